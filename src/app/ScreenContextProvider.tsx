@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+
+import type { ScreenContext } from './screenContext';
+
+const ScreenContextReact = createContext<ScreenContext | null>(null);
+
+/** Provides the navigator, snackbar and dialogs to every screen below it. */
+export const ScreenContextProvider = ScreenContextReact.Provider;
+
+/** The screen context of the app root (or of a test's wrapper). */
+export function useScreenContext(): ScreenContext {
+  const context = useContext(ScreenContextReact);
+  if (!context) throw new Error('useScreenContext needs a ScreenContextProvider above it');
+  return context;
+}

@@ -1,0 +1,4 @@
+// Every screen of the root stack, by feature area.
+import './spine';
+import './booking';
+import './account';

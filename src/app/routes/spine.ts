@@ -1,0 +1,3 @@
+import { registerRoutes } from '../routeRegistry';
+
+registerRoutes({});

@@ -1,0 +1,26 @@
+/** The app's named colours. */
+export const colors = {
+  primarycolor: '#262626',
+  accentcolor: '#EC3436',
+  /** Dark navy blue, despite its name. */
+  color_green: '#1B3964',
+  color_cream: '#FDFBEC',
+  greyText: '#909090',
+  blackcolor: '#000000',
+  white: '#FFFFFF',
+  closeGrey: '#6C757E',
+} as const;
+
+export const fontWeights = {
+  light: '300',
+  regular: '400',
+  medium: '500',
+  semiBold: '600',
+  bold: '700',
+} as const;
+
+export const textStyles = {
+  blackTextStyle: { color: colors.blackcolor },
+  whiteColorTextStyle: { color: colors.white },
+  white70ColorTextStyle: { color: 'rgba(255,255,255,0.7)' },
+} as const;
