@@ -163,6 +163,11 @@ export interface DevicePort {
   exitApp(): void;
 }
 
+/** Settings that are not code: where and with which token WhatsApp sign-in links are verified. */
+export interface AppSettingsPort {
+  whatsappVerification(): Promise<{ baseUrl: string; token: string }>;
+}
+
 /** The whole adapter set. */
 export interface Platform {
   name: 'native' | 'local';
@@ -176,6 +181,7 @@ export interface Platform {
   urlLauncher: UrlLauncherPort;
   clipboard: ClipboardPort;
   device: DevicePort;
+  settings: AppSettingsPort;
   /** Firebase start; a no-op for the local adapters. */
   initializeFirebase(): Promise<void>;
 }
