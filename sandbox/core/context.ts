@@ -1,0 +1,40 @@
+import type Database from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** The local service's settings: sandbox/settings.json, then environment overrides. */
+export interface Settings {
+  host: string;
+  port: number;
+  dataFile: string;
+  webRoot?: string;
+  webOrigins: string[];
+  reservasi: { clientId: string; clientSecret: string };
+  tracking: { clientId: string; clientSecret: string };
+  whatsappToken: string;
+  tokenTtlSeconds: number;
+  otpTtlSeconds: number;
+  idTokenSecret: string;
+}
+
+export type Realm = 'reservasi' | 'tracking';
+
+export interface Envelope {
+  velorix: { status: string; result: unknown; pesan: string };
+}
+
+/** What every route plugin of the service gets. */
+export interface ServiceContext {
+  db: Database.Database;
+  settings: Settings;
+  /** The service log: stdout and the in-memory `logs` list; never secrets or tokens. */
+  log(line: string): void;
+  /** The service clock (tests may move it). */
+  now(): Date;
+  envelope(status: string, result: unknown, pesan: string): Envelope;
+  /** Checks "Authorization: Bearer <token>" for the realm; on refusal sends the envelope (status "FAILED", pesan says why) and returns false. */
+  checkBearer(request: FastifyRequest, reply: FastifyReply, realm: Realm): boolean;
+  /** "http://host:port" as the caller reached us (Host header; falls back to the listen address). */
+  publicBaseUrl(request: FastifyRequest): string;
+  /** Reads a required text form field; sends a refusal envelope with an Indonesian pesan and returns undefined when missing. */
+  requireField(request: FastifyRequest, reply: FastifyReply, name: string): string | undefined;
+}
