@@ -1,0 +1,142 @@
+import type { RouteArgs, ScreenContext } from '../app/screenContext';
+
+export interface NavigationRecord {
+  route: string;
+  args: RouteArgs | undefined;
+}
+
+export interface SnackbarRecord {
+  text: string;
+  durationMs: number;
+}
+
+export interface DialogRecord {
+  name: string;
+  props: Record<string, unknown> | undefined;
+}
+
+export interface FakeContext {
+  ctx: ScreenContext;
+  /** Every `navigator.push`, in order. */
+  pushes: NavigationRecord[];
+  replaces: NavigationRecord[];
+  resets: NavigationRecord[];
+  /** The results given to `navigator.pop`. */
+  pops: unknown[];
+  snackbars: SnackbarRecord[];
+  dialogs: DialogRecord[];
+  /** Results given to `dialogs.close` (a view-model closing its own dialog). */
+  closedDialogs: unknown[];
+  /** Resolves the oldest dialog still open with `result`; throws when none is open. */
+  answerDialog(result?: unknown): void;
+  /** Resolves the oldest open push of `route` with `result`; throws when none is open. */
+  respondPush(route: string, result?: unknown): void;
+  /** Answers every later dialog at once with `result` (or a function of the dialog). */
+  autoAnswerDialogs(answer: unknown | ((dialog: DialogRecord) => unknown)): void;
+  /** Lets `canPop` answer as a test needs; false by default. */
+  setCanPop(value: boolean): void;
+  /** Dialogs shown and not answered yet. */
+  openDialogs(): DialogRecord[];
+}
+
+interface Pending<T> {
+  record: T;
+  resolve(value: unknown): void;
+}
+
+/**
+ * A screen context for view-model tests: it records where navigation went and what was shown,
+ * and lets the test answer dialogs and pushed screens the way a traveller would.
+ */
+export function createFakeContext(): FakeContext {
+  const pushes: NavigationRecord[] = [];
+  const replaces: NavigationRecord[] = [];
+  const resets: NavigationRecord[] = [];
+  const pops: unknown[] = [];
+  const snackbars: SnackbarRecord[] = [];
+  const dialogs: DialogRecord[] = [];
+  const closedDialogs: unknown[] = [];
+  const openPushes: Pending<NavigationRecord>[] = [];
+  const openDialogList: Pending<DialogRecord>[] = [];
+  let canPop = false;
+  let autoAnswer: { answer: unknown | ((dialog: DialogRecord) => unknown) } | undefined;
+
+  const ctx: ScreenContext = {
+    navigator: {
+      push<R = unknown>(route: string, args?: RouteArgs): Promise<R | undefined> {
+        const record = { route, args };
+        pushes.push(record);
+        return new Promise<R | undefined>((resolve) => {
+          openPushes.push({ record, resolve: (value) => resolve(value as R | undefined) });
+        });
+      },
+      replace(route: string, args?: RouteArgs): void {
+        replaces.push({ route, args });
+      },
+      resetTo(route: string, args?: RouteArgs): void {
+        resets.push({ route, args });
+      },
+      pop(result?: unknown): void {
+        pops.push(result);
+      },
+      canPop(): boolean {
+        return canPop;
+      },
+    },
+    snackbar: {
+      show(text: string, durationMs = 4000): void {
+        snackbars.push({ text, durationMs });
+      },
+    },
+    dialogs: {
+      show<R = unknown>(name: string, props?: Record<string, unknown>): Promise<R | undefined> {
+        const record = { name, props };
+        dialogs.push(record);
+        if (autoAnswer) {
+          const { answer } = autoAnswer;
+          const value = typeof answer === 'function' ? (answer as (d: DialogRecord) => unknown)(record) : answer;
+          return Promise.resolve(value as R | undefined);
+        }
+        return new Promise<R | undefined>((resolve) => {
+          openDialogList.push({ record, resolve: (value) => resolve(value as R | undefined) });
+        });
+      },
+      close(result?: unknown): void {
+        closedDialogs.push(result);
+        const top = openDialogList.pop();
+        top?.resolve(result);
+      },
+    },
+  };
+
+  return {
+    ctx,
+    pushes,
+    replaces,
+    resets,
+    pops,
+    snackbars,
+    dialogs,
+    closedDialogs,
+    answerDialog(result?: unknown): void {
+      const next = openDialogList.shift();
+      if (!next) throw new Error('No dialog is open');
+      next.resolve(result);
+    },
+    respondPush(route: string, result?: unknown): void {
+      const index = openPushes.findIndex((pending) => pending.record.route === route);
+      if (index < 0) throw new Error(`No open push of ${route}`);
+      const [pending] = openPushes.splice(index, 1);
+      pending.resolve(result);
+    },
+    autoAnswerDialogs(answer: unknown | ((dialog: DialogRecord) => unknown)): void {
+      autoAnswer = { answer };
+    },
+    setCanPop(value: boolean): void {
+      canPop = value;
+    },
+    openDialogs(): DialogRecord[] {
+      return openDialogList.map((pending) => pending.record);
+    },
+  };
+}
