@@ -35,6 +35,6 @@ export interface ServiceContext {
   checkBearer(request: FastifyRequest, reply: FastifyReply, realm: Realm): boolean;
   /** "http://host:port" as the caller reached us (Host header; falls back to the listen address). */
   publicBaseUrl(request: FastifyRequest): string;
-  /** Reads a required text form field; sends a refusal envelope with an Indonesian pesan and returns undefined when missing. */
+  /** Reads a required text form field (query fields too); a missing, non-text or blank value sends a refusal envelope with an Indonesian pesan and gives undefined. */
   requireField(request: FastifyRequest, reply: FastifyReply, name: string): string | undefined;
 }
