@@ -1,0 +1,3 @@
+export { createAccountSchema } from './schema';
+export { seedAccounts, testCustomers, testGoogleAccounts, testWhatsappLinks, refusedPhonePrefixes, unregisteredTestNumbers } from './seed';
+export { accountRoutes } from './routes';
