@@ -1,0 +1,57 @@
+import { callWithOwnToken, describeError, failureB, requestClientToken, type ClientCredentials, type ServiceRequest } from './core';
+
+/**
+ * Client of the customer sign-in: the one-time code request and the sign-in itself. Fetches its
+ * own client token and never raises: every failure comes back as an envelope.
+ */
+export class CredentialService implements ClientCredentials {
+  baseAddress: string;
+  clientId: string;
+  clientSecret: string;
+
+  constructor(clientId: string, clientSecret: string, baseAddress: string) {
+    this.baseAddress = baseAddress;
+    this.clientId = clientId;
+    this.clientSecret = clientSecret;
+  }
+
+  /** A fresh client token, as `ReservasiGlobal.getToken`. */
+  getToken(): Promise<unknown> {
+    return requestClientToken(this.baseAddress, this.clientId, this.clientSecret);
+  }
+
+  /** Signs a customer in; `tipe` says which of the other fields carry data ("" for the rest). */
+  LoginCustomer(auth: string, email: string, otp: string, telp: string, tipe: string, token_firebase: string): Promise<unknown> {
+    return this.call({
+      method: 'POST',
+      path: '/customer/login_alt',
+      fields: [
+        ['tipe', tipe],
+        ['auth', auth],
+        ['telp', telp],
+        ['email', email],
+        ['otp', otp],
+        ['token_firebase', token_firebase],
+      ],
+    });
+  }
+
+  /** Asks for a one-time code by SMS ("otp-sms" with `telp`) or e-mail ("otp-email" with `email`). */
+  RequestLogin(tipe: string, telp = '', email = ''): Promise<unknown> {
+    return this.call({
+      method: 'POST',
+      path: '/customer/login_otp',
+      fields: [
+        ['tipe', tipe],
+        ['telp', telp],
+        ['email', email],
+      ],
+    });
+  }
+
+  private call(request: ServiceRequest): Promise<unknown> {
+    return callWithOwnToken(this, request, (error) => failureB(`Error Occured ${describeError(error)}`), {
+      refused: () => failureB('tidak dapat mendapatkan data'),
+    });
+  }
+}

@@ -1,0 +1,27 @@
+import { callWithToken, raise } from './core';
+
+/** Client of the member profile; the caller brings the access token. */
+export class MemberServices {
+  baseAddress: string;
+
+  constructor(baseAddress: string) {
+    this.baseAddress = baseAddress;
+  }
+
+  /** The member's name, phone number, address and e-mail address. */
+  getDetailMember(token: string, telp: string): Promise<unknown> {
+    return callWithToken(
+      this.baseAddress,
+      token,
+      {
+        method: 'POST',
+        path: '/member/detail',
+        fields: [
+          ['telp', telp],
+          ['email', ''],
+        ],
+      },
+      raise,
+    );
+  }
+}

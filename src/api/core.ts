@@ -1,0 +1,175 @@
+import { logger } from '../services/logger';
+
+/** Form fields in the order they go on the wire; the service reads some by position. */
+export type FormFields = readonly (readonly [name: string, value: string])[];
+
+/** One request to the reservation service, relative to the client's base address. */
+export interface ServiceRequest {
+  method: 'GET' | 'POST';
+  /** Begins with "/"; appended to the base address as it is. */
+  path: string;
+  /** Absent: the request has no body at all. */
+  fields?: FormFields;
+}
+
+/** Turns a failure (no connection, an answer that is not JSON, a missing token) into what the operation hands back. */
+export type FailureRule = (error: unknown) => unknown;
+
+/** What an operation answers when the client token is refused, for operations that check it first. */
+export interface TokenCheck {
+  refused: () => unknown;
+}
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/**
+ * The form encoding of a browser's URLSearchParams, written out so it does not depend on the
+ * URLSearchParams of the JS engine the app runs on.
+ */
+export function encodeForm(fields: FormFields): string {
+  return fields.map(([name, value]) => `${encodeFormPart(name)}=${encodeFormPart(value)}`).join('&');
+}
+
+function encodeFormPart(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The text an error carries into a failure answer. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** Failure answer A: no envelope, only a status and the error's description. */
+export function failureA(error: unknown, suffix = ''): { status: 'failed'; message: string } {
+  return { status: 'failed', message: describeError(error) + suffix };
+}
+
+/** Failure answer B: the sign-in client's envelope with a message. */
+export function failureB(message: string): { velorix: { status: 'Error'; message: string } } {
+  return { velorix: { status: 'Error', message } };
+}
+
+/** Failure answer C: the account-deletion envelope. */
+export function failureC(error: unknown): { velorix: { status: 'FAILED'; message: string } } {
+  return { velorix: { status: 'FAILED', message: describeError(error) } };
+}
+
+/** Failure answer D: the push-registration envelope. */
+export function failureD(error: unknown): { velorix: { result: null; pesan: string; status: 'failed' } } {
+  return { velorix: { result: null, pesan: `failed get data ${describeError(error)}`, status: 'failed' } };
+}
+
+/** Failure rule of the operations whose callers handle every failure themselves. */
+export const raise: FailureRule = (error) => {
+  throw error;
+};
+
+/** Failure rule of the operations that answer nothing at all when something goes wrong. */
+export const noAnswer: FailureRule = () => undefined;
+
+/** Reads a body as JSON whatever the HTTP status; the body itself stays out of the error, it may hold a token. */
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error(`the answer is not JSON (HTTP ${response.status})`);
+  }
+}
+
+async function send(url: string, method: 'GET' | 'POST', headers: Record<string, string>, fields?: FormFields): Promise<unknown> {
+  const init: RequestInit = { method, headers: { ...headers } };
+  if (fields !== undefined) {
+    init.headers = { ...headers, 'Content-Type': FORM_CONTENT_TYPE };
+    init.body = encodeForm(fields);
+  }
+  const response = await fetch(url, init);
+  return readJson(response);
+}
+
+/**
+ * Requests a client token with the client-credentials grant. A failure is logged (without the
+ * credentials) and raised again.
+ */
+export async function requestClientToken(baseAddress: string, clientId: string, clientSecret: string): Promise<unknown> {
+  try {
+    return await send(`${baseAddress}/client_token.php`, 'POST', {}, [
+      ['grant_type', 'client_credentials'],
+      ['client_id', clientId],
+      ['client_secret', clientSecret],
+    ]);
+  } catch (error) {
+    logger.warn('Client token request failed', error);
+    throw error;
+  }
+}
+
+/** True when the token answer's envelope says "OK". */
+export function tokenAccepted(tokenAnswer: unknown): boolean {
+  return envelopeOf(tokenAnswer)?.status === 'OK';
+}
+
+/** The access token of a token answer; a refused or malformed answer has none, and that is a failure. */
+export function takeAccessToken(tokenAnswer: unknown): string {
+  const result = envelopeOf(tokenAnswer)?.result;
+  const token = isRecord(result) ? result.access_token : undefined;
+  if (typeof token !== 'string') throw new Error('the client token answer holds no access token');
+  return token;
+}
+
+function envelopeOf(answer: unknown): Record<string, unknown> | undefined {
+  const velorix = isRecord(answer) ? answer.velorix : undefined;
+  return isRecord(velorix) ? velorix : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Sends one operation with the given access token and returns the decoded answer unchanged. */
+export function sendAuthorized(baseAddress: string, token: string, request: ServiceRequest): Promise<unknown> {
+  return send(`${baseAddress}${request.path}`, request.method, { Authorization: `Bearer ${token}` }, request.fields);
+}
+
+/** Runs an operation with a token given by the caller, applying the operation's failure rule. */
+export async function callWithToken(
+  baseAddress: string,
+  token: string,
+  request: ServiceRequest,
+  onFailure: FailureRule,
+): Promise<unknown> {
+  try {
+    return await sendAuthorized(baseAddress, token, request);
+  } catch (error) {
+    return onFailure(error);
+  }
+}
+
+/** Credentials of the clients that fetch their own client token before every operation. */
+export interface ClientCredentials {
+  baseAddress: string;
+  clientId: string;
+  clientSecret: string;
+}
+
+/**
+ * Runs an operation of a client that fetches its own token: a fresh token every time, the
+ * operation's token check if it has one, then the request; any failure goes through the rule.
+ */
+export async function callWithOwnToken(
+  credentials: ClientCredentials,
+  request: ServiceRequest,
+  onFailure: FailureRule,
+  tokenCheck?: TokenCheck,
+): Promise<unknown> {
+  try {
+    const tokenAnswer = await requestClientToken(credentials.baseAddress, credentials.clientId, credentials.clientSecret);
+    if (tokenCheck !== undefined && !tokenAccepted(tokenAnswer)) return tokenCheck.refused();
+    return await sendAuthorized(credentials.baseAddress, takeAccessToken(tokenAnswer), request);
+  } catch (error) {
+    return onFailure(error);
+  }
+}
