@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Checkbox, TextInput } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useViewModel } from '../../app/useViewModel';
+import { colors, fontWeights } from '../../theme';
+import {
+  ORDERER_EMAIL_MAX,
+  PASSENGER_NAME_MAX,
+  PenumpangViewModel,
+  filterDigits,
+  filterName,
+  type SeatRecord,
+} from '../../viewmodels/PenumpangViewModel';
+import { CommonButton } from '../elements/CommonButton';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { GroupSeparator } from '../elements/GroupSeparator';
+
+export interface PenumpangArgs {
+  selectedSeats?: SeatRecord[];
+}
+
+/** Orderer data and one name per chosen seat, then on to the payment method. */
+export function PenumpangView({ args }: ScreenProps<PenumpangArgs>) {
+  const vm = useViewModel(
+    () => new PenumpangViewModel(),
+    (model) => model.initData(args.selectedSeats ?? []),
+  );
+  const [ordererIsPassenger, setOrdererIsPassenger] = useState(false);
+
+  const toggle = () => {
+    const next = !ordererIsPassenger;
+    setOrdererIsPassenger(next);
+    vm.checkedPemesan(next);
+  };
+
+  return (
+    <CommonMainCanvas title="Penumpang" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
+      {vm.busy ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <GroupSeparator value="Pemesan" width="100%" />
+          <View style={styles.section}>
+            <Text style={styles.label}>Nama Pemesan</Text>
+            <TextInput
+              mode="outlined"
+              dense
+              value={vm.ordererNameController.text}
+              onChangeText={(text) => vm.setText(vm.ordererNameController, filterName(text))}
+              accessibilityLabel="Nama Pemesan"
+              autoCapitalize="words"
+            />
+            <Text style={styles.label}>Email Pemesan</Text>
+            <TextInput
+              mode="outlined"
+              dense
+              value={vm.ordererEmailController.text}
+              onChangeText={(text) => vm.setText(vm.ordererEmailController, text.slice(0, ORDERER_EMAIL_MAX))}
+              maxLength={ORDERER_EMAIL_MAX}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              accessibilityLabel="Email Pemesan"
+            />
+            <Text style={styles.label}>No Pemesan</Text>
+            <TextInput
+              mode="outlined"
+              dense
+              value={vm.ordererPhoneController.text}
+              onChangeText={(text) => vm.setText(vm.ordererPhoneController, filterDigits(text))}
+              keyboardType="number-pad"
+              accessibilityLabel="No Pemesan"
+            />
+            <Pressable
+              style={styles.checkRow}
+              onPress={toggle}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ordererIsPassenger }}
+              accessibilityLabel="Pemesan adalah penumpang"
+            >
+              <Checkbox.Android status={ordererIsPassenger ? 'checked' : 'unchecked'} onPress={toggle} color={colors.accentcolor} />
+              <Text style={styles.checkText}>Pemesan adalah penumpang</Text>
+            </Pressable>
+          </View>
+          <GroupSeparator value="Penumpang" width="100%" />
+          <View style={styles.section}>
+            {vm.passengerFields.map((field) => (
+              <TextInput
+                key={field.label}
+                mode="outlined"
+                dense
+                label={field.label}
+                value={field.controller.text}
+                onChangeText={(text) => vm.setText(field.controller, filterName(text).slice(0, PASSENGER_NAME_MAX))}
+                maxLength={PASSENGER_NAME_MAX}
+                left={<TextInput.Icon icon="account" />}
+                accessibilityLabel={field.label}
+                autoCapitalize="words"
+                style={styles.passenger}
+              />
+            ))}
+          </View>
+          <View style={styles.action}>
+            <CommonButton
+              label="PILIH PEMBAYARAN"
+              onPress={() => void vm.pilihPembayaran()}
+              width="100%"
+              color={colors.accentcolor}
+              padding={{ top: 4, bottom: 4 }}
+            />
+          </View>
+        </ScrollView>
+      )}
+    </CommonMainCanvas>
+  );
+}
+
+export default PenumpangView;
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  section: { paddingHorizontal: 16, paddingVertical: 8 },
+  label: { marginTop: 10, marginBottom: 4, fontSize: 14, color: colors.blackcolor, fontWeight: fontWeights.medium },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  checkText: { fontSize: 14, color: colors.blackcolor },
+  passenger: { marginBottom: 10 },
+  action: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+});
