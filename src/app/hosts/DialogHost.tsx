@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { findDialog } from '../dialogRegistry';
+import type { DialogController } from './DialogController';
+
+/** Draws the open dialogs over the app, each on its own dimmed backdrop. */
+export function DialogHost({ controller }: { controller: DialogController }) {
+  const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return (
+    <Portal>
+      {open.map((dialog) => {
+        const entry = findDialog(dialog.name);
+        if (!entry) return null;
+        const Dialog = entry.component;
+        return (
+          <Modal
+            key={dialog.key}
+            visible
+            dismissable={dialog.dismissible}
+            dismissableBackButton={dialog.dismissible}
+            onDismiss={() => controller.dismiss(dialog.key)}
+            overlayAccessibilityLabel="Tutup dialog"
+            contentContainerStyle={styles.content}
+          >
+            <Dialog {...dialog.props} close={(result?: unknown) => dialog.settle(result)} />
+          </Modal>
+        );
+      })}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The dialogs draw their own cards; the host only centres them with the usual side margins.
+  content: { marginHorizontal: 24, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+});

@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { registerRoutes, type ScreenProps } from '../routeRegistry';
+import { NavigatorService } from './NavigatorService';
+import { RootNavigator } from './RootNavigator';
+
+function named(title: string) {
+  return function Screen({ args }: ScreenProps) {
+    return <Text>{`${title} ${JSON.stringify(args)}`}</Text>;
+  };
+}
+
+registerRoutes({
+  BottomNavView: named('Shell'),
+  FormView: named('Form'),
+  PickerView: named('Picker'),
+});
+
+function renderStack(initialRoute = 'BottomNavView') {
+  const navigator = new NavigatorService();
+  render(<RootNavigator navigator={navigator} initialRoute={initialRoute} />);
+  return navigator;
+}
+
+/** The route on top, by its title text. */
+function top(navigator: NavigatorService) {
+  return navigator.currentRouteName();
+}
+
+describe('push waits for the screen it opened', () => {
+  it('resolves with the value the pushed screen pops with, and the screen below shows again', async () => {
+    const navigator = renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.push('PickerView', { kind: 'asal' }).then((value) => (result = value));
+    });
+    expect(await screen.findByText('Picker {"kind":"asal"}')).toBeTruthy();
+    expect(top(navigator)).toBe('PickerView');
+
+    await act(async () => navigator.pop({ id: 'BDG' }));
+    expect(result).toEqual({ id: 'BDG' });
+    expect(top(navigator)).toBe('BottomNavView');
+  });
+
+  it.each([
+    ['replaced by another screen', (n: NavigatorService) => n.replace('FormView')],
+    ['removed by a reset', (n: NavigatorService) => n.resetTo('FormView')],
+    ['closed with the back button', (n: NavigatorService) => n.container.goBack()],
+    ['popped without a value', (n: NavigatorService) => n.pop()],
+  ])('resolves with nothing when the screen is %s', async (_how, leave) => {
+    const navigator = renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.push('PickerView').then((value) => (result = value));
+    });
+    expect(top(navigator)).toBe('PickerView');
+    await act(async () => leave(navigator));
+    expect(result).toBeUndefined();
+  });
+
+  it('keeps the outer push waiting while a screen pushed above it comes and goes', async () => {
+    const navigator = renderStack();
+    const results: unknown[] = [];
+    await act(async () => {
+      void navigator.push('FormView').then((value) => results.push(['form', value]));
+    });
+    await act(async () => {
+      void navigator.push('PickerView').then((value) => results.push(['picker', value]));
+    });
+    await act(async () => navigator.pop('seat 1A'));
+    expect(results).toEqual([['picker', 'seat 1A']]);
+    await act(async () => navigator.pop('done'));
+    expect(results).toEqual([
+      ['picker', 'seat 1A'],
+      ['form', 'done'],
+    ]);
+  });
+});
+
+describe('the stack is never empty', () => {
+  it('closing the only screen lands on the shell', async () => {
+    const navigator = renderStack('FormView');
+    expect(navigator.canPop()).toBe(false);
+    await act(async () => navigator.pop());
+    expect(top(navigator)).toBe('BottomNavView');
+    expect(await screen.findByText('Shell {}')).toBeTruthy();
+  });
+
+  it('closing the shell itself keeps the shell', async () => {
+    const navigator = renderStack('BottomNavView');
+    await act(async () => navigator.pop());
+    expect(top(navigator)).toBe('BottomNavView');
+  });
+
+  it('resetTo leaves exactly one screen', async () => {
+    const navigator = renderStack();
+    await act(async () => {
+      void navigator.push('FormView');
+      void navigator.push('PickerView');
+    });
+    expect(navigator.canPop()).toBe(true);
+    await act(async () => navigator.resetTo('FormView', { from: 'link' }));
+    expect(top(navigator)).toBe('FormView');
+    expect(navigator.canPop()).toBe(false);
+    expect(await screen.findByText('Form {"from":"link"}')).toBeTruthy();
+  });
+});
+
+describe('names that are not routes', () => {
+  it.each([
+    ['push', (n: NavigatorService) => n.push('NoSuchView')],
+    ['replace', (n: NavigatorService) => n.replace('NoSuchView')],
+    ['resetTo', (n: NavigatorService) => n.resetTo('NoSuchView')],
+  ])('%s of an unknown name opens nothing and is logged', async (_op, open) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigator = renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await open(navigator);
+    });
+    expect(result).toBeUndefined();
+    expect(top(navigator)).toBe('BottomNavView');
+    expect(warn).toHaveBeenCalledWith('No route named NoSuchView');
+    warn.mockRestore();
+  });
+});
+
+describe('before the stack exists', () => {
+  it('runs navigation asked for early once the container is ready', async () => {
+    const navigator = new NavigatorService();
+    let result: unknown = 'pending';
+    void navigator.push('PickerView', { early: true }).then((value) => (result = value));
+    expect(navigator.canPop()).toBe(false);
+    render(<RootNavigator navigator={navigator} initialRoute="BottomNavView" />);
+    expect(await screen.findByText('Picker {"early":true}')).toBeTruthy();
+    await act(async () => navigator.pop(7));
+    expect(result).toBe(7);
+  });
+});

@@ -1,0 +1,167 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { logger } from '../../services/logger';
+import { routeTable } from '../routeRegistry';
+import type { Navigator, RouteArgs } from '../screenContext';
+
+/** What every route of the root stack carries: only a serializable request id. */
+export interface RouteParams {
+  requestId: string;
+}
+
+export type RootParamList = Record<string, RouteParams | undefined>;
+
+/** The screen every "close the last screen" falls back to. */
+export const SHELL_ROUTE = 'BottomNavView';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+interface Pending {
+  resolve(value: unknown): void;
+}
+
+/** The root navigator's ref; the navigator service drives the stack through it. */
+export function createRootNavigationRef(): NavigationContainerRefWithCurrent<RootParamList> {
+  return createNavigationContainerRef<RootParamList>();
+}
+
+function collectRequestIds(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as RouteParams | undefined)?.requestId;
+    if (id) into.add(id);
+    collectRequestIds(route.state, into);
+  }
+  return into;
+}
+
+/**
+ * The app's navigator over the React Navigation root stack. `push` resolves with the value given
+ * to `pop` when that screen leaves, or undefined when it is removed any other way (replace, reset,
+ * back button or gesture). Route arguments stay here, keyed by the request id, so that the
+ * navigation state itself stays serializable even when arguments hold functions.
+ */
+export class NavigatorService implements Navigator {
+  readonly container: NavigationContainerRefWithCurrent<RootParamList>;
+  private readonly pending = new Map<string, Pending>();
+  private readonly args = new Map<string, RouteArgs>();
+  private readonly queue: (() => void)[] = [];
+  /** Request ids whose route has been put on the stack (only those can leave it). */
+  private readonly placed = new Set<string>();
+  private nextId = 0;
+
+  constructor(container: NavigationContainerRefWithCurrent<RootParamList> = createRootNavigationRef()) {
+    this.container = container;
+  }
+
+  /** Params for the stack's initial route. */
+  initialParams(args: RouteArgs = {}): RouteParams {
+    const params = this.newParams(args);
+    this.placed.add(params.requestId);
+    return params;
+  }
+
+  /** The arguments a screen was opened with. */
+  argsFor(params: RouteParams | undefined): RouteArgs {
+    return (params && this.args.get(params.requestId)) ?? {};
+  }
+
+  /** To be called by the container once it is ready: runs what was asked before. */
+  handleReady = (): void => {
+    const waiting = this.queue.splice(0);
+    for (const run of waiting) run();
+  };
+
+  /** To be called on every state change: settles the routes that left the stack. */
+  handleStateChange = (state: NavigationState | undefined): void => {
+    const present = collectRequestIds(state, new Set());
+    for (const id of [...this.placed]) {
+      if (present.has(id)) continue;
+      this.placed.delete(id);
+      this.args.delete(id);
+      this.settle(id, undefined);
+    }
+  };
+
+  push<R = unknown>(route: string, args: RouteArgs = {}): Promise<R | undefined> {
+    if (!this.isKnown(route)) return Promise.resolve(undefined);
+    const params = this.newParams(args);
+    const result = new Promise<R | undefined>((resolve) => {
+      this.pending.set(params.requestId, { resolve: resolve as (value: unknown) => void });
+    });
+    this.whenReady(() => this.place(params, StackActions.push(route, params)));
+    return result;
+  }
+
+  replace(route: string, args: RouteArgs = {}): void {
+    if (!this.isKnown(route)) return;
+    const params = this.newParams(args);
+    this.whenReady(() => this.place(params, StackActions.replace(route, params)));
+  }
+
+  resetTo(route: string, args: RouteArgs = {}): void {
+    if (!this.isKnown(route)) return;
+    const params = this.newParams(args);
+    this.whenReady(() => this.place(params, CommonActions.reset({ index: 0, routes: [{ name: route, params }] })));
+  }
+
+  pop(result?: unknown): void {
+    this.whenReady(() => {
+      const current = this.container.getCurrentRoute();
+      const id = (current?.params as RouteParams | undefined)?.requestId;
+      if (id) this.settle(id, result);
+      if (this.container.canGoBack()) {
+        this.container.dispatch(StackActions.pop());
+      } else if (current?.name !== SHELL_ROUTE) {
+        // Never an empty stack: closing the only screen lands on the shell.
+        this.resetTo(SHELL_ROUTE);
+      }
+    });
+  }
+
+  canPop(): boolean {
+    return this.container.isReady() && this.container.canGoBack();
+  }
+
+  /** The name of the screen on top, or undefined before the stack exists. */
+  currentRouteName(): string | undefined {
+    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
+  }
+
+  private newParams(args: RouteArgs): RouteParams {
+    this.nextId += 1;
+    const requestId = `r${this.nextId}`;
+    this.args.set(requestId, args);
+    return { requestId };
+  }
+
+  private place(params: RouteParams, action: NavigationAction): void {
+    this.placed.add(params.requestId);
+    this.container.dispatch(action);
+  }
+
+  private settle(id: string, value: unknown): void {
+    const waiting = this.pending.get(id);
+    if (!waiting) return;
+    this.pending.delete(id);
+    waiting.resolve(value);
+  }
+
+  private isKnown(route: string): boolean {
+    if (routeTable().has(route)) return true;
+    logger.warn(`No route named ${route}`);
+    return false;
+  }
+
+  private whenReady(run: () => void): void {
+    if (this.container.isReady()) run();
+    else this.queue.push(run);
+  }
+}

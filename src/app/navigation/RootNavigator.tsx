@@ -1,0 +1,76 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+
+import type { ScreenProps } from '../routeRegistry';
+import { routeTable } from '../routeRegistry';
+import type { RouteArgs } from '../screenContext';
+import type { NavigatorService, RootParamList } from './NavigatorService';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export interface RootNavigatorProps {
+  navigator: NavigatorService;
+  /** The first screen of the stack. */
+  initialRoute: string;
+  initialArgs?: RouteArgs;
+  theme?: Theme;
+  /** Runs once the stack exists (deep links start here). */
+  onReady?: () => void;
+  /** Drawn inside the container, above the stack (hosts that need the navigation context). */
+  children?: ReactNode;
+}
+
+type RoutedScreen = ComponentType<ScreenProps<RouteArgs>>;
+
+/** Wraps a registered screen so that it gets `{ args }` instead of React Navigation's props. */
+function routed(navigator: NavigatorService, Screen: RoutedScreen): ComponentType<NativeStackScreenProps<RootParamList>> {
+  function RoutedScreenHost({ route }: NativeStackScreenProps<RootParamList>) {
+    return <Screen args={navigator.argsFor(route.params)} />;
+  }
+  RoutedScreenHost.displayName = `Routed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return RoutedScreenHost;
+}
+
+/**
+ * The root stack: every registered route is a screen without a header. Linking stays off: links
+ * reach the app through the platform's link source and the navigator service.
+ */
+export function RootNavigator({ navigator, initialRoute, initialArgs, theme, onReady, children }: RootNavigatorProps) {
+  const [initialParams] = useState(() => navigator.initialParams(initialArgs));
+  const [containerRef] = useState(() => navigator.container);
+  const handleStateChange = useCallback(
+    (state: Parameters<NavigatorService['handleStateChange']>[0]) => navigator.handleStateChange(state),
+    [navigator],
+  );
+  const screens = useMemo(
+    () => [...routeTable()].map(([name, Screen]) => ({ name, component: routed(navigator, Screen) })),
+    [navigator],
+  );
+  const handleReady = useCallback(() => {
+    navigator.handleReady();
+    onReady?.();
+  }, [navigator, onReady]);
+
+  return (
+    <NavigationContainer
+      ref={containerRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Kelvana' }}
+      onReady={handleReady}
+      onStateChange={handleStateChange}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {screens.map(({ name, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === initialRoute ? initialParams : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

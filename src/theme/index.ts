@@ -1,0 +1,2 @@
+export { colors, fontWeights, textStyles } from './colors';
+export { navigationTheme, paperTheme } from './paperTheme';

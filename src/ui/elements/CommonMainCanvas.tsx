@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontWeights } from '../../theme';
+
+export interface CommonMainCanvasProps {
+  /** A text (drawn white and bold) or an element of its own. */
+  title: ReactNode;
+  /** Usually a `CanvasBackButton`. */
+  leading?: ReactNode;
+  /** Elements at the right end of the bar. */
+  actions?: ReactNode;
+  children?: ReactNode;
+  bodyStyle?: StyleProp<ViewStyle>;
+}
+
+/** A page with a dark title bar (leading button and title) and the body below it. */
+export function CommonMainCanvas({ title, leading, actions, children, bodyStyle }: CommonMainCanvasProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          {leading ?? <View style={styles.noLeading} />}
+          <View style={styles.titleBox}>
+            {typeof title === 'string' ? (
+              <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </Text>
+            ) : (
+              title
+            )}
+          </View>
+          {actions}
+        </View>
+      </View>
+      <View style={[styles.body, bodyStyle]}>{children}</View>
+    </View>
+  );
+}
+
+/** The usual leading button: a white back arrow. */
+export function CanvasBackButton({ onPress, label = 'Kembali' }: { onPress(): void; label?: string }) {
+  return (
+    <IconButton
+      icon="arrow-left"
+      iconColor={colors.white}
+      size={24}
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityRole="button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.primarycolor },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  noLeading: { width: 12 },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  title: { color: colors.white, fontSize: 18, fontWeight: fontWeights.bold },
+  body: { flex: 1 },
+});

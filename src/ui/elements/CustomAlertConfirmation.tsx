@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import type { DialogProps } from '../../app/dialogRegistry';
+import { colors, fontWeights } from '../../theme';
+import { CloseMark } from './CloseMark';
+
+export interface CustomAlertConfirmationProps extends DialogProps {
+  title: string;
+  /** The message. */
+  result: string;
+  /** "YA, LANJUTKAN"; closes with true when the caller gives no action. */
+  onConfirm?: () => void;
+  /** "TUTUP"; closes with false when the caller gives no action. */
+  onCancel?: () => void;
+}
+
+const dimmedBlack = 'rgba(0,0,0,0.54)';
+
+/** The yes/no confirmation card. The close mark closes it without running either action. */
+export function CustomAlertConfirmation({ title, result, onConfirm, onCancel, close }: CustomAlertConfirmationProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.closeBox}>
+          <CloseMark color={colors.closeGrey} onPress={() => close(undefined)} />
+        </View>
+      </View>
+      <Divider />
+      <Text style={styles.message}>{result}</Text>
+      <Divider />
+      <View style={styles.actions}>
+        <Button
+          mode="text"
+          textColor={colors.closeGrey}
+          onPress={() => (onCancel ? onCancel() : close(false))}
+          accessibilityLabel="TUTUP"
+          accessibilityRole="button"
+        >
+          TUTUP
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => (onConfirm ? onConfirm() : close(true))}
+          accessibilityLabel="YA, LANJUTKAN"
+          accessibilityRole="button"
+        >
+          YA, LANJUTKAN
+        </Button>
+      </View>
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    elevation: 3,
+    shadowColor: colors.blackcolor,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flex: 2, fontSize: 20, fontWeight: fontWeights.bold, color: dimmedBlack },
+  closeBox: { flex: 1, alignItems: 'flex-end' },
+  message: { color: dimmedBlack, fontSize: 15, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
+  bottomSpace: { height: 18 },
+});

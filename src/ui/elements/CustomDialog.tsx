@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { DialogProps } from '../../app/dialogRegistry';
+import { colors } from '../../theme';
+import { CloseMark } from './CloseMark';
+
+export interface CustomDialogProps extends DialogProps {
+  /** Address of the picture. */
+  url: string;
+  /** Runs on the close mark; closes the dialog when the caller gives none. */
+  onClose?: () => void;
+}
+
+/** A picture pop-up without a card of its own, with a red close mark at its top right. */
+export function CustomDialog({ url, onClose, close }: CustomDialogProps) {
+  // Square until the picture tells its own proportions.
+  const [aspectRatio, setAspectRatio] = useState(1);
+  return (
+    <View style={styles.frame}>
+      <View style={styles.space} />
+      <Image
+        source={{ uri: url }}
+        style={[styles.picture, { aspectRatio }]}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Gambar informasi"
+        onLoad={(event) => {
+          const { width, height } = event.nativeEvent.source;
+          if (width > 0 && height > 0) setAspectRatio(width / height);
+        }}
+      />
+      <View style={styles.closeCorner}>
+        <CloseMark color={colors.accentcolor} onPress={() => (onClose ? onClose() : close(undefined))} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 16, overflow: 'hidden', backgroundColor: 'transparent' },
+  space: { height: 20 },
+  picture: { width: '100%', borderRadius: 16 },
+  closeCorner: { position: 'absolute', top: 6, right: 6 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import type { DialogProps } from '../../app/dialogRegistry';
+import { colors } from '../../theme';
+
+export interface ImageDialogProps extends DialogProps {
+  /** What the QR code holds. */
+  data: string;
+}
+
+/** A QR code of the data on white. */
+export function ImageDialog({ data }: ImageDialogProps) {
+  return (
+    <View style={styles.card} accessibilityRole="image" accessibilityLabel="Kode QR">
+      <QRCode value={data} size={240} backgroundColor={colors.white} color={colors.blackcolor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, alignItems: 'center', alignSelf: 'center' },
+});
