@@ -1,0 +1,111 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { registerDialog, type DialogProps } from '../../app/dialogRegistry';
+import { colors, fontWeights } from '../../theme';
+import { deleteAccountDialog, logoutDialog, type ProfileViewModel } from '../../viewmodels/ProfileViewModel';
+
+const deleteRed = '#8B0000';
+const batalGrey = '#757575';
+const doneGreen = '#2E7D32';
+
+/** "Keluar": closes with true for "Ya", false for "Tidak". */
+export function LogoutDialog({ close }: DialogProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        Keluar
+      </Text>
+      <Text style={styles.text}>Apakah kamu yakin keluar akun?</Text>
+      <View style={styles.actions}>
+        <Button mode="text" textColor={colors.primarycolor} onPress={() => close(false)} accessibilityLabel="Tidak" accessibilityRole="button">
+          Tidak
+        </Button>
+        <Button mode="text" textColor={colors.primarycolor} onPress={() => close(true)} accessibilityLabel="Ya" accessibilityRole="button">
+          Ya
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The deletion dialog in its three states, redrawn from the profile's view-model. */
+export function DeleteAccountDialog({ model, close }: DialogProps & { model: ProfileViewModel }) {
+  useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+
+  if (model.deleteState === 'deleting') {
+    return (
+      <View style={[styles.card, styles.centred]} accessibilityLiveRegion="polite">
+        <ActivityIndicator color={colors.primarycolor} />
+        <Text style={styles.status}>Harap Tunggu</Text>
+      </View>
+    );
+  }
+  if (model.deleteState === 'deleted') {
+    return (
+      <View style={[styles.card, styles.centred]} accessibilityLiveRegion="polite">
+        <MaterialCommunityIcons name="check-circle" size={50} color={doneGreen} />
+        <Text style={styles.status}>Akun Berhasil di Hapus</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        Konfirmasi Hapus Akun
+      </Text>
+      <Text style={styles.text}>
+        Masukan teks berikut <Text style={styles.confirmation}>{model.confirmationText}</Text> untuk verifikasi
+      </Text>
+      <TextInput
+        mode="outlined"
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={model.deleteConfirmText}
+        onChangeText={(text) => model.setDeleteConfirmText(text)}
+        placeholder="Masukan teks disini"
+        accessibilityLabel="Teks konfirmasi"
+        style={styles.field}
+      />
+      {model.deleteError !== '' ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {model.deleteError}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Button mode="text" textColor={batalGrey} onPress={() => close()} accessibilityLabel="Batal" accessibilityRole="button">
+          Batal
+        </Button>
+        <Button
+          mode="text"
+          textColor={deleteRed}
+          disabled={!model.canDelete}
+          onPress={() => void model.deleteAccount()}
+          accessibilityLabel="Hapus Akun"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !model.canDelete }}
+        >
+          Hapus Akun
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+registerDialog(logoutDialog, LogoutDialog, { dismissible: true });
+registerDialog(deleteAccountDialog, DeleteAccountDialog, { dismissible: true });
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 16, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  centred: { alignItems: 'center', paddingBottom: 24 },
+  title: { fontSize: 20, fontWeight: fontWeights.bold, color: colors.blackcolor },
+  text: { marginTop: 16, fontSize: 15, color: colors.blackcolor },
+  confirmation: { fontWeight: fontWeights.medium },
+  field: { marginTop: 12, backgroundColor: colors.white },
+  error: { marginTop: 8, color: colors.accentcolor, fontSize: 14 },
+  status: { marginTop: 16, fontSize: 16, color: colors.blackcolor, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+});

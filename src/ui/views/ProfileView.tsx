@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useViewModel } from '../../app/useViewModel';
+import { colors } from '../../theme';
+import { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
+import { LoadingOverlay } from '../elements';
+import { AccountSection } from '../elements/AccountSection';
+import '../elements/AccountDialogs';
+import { InformationSection } from '../elements/InformationSection';
+import { ProfileSection } from '../elements/ProfileSection';
+
+/** The profile tab: who is signed in, the information pages and the account actions. */
+export function ProfileView() {
+  const vm = useViewModel(
+    () => new ProfileViewModel(),
+    (model) => model.init(),
+  );
+  return (
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <ProfileSection
+          signedIn={vm.signedIn}
+          name={vm.customerName}
+          email={vm.customerEmail}
+          phone={vm.customerPhone}
+          avatarText={vm.avatarText}
+        />
+        <InformationSection vm={vm} />
+        <AccountSection vm={vm} />
+      </ScrollView>
+      <LoadingOverlay visible={vm.busy} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+});

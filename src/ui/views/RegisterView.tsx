@@ -1,0 +1,109 @@
+import { useEffect } from 'react';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, HelperText, IconButton, TextInput } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useViewModel } from '../../app/useViewModel';
+import { colors, fontWeights } from '../../theme';
+import { RegisterViewModel } from '../../viewmodels/RegisterViewModel';
+import { CommonButton } from '../elements';
+
+export interface RegisterArgs {
+  /** The verified phone number, or "" when sign-in was not by phone. */
+  noTelp: string;
+  /** The verified e-mail address, or "". */
+  email?: string;
+}
+
+/** "Daftar Pengguna": completes the customer profile after a sign-in without one. */
+export function RegisterView({ args }: ScreenProps<RegisterArgs>) {
+  const vm = useViewModel(
+    () => new RegisterViewModel(),
+    (model) => model.init(args.noTelp ?? '', args.email ?? ''),
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void vm.leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [vm]);
+
+  if (vm.busy) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.titleRow}>
+          <IconButton icon="arrow-left" size={24} onPress={() => void vm.leave()} accessibilityLabel="Kembali" accessibilityRole="button" />
+          <Text style={styles.title} accessibilityRole="header">
+            Daftar Pengguna
+          </Text>
+        </View>
+        <TextInput
+          mode="outlined"
+          value={vm.name}
+          onChangeText={(text) => vm.setField('name', text)}
+          placeholder="Nama"
+          accessibilityLabel="Nama"
+          style={styles.field}
+        />
+        <TextInput
+          mode="outlined"
+          value={vm.phone}
+          onChangeText={(text) => vm.setField('phone', text)}
+          keyboardType="phone-pad"
+          placeholder="ex 0812********"
+          accessibilityLabel="No Telepon"
+          editable={!vm.phoneReadOnly}
+          disabled={vm.phoneReadOnly}
+          style={styles.field}
+        />
+        <TextInput
+          mode="outlined"
+          value={vm.email}
+          onChangeText={(text) => vm.setField('email', text)}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          maxLength={64}
+          placeholder="Email"
+          accessibilityLabel="Email"
+          editable={!vm.emailReadOnly}
+          disabled={vm.emailReadOnly}
+          style={styles.field}
+        />
+        <HelperText type="info" style={styles.counter}>
+          {`${vm.email.length}/64`}
+        </HelperText>
+        <TextInput
+          mode="outlined"
+          value={vm.address}
+          onChangeText={(text) => vm.setField('address', text)}
+          placeholder="Alamat"
+          accessibilityLabel="Alamat"
+          multiline
+          numberOfLines={3}
+          style={[styles.field, styles.address]}
+        />
+        <CommonButton label="DAFTAR" onPress={() => void vm.submit()} width="100%" margin={{ top: 24 }} padding={{ top: 4, bottom: 4 }} />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { flexGrow: 1, padding: 16, backgroundColor: colors.white },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -12, marginBottom: 8 },
+  title: { fontSize: 25, fontWeight: fontWeights.bold, color: colors.blackcolor },
+  field: { marginTop: 12, backgroundColor: colors.white },
+  address: { minHeight: 88 },
+  counter: { textAlign: 'right' },
+});
