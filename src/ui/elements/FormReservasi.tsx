@@ -1,0 +1,136 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Card, Switch, TextInput } from 'react-native-paper';
+
+import { colors } from '../../theme/colors';
+
+interface FormReservasiProps {
+  origin: string;
+  destination: string;
+  departureDate: string;
+  returnDate: string;
+  isRoundTrip: boolean;
+  onOrigin(): void;
+  onDestination(): void;
+  onDepartureDate(): void;
+  onReturnDate(): void;
+  onRoundTrip(value: boolean): void;
+  onSearch(): void;
+}
+
+interface PickerFieldProps {
+  label: string;
+  value: string;
+  placeholder: string;
+  icon: 'map-marker' | 'calendar-month-outline';
+  iconColor: string;
+  onPress(): void;
+}
+
+/** A read-only field that opens a picker when tapped. */
+function PickerField({ label, value, placeholder, icon, iconColor, onPress }: PickerFieldProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value || placeholder}`}
+      style={styles.field}
+    >
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={value}
+          placeholder={placeholder}
+          editable={false}
+          dense
+          left={<TextInput.Icon icon={icon} color={iconColor} />}
+          outlineColor="#BDBDBD"
+          style={styles.input}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The trip form: origin, destination, round-trip switch, dates and "Cari". */
+export function FormReservasi(props: FormReservasiProps) {
+  return (
+    <View>
+      <Card style={styles.card} mode="elevated">
+        <Card.Content>
+          <Text style={styles.heading}>Asal & Tujuan</Text>
+          <PickerField
+            label="Asal"
+            value={props.origin}
+            placeholder="Pilih Asal"
+            icon="map-marker"
+            iconColor={colors.accentcolor}
+            onPress={props.onOrigin}
+          />
+          <PickerField
+            label="Tujuan"
+            value={props.destination}
+            placeholder="Pilih Tujuan"
+            icon="map-marker"
+            iconColor={colors.accentcolor}
+            onPress={props.onDestination}
+          />
+        </Card.Content>
+      </Card>
+      <Card style={styles.card} mode="elevated">
+        <Card.Content>
+          <View style={styles.switchRow}>
+            <Text style={styles.switchLabel}>Pulang Pergi ?</Text>
+            <Switch
+              value={props.isRoundTrip}
+              onValueChange={props.onRoundTrip}
+              color={colors.accentcolor}
+              accessibilityLabel="Pulang Pergi ?"
+              accessibilityRole="switch"
+            />
+          </View>
+          <PickerField
+            label="Tanggal Berangkat"
+            value={props.departureDate}
+            placeholder="Pilih Tanggal"
+            icon="calendar-month-outline"
+            iconColor={colors.primarycolor}
+            onPress={props.onDepartureDate}
+          />
+          {props.isRoundTrip ? (
+            <PickerField
+              label="Tanggal Pulang"
+              value={props.returnDate}
+              placeholder="Pilih Tanggal"
+              icon="calendar-month-outline"
+              iconColor={colors.primarycolor}
+              onPress={props.onReturnDate}
+            />
+          ) : null}
+        </Card.Content>
+      </Card>
+      <Button
+        mode="contained"
+        icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}
+        buttonColor={colors.accentcolor}
+        textColor={colors.white}
+        onPress={props.onSearch}
+        style={styles.search}
+        accessibilityLabel="Cari"
+      >
+        Cari
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 12, backgroundColor: colors.white },
+  heading: { fontSize: 15, fontWeight: '700', color: colors.primarycolor, marginBottom: 4 },
+  field: { marginTop: 8 },
+  input: { backgroundColor: colors.white },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { fontSize: 15, fontWeight: '600', color: colors.primarycolor },
+  search: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },
+});

@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SeatPicture } from '../../../assets/seats/SeatPicture';
+import { colors } from '../../theme/colors';
+import type { SeatLook } from '../../viewmodels/SeatViewModel';
+
+const CELL_MARGIN = 10;
+
+export interface GridViewItemProps {
+  label: string;
+  look: SeatLook;
+  /** Side of the square cell, margins included. */
+  size: number;
+  /** Called with the cell's index, so one stable callback serves the whole grid. */
+  onPress(index: number): void;
+  index: number;
+}
+
+/** What a screen reader says about a cell: its label and whether it is free, taken or chosen. */
+export function seatAccessibilityLabel(label: string, look: SeatLook): string | undefined {
+  switch (look) {
+    case 'available':
+      return `Kursi ${label}, tersedia`;
+    case 'sale':
+      return `Kursi ${label}, tersedia, promo`;
+    case 'selected':
+    case 'sale_selected':
+      return `Kursi ${label}, dipilih`;
+    case 'sold':
+    case 'sale_sold':
+      return `Kursi ${label}, terisi`;
+    case 'driver':
+      return 'Kursi pengemudi';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * One cell of a seat map: a seat picture with its label, the driver's seat, or an empty space.
+ * Only free seats are tappable; memoised so a tap repaints just the cells that changed.
+ */
+export const GridViewItem = memo(function GridViewItem({ label, look, size, onPress, index }: GridViewItemProps) {
+  const inner = Math.max(0, size - CELL_MARGIN * 2);
+  if (look === 'blank') {
+    return (
+      <View style={{ width: size, height: size, padding: CELL_MARGIN }} importantForAccessibility="no-hide-descendants">
+        <View style={[styles.blank, { width: inner, height: inner }]} />
+      </View>
+    );
+  }
+  const free = look === 'available' || look === 'sale' || look === 'selected' || look === 'sale_selected';
+  const chosen = look === 'selected' || look === 'sale_selected';
+  const taken = look === 'sold' || look === 'sale_sold';
+  return (
+    <Pressable
+      style={{ width: size, height: size, padding: CELL_MARGIN }}
+      onPress={free ? () => onPress(index) : undefined}
+      disabled={!free}
+      accessibilityRole="button"
+      accessibilityLabel={seatAccessibilityLabel(label, look)}
+      accessibilityState={{ disabled: !free, selected: chosen }}
+    >
+      <SeatPicture kind={look} size={inner} />
+      {look === 'driver' ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.labelBox]} pointerEvents="none">
+          <Text style={[styles.label, { color: taken ? colors.white : '#424242' }]} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  blank: { backgroundColor: colors.white, borderRadius: 8 },
+  labelBox: { alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
+  label: { fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readText } from '../../api/json';
+import { setRupiah } from '../../format/rupiah';
+import { colors } from '../../theme/colors';
+import { departureFare, seatsLeft, type Departure } from '../../viewmodels/ScheduleViewModel';
+
+interface ListJurusanWidgetProps {
+  departure: Departure;
+  onPress(departure: Departure): void;
+}
+
+function textOf(departure: Departure, member: string): string {
+  const value = departure[member];
+  if (typeof value === 'number') return String(value);
+  return readText(departure, member) ?? '';
+}
+
+/** One departure of the schedule lists: route, time, seats left, service and fare. */
+export const ListJurusanWidget = memo(function ListJurusanWidget({ departure, onPress }: ListJurusanWidgetProps) {
+  const seats = seatsLeft(departure);
+  const { fare, promoFare } = departureFare(departure);
+  const time = textOf(departure, 'jam_berangkat');
+  const route = textOf(departure, 'rute');
+  const tappable = seats >= 1;
+  const fareText = setRupiah(promoFare ?? fare);
+  return (
+    <Pressable
+      onPress={tappable ? () => onPress(departure) : undefined}
+      disabled={!tappable}
+      accessibilityRole="button"
+      accessibilityLabel={`${route}, berangkat ${time}, ${tappable ? `tersedia ${seats} kursi` : 'kursi tidak tersedia'}, ${fareText}`}
+      accessibilityState={{ disabled: !tappable }}
+      style={({ pressed }) => [styles.row, pressed && tappable ? styles.pressed : null]}
+    >
+      <View style={styles.left}>
+        <Text style={styles.route}>{route}</Text>
+        <Text style={styles.line}>
+          <Text style={styles.red}>{`${time} `}</Text>
+          <Text style={styles.grey}>{`(Estimasi perjalanan ${textOf(departure, 'estimasi_waktu_tempuh')} jam)`}</Text>
+        </Text>
+        {seats === 0 ? (
+          <Text style={[styles.grey, styles.line]}>Kursi Tidak Tersedia</Text>
+        ) : (
+          <Text style={styles.line}>
+            <Text style={styles.grey}>Tersedia </Text>
+            <Text style={styles.red}>{`${seats} `}</Text>
+            <Text style={styles.grey}>Kursi</Text>
+          </Text>
+        )}
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{textOf(departure, 'nama_layanan')}</Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        {promoFare === undefined ? null : <Text style={styles.struck}>{setRupiah(fare)}</Text>}
+        <Text style={styles.fare}>{fareText}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
+  pressed: { backgroundColor: '#F4F4F4' },
+  left: { flex: 1, paddingRight: 8 },
+  right: { alignItems: 'flex-end', justifyContent: 'center', maxWidth: '40%' },
+  route: { color: '#424242', fontSize: 15, fontWeight: '600' },
+  line: { marginTop: 4, fontSize: 13 },
+  red: { color: colors.accentcolor, fontWeight: '600' },
+  grey: { color: '#757575' },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.blackcolor,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 6,
+  },
+  badgeText: { color: colors.white, fontSize: 12 },
+  struck: { color: '#9E9E9E', fontSize: 12, textDecorationLine: 'line-through' },
+  fare: { color: colors.accentcolor, fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+
+interface ProfileHeaderProps {
+  letter: string;
+  greeting: string;
+}
+
+/** The home screen's dark band: a round avatar with one letter and the greeting. */
+export function ProfileHeader({ letter, greeting }: ProfileHeaderProps) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.avatar} accessibilityLabel={`Avatar ${letter}`}>
+        <Text style={styles.letter}>{letter}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.greeting} numberOfLines={1}>
+          {greeting}
+        </Text>
+        <Text style={styles.welcome}>Selamat datang di Kelvana.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primarycolor,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 24,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: 22, fontWeight: '700', color: colors.primarycolor },
+  texts: { flex: 1, marginLeft: 12 },
+  greeting: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  welcome: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useViewModel } from '../../app/useViewModel';
+import { getPlatform } from '../../platform';
+import { logger } from '../../services/logger';
+import { colors } from '../../theme/colors';
+import { BookViewModel } from '../../viewmodels/BookViewModel';
+import { CarouselBanner } from '../elements/CarouselBanner';
+import { FormReservasi } from '../elements/FormReservasi';
+import { MainMenu } from '../elements/MainMenu';
+import { ProfileHeader } from '../elements/ProfileHeader';
+
+/** The home tab: greeting, banners, the trip form and the menu. */
+export function BookView() {
+  const vm = useViewModel(
+    () => new BookViewModel(),
+    (model) => model.initdata(),
+  );
+
+  useEffect(() => {
+    try {
+      getPlatform().device.setStatusBar({ lightIcons: true });
+    } catch (error) {
+      logger.warn('Status bar could not be set', error);
+    }
+  }, []);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ProfileHeader letter={vm.avatarLetter} greeting={vm.greeting} />
+      <CarouselBanner banners={vm.banners} />
+      <FormReservasi
+        origin={vm.originController}
+        destination={vm.destinationController}
+        departureDate={vm.departureDateController}
+        returnDate={vm.returnDateController}
+        isRoundTrip={vm.isRoundTrip}
+        onOrigin={() => void vm.onSetAsal()}
+        onDestination={() => void vm.onSetTujuan()}
+        onDepartureDate={() => void vm.onSetTanggal()}
+        onReturnDate={() => void vm.onSetTanggalPulang()}
+        onRoundTrip={(value) => vm.setRoundTrip(value)}
+        onSearch={() => void vm.onMoveSchedule()}
+      />
+      <MainMenu
+        onCekBooking={() => vm.onCekBooking()}
+        onCaraBayar={() => vm.onCaraBayar()}
+        onNotifikasi={() => vm.onNotifikasi()}
+      />
+    </ScrollView>
+  );
+}
+
+export default BookView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { paddingBottom: 8, backgroundColor: colors.white },
+});

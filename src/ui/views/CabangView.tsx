@@ -1,0 +1,94 @@
+import { useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { readText } from '../../api/json';
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useScreenContext } from '../../app/ScreenContextProvider';
+import { colors } from '../../theme/colors';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { GroupSeparator } from '../elements/GroupSeparator';
+
+interface Outlet {
+  id: string;
+  nama: string;
+  kode: string;
+  alamat: string;
+  group: string;
+}
+
+interface OutletSection {
+  title: string;
+  data: Outlet[];
+}
+
+function textOf(item: unknown, member: string): string {
+  const value = (item as Record<string, unknown> | null)?.[member];
+  if (typeof value === 'number') return String(value);
+  return readText(item, member) ?? '';
+}
+
+/** Outlets grouped by region, groups in ascending order, rows in the order of the answer. */
+export function groupOutlets(outlets: readonly unknown[]): OutletSection[] {
+  const groups = new Map<string, Outlet[]>();
+  for (const item of outlets) {
+    if (item === null || typeof item !== 'object') continue;
+    const outlet: Outlet = {
+      id: textOf(item, 'id'),
+      nama: textOf(item, 'nama'),
+      kode: textOf(item, 'kode'),
+      alamat: textOf(item, 'alamat'),
+      group: textOf(item, 'group'),
+    };
+    const list = groups.get(outlet.group) ?? [];
+    list.push(outlet);
+    groups.set(outlet.group, list);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((title) => ({ title, data: groups.get(title) ?? [] }));
+}
+
+/** The outlet picker: closes with [id, nama] of the row tapped, or nothing on back. */
+export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
+  const { navigator } = useScreenContext();
+  const sections = useMemo(() => groupOutlets(args.outlets ?? []), [args.outlets]);
+  return (
+    <CommonMainCanvas title="Pilih Cabang" leading={<CanvasBackButton onPress={() => navigator.pop()} />}>
+      <SectionList
+        sections={sections}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderSectionHeader={({ section }) => <GroupSeparator value={section.title} />}
+        initialNumToRender={14}
+        stickySectionHeadersEnabled={false}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => navigator.pop([item.id, item.nama])}
+            accessibilityRole="button"
+            accessibilityLabel={item.nama}
+            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.name}>{item.nama}</Text>
+            {item.kode ? <Text style={styles.code}>{item.kode}</Text> : null}
+            {item.alamat ? <Text style={styles.address}>{item.alamat}</Text> : null}
+          </Pressable>
+        )}
+      />
+    </CommonMainCanvas>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export default CabangView;
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white },
+  pressed: { backgroundColor: '#F4F4F4' },
+  name: { fontWeight: '700', fontSize: 15, color: colors.blackcolor },
+  code: { fontSize: 13, color: colors.blackcolor, marginTop: 2 },
+  address: { fontSize: 13, color: '#757575', marginTop: 2 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+});

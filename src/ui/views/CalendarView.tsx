@@ -1,0 +1,117 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useScreenContext } from '../../app/ScreenContextProvider';
+import { setNameMonth, toIsoDate } from '../../format/dates';
+import { colors } from '../../theme/colors';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How far ahead a trip can be booked. */
+const BOOKING_WINDOW_DAYS = 90;
+
+export interface CalendarLimits {
+  /** First selectable day and the day the calendar opens on. */
+  firstDay: string;
+  lastDay: string;
+}
+
+/** The selectable range: the start date (or today) up to 90 × 24 hours from now. */
+export function calendarLimits(startDate: string | undefined, now: Date = new Date()): CalendarLimits {
+  const valid = startDate !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(startDate);
+  return {
+    firstDay: valid ? startDate : toIsoDate(now),
+    lastDay: toIsoDate(new Date(now.getTime() + BOOKING_WINDOW_DAYS * DAY_MS)),
+  };
+}
+
+function monthOf(isoDate: string): string {
+  return isoDate.slice(0, 7);
+}
+
+interface DayCellProps {
+  date?: DateData;
+  state?: string;
+  onPress?: (date?: DateData) => void;
+}
+
+/** A day of the month: weekends in red, today ringed, days outside the range greyed and inert. */
+const DayCell = memo(function DayCell({ date, state, onPress }: DayCellProps) {
+  if (!date) return <View style={styles.day} />;
+  const disabled = state === 'disabled';
+  const weekday = new Date(date.year, date.month - 1, date.day).getDay();
+  const weekend = weekday === 0 || weekday === 6;
+  const label = `${date.day} ${setNameMonth(String(date.month))} ${date.year}`;
+  return (
+    <Pressable
+      onPress={disabled ? undefined : () => onPress?.(date)}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={disabled ? `${label}, tidak tersedia` : label}
+      accessibilityState={{ disabled }}
+      style={[styles.day, state === 'today' ? styles.today : null]}
+    >
+      <Text
+        style={[
+          styles.dayText,
+          weekend ? styles.weekend : null,
+          disabled ? styles.disabled : null,
+          state === 'today' ? styles.todayText : null,
+        ]}
+      >
+        {date.day}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The date picker: closes with the day tapped (year-month-day), or nothing on back. */
+export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose?: string }>) {
+  const { navigator } = useScreenContext();
+  const limits = useMemo(() => calendarLimits(args.startDate), [args.startDate]);
+  const [visibleMonth, setVisibleMonth] = useState(monthOf(limits.firstDay));
+  const onDayPress = useCallback((day: DateData) => navigator.pop(day.dateString.slice(0, 10)), [navigator]);
+
+  return (
+    <CommonMainCanvas
+      title={`Pilih Tanggal ${args.purpose ?? ''}`.trimEnd()}
+      leading={<CanvasBackButton onPress={() => navigator.pop()} />}
+    >
+      <Calendar
+        current={limits.firstDay}
+        minDate={limits.firstDay}
+        maxDate={limits.lastDay}
+        firstDay={0}
+        hideExtraDays
+        enableSwipeMonths
+        disableArrowLeft={visibleMonth <= monthOf(limits.firstDay)}
+        disableArrowRight={visibleMonth >= monthOf(limits.lastDay)}
+        onMonthChange={(month: DateData) => setVisibleMonth(month.dateString.slice(0, 7))}
+        onDayPress={onDayPress}
+        dayComponent={DayCell}
+        theme={{
+          arrowColor: colors.accentcolor,
+          disabledArrowColor: '#D0D0D0',
+          monthTextColor: colors.primarycolor,
+          textMonthFontWeight: '700',
+          textSectionTitleColor: '#616161',
+        }}
+        style={styles.calendar}
+      />
+    </CommonMainCanvas>
+  );
+}
+
+export default CalendarView;
+
+const styles = StyleSheet.create({
+  calendar: { marginTop: 8 },
+  day: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  today: { borderWidth: 1.5, borderColor: colors.accentcolor },
+  dayText: { fontSize: 15, color: colors.primarycolor },
+  weekend: { color: colors.accentcolor },
+  disabled: { color: '#C8C8C8' },
+  todayText: { fontWeight: '700' },
+});

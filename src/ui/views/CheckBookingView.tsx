@@ -1,0 +1,11 @@
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useScreenContext } from '../../app/ScreenContextProvider';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+
+/** The booking lookup's frame; the lookup itself comes with the booking history. */
+export function CheckBookingView(_props: ScreenProps<{ kodeBooking?: string }>) {
+  const { navigator } = useScreenContext();
+  return <CommonMainCanvas title="Check Booking" leading={<CanvasBackButton onPress={() => navigator.pop()} />} />;
+}
+
+export default CheckBookingView;

@@ -1,0 +1,9 @@
+import type { ScreenProps } from '../../app/routeRegistry';
+import { ScheduleList } from './ScheduleView';
+
+/** The return departures: from the chosen destination back to the origin on the return date. */
+export function SchedulePulangView(_props: ScreenProps) {
+  return <ScheduleList pulang />;
+}
+
+export default SchedulePulangView;

@@ -1,0 +1,60 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useScreenContext } from '../../app/ScreenContextProvider';
+import { useViewModel } from '../../app/useViewModel';
+import { ScheduleViewModel, type Departure } from '../../viewmodels/ScheduleViewModel';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { EmptySchedulePicture } from '../elements/EmptySchedulePicture';
+import { ListJurusanWidget } from '../elements/ListJurusanWidget';
+import { LoadingOverlay } from '../elements/LoadingOverlay';
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The list both schedule screens share; `pulang` picks the return leg. */
+export function ScheduleList({ pulang }: { pulang: boolean }) {
+  const { navigator } = useScreenContext();
+  const vm = useViewModel(
+    () => new ScheduleViewModel(),
+    (model) => (pulang ? model.initPulang() : model.init()),
+  );
+  const onPick = useCallback(
+    (departure: Departure) => void (pulang ? vm.onPickPulang(departure) : vm.onPickBerangkat(departure)),
+    [vm, pulang],
+  );
+
+  return (
+    <CommonMainCanvas
+      title={pulang ? 'Pilih Jadwal Pulang' : 'Pilih Jadwal'}
+      leading={<CanvasBackButton onPress={() => navigator.pop()} />}
+    >
+      {vm.schedules.length === 0 ? (
+        vm.busy ? null : <EmptySchedulePicture />
+      ) : (
+        <FlatList
+          data={vm.schedules}
+          keyExtractor={(item, index) => `${String(item.id_produk ?? '')}-${index}`}
+          renderItem={({ item }) => <ListJurusanWidget departure={item} onPress={onPick} />}
+          ItemSeparatorComponent={Divider}
+          initialNumToRender={8}
+          windowSize={7}
+        />
+      )}
+      <LoadingOverlay visible={vm.busy} />
+    </CommonMainCanvas>
+  );
+}
+
+/** The outbound departures of the chosen day. */
+export function ScheduleView(_props: ScreenProps) {
+  return <ScheduleList pulang={false} />;
+}
+
+export default ScheduleView;
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+});

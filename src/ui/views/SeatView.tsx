@@ -1,0 +1,148 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Button, Card } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useScreenContext } from '../../app/ScreenContextProvider';
+import { useViewModel } from '../../app/useViewModel';
+import { setRupiah } from '../../format/rupiah';
+import { colors } from '../../theme/colors';
+import { SEAT_COUNTDOWN_SECONDS, SeatViewModel, seatLook } from '../../viewmodels/SeatViewModel';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { CountdownRing } from '../elements/CountdownRing';
+import { GridViewItem } from '../elements/GridViewItem';
+import { LoadingOverlay } from '../elements/LoadingOverlay';
+
+/** Widest a cell gets, so a narrow layout on a wide screen keeps seat-sized cells. */
+const MAX_CELL = 88;
+
+function SeatGrid({ vm }: { vm: SeatViewModel }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const onPress = useCallback(
+    (index: number) => {
+      const seat = vm.seatLayout[index];
+      if (seat) vm.onSelectSeat(seat);
+    },
+    [vm],
+  );
+  const cell = width > 0 ? Math.min(MAX_CELL, Math.floor(width / vm.columnCount)) : 0;
+  return (
+    <View onLayout={onLayout} style={styles.gridBox}>
+      {cell > 0 ? (
+        <View style={[styles.grid, { width: cell * vm.columnCount }]}>
+          {vm.seatLayout.map((seat, index) => (
+            <GridViewItem
+              key={index}
+              index={index}
+              label={seat.label ?? ''}
+              look={seatLook(seat, vm.isSelected(seat))}
+              size={cell}
+              onPress={onPress}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The seat map both legs share: countdown, grid, price and "PILIH". */
+export function SeatMap({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: string }) {
+  const { navigator } = useScreenContext();
+  const vm = useViewModel(
+    () => new SeatViewModel(),
+    (model) => (pulang ? model.initPulang(scheduleDate) : model.init(scheduleDate)),
+  );
+
+  return (
+    <CommonMainCanvas
+      title={pulang ? 'Pilih Kursi Pulang' : 'Pilih Kursi'}
+      leading={<CanvasBackButton onPress={() => navigator.pop()} />}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card style={styles.card} mode="elevated">
+          <View style={styles.timerRow}>
+            <CountdownRing secondsLeft={vm.secondsLeft} totalSeconds={SEAT_COUNTDOWN_SECONDS} />
+            <Text style={styles.timerText}>Pilih Kursi</Text>
+          </View>
+        </Card>
+        <Card style={styles.card} mode="elevated">
+          <View style={styles.gridCard}>
+            <SeatGrid vm={vm} />
+            {vm.layoutLoading ? (
+              <View style={styles.cover}>
+                {vm.layoutFailed ? (
+                  <>
+                    <Text style={styles.failed}>Denah kursi tidak dapat dimuat.</Text>
+                    <Button
+                      mode="outlined"
+                      onPress={() => void vm.loadLayout()}
+                      textColor={colors.accentcolor}
+                      accessibilityLabel="Coba lagi"
+                    >
+                      Coba lagi
+                    </Button>
+                  </>
+                ) : (
+                  <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat denah kursi" />
+                )}
+              </View>
+            ) : null}
+          </View>
+        </Card>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Text style={styles.price} accessibilityLiveRegion="polite">{`Harga Kursi: ${setRupiah(vm.totalPrice)}`}</Text>
+        <Button
+          mode="contained"
+          buttonColor={colors.accentcolor}
+          textColor={colors.white}
+          disabled={!vm.canChoose}
+          onPress={() => void vm.onPilih()}
+          accessibilityLabel="PILIH"
+          style={styles.pilih}
+        >
+          PILIH
+        </Button>
+      </View>
+      <LoadingOverlay visible={vm.busy} />
+    </CommonMainCanvas>
+  );
+}
+
+/** The outbound seat map, opened with the schedule date (day-month-year). */
+export function SeatView({ args }: ScreenProps<{ scheduleDate?: string }>) {
+  return <SeatMap pulang={false} scheduleDate={args.scheduleDate ?? ''} />;
+}
+
+export default SeatView;
+
+const styles = StyleSheet.create({
+  content: { padding: 12, paddingBottom: 24 },
+  card: { backgroundColor: colors.white, marginBottom: 12 },
+  timerRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  timerText: { marginLeft: 12, color: '#757575', fontSize: 15 },
+  gridCard: { minHeight: 240, padding: 8 },
+  gridBox: { width: '100%', alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    borderRadius: 12,
+  },
+  failed: { color: '#616161', fontSize: 15 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.primarycolor,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  price: { color: colors.white, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  pilih: { borderRadius: 8, marginLeft: 12 },
+});

@@ -1,0 +1,103 @@
+import { readList, readNumber, readPath, readText } from '../api/json';
+import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import { logger } from '../services/logger';
+import { BaseModel } from './BaseModel';
+
+/** One departure of the day as the schedule answer gives it. */
+export type Departure = Record<string, unknown>;
+
+/** The fare shown on a row: the full fare and, with a promotion, the reduced one. */
+export function departureFare(departure: Departure): { fare: number; promoFare: number | undefined } {
+  const fare = readNumber(departure, 'tarif') ?? 0;
+  const promos = readList(departure, 'promo');
+  if (promos.length === 0) return { fare, promoFare: undefined };
+  return { fare, promoFare: fare - (readNumber(promos[0], 'nominal') ?? 0) };
+}
+
+/** Seats left on a departure; a row with fewer than one cannot be picked. */
+export function seatsLeft(departure: Departure): number {
+  return readNumber(departure, 'sisa_kursi') ?? 0;
+}
+
+/**
+ * The departures of one day, outbound or return, and what a pick stores before the seat map opens.
+ */
+export class ScheduleViewModel extends BaseModel {
+  schedules: Departure[] = [];
+  scheduleDate = '';
+
+  private async buildClient(): Promise<void> {
+    const baseHost = (await this.storage.getString('base_host_api')) ?? '';
+    const clientId = (await this.storage.getString('client_id')) ?? '';
+    const clientSecret = (await this.storage.getString('client_secret')) ?? '';
+    this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
+  }
+
+  /** Outbound list: the departure date from origin to destination. */
+  async init(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const date = (await this.storage.getString('tangal_berangkat')) ?? '';
+      const origin = (await this.storage.getString('outlet_asal')) ?? '';
+      const destination = (await this.storage.getString('outlet_tujuan')) ?? '';
+      await this.buildClient();
+      await this.getJadwal(date, origin, destination);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** Return list: the return date, from the chosen destination back to the origin. */
+  async initPulang(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const date = (await this.storage.getString('tangal_pulang')) ?? '';
+      const origin = (await this.storage.getString('outlet_asal')) ?? '';
+      const destination = (await this.storage.getString('outlet_tujuan')) ?? '';
+      await this.buildClient();
+      await this.getJadwal(date, destination, origin);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** Requests the departures of the date (year-month-day) and keeps them with the date reversed. */
+  async getJadwal(date: string, originId: string, destinationId: string): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const reversed = date.split('-').reverse().join('-');
+      const answer = await this.reservationClient?.getJadwal(reversed, originId, destinationId);
+      const produk = readPath(answer, 'velorix', 'result', 'produk');
+      if (Array.isArray(produk)) {
+        this.schedules = produk.filter((item: unknown): item is Departure => item !== null && typeof item === 'object');
+        this.scheduleDate = reversed;
+      } else if (answer === undefined) {
+        this.ctx.snackbar.show('Jadwal tidak dapat dimuat, periksa koneksi anda lalu coba lagi');
+      }
+    } catch (error) {
+      logger.warn('Schedule request failed', error);
+      this.ctx.snackbar.show('Jadwal tidak dapat dimuat, periksa koneksi anda lalu coba lagi');
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** Outbound pick: stores the departure and opens the outbound seat map. */
+  async onPickBerangkat(departure: Departure): Promise<void> {
+    if (seatsLeft(departure) < 1) return;
+    await this.storage.setString('nama_outlet_pickup', readText(departure, 'nama_outlet_pickup') ?? '');
+    await this.storage.setString('idproduk', readText(departure, 'id_produk') ?? '');
+    await this.storage.setString('nama_outlet_dropoff', readText(departure, 'nama_outlet_dropoff') ?? '');
+    await this.storage.setString('jam_berangkat', readText(departure, 'jam_berangkat') ?? '');
+    await this.storage.setDouble('tarif', readNumber(departure, 'tarif') ?? 0);
+    this.ctx.navigator.push('SeatView', { scheduleDate: this.scheduleDate });
+  }
+
+  /** Return pick: its time goes under a key of its own so the outbound time is kept. */
+  async onPickPulang(departure: Departure): Promise<void> {
+    if (seatsLeft(departure) < 1) return;
+    await this.storage.setString('idprodukpulang', readText(departure, 'id_produk') ?? '');
+    await this.storage.setString('jam_berangkat_pulang', readText(departure, 'jam_berangkat') ?? '');
+    this.ctx.navigator.push('SeatPpView', { scheduleDate: this.scheduleDate });
+  }
+}

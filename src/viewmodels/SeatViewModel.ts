@@ -1,0 +1,282 @@
+import { isOk, readList, readText } from '../api/json';
+import { Petalayout } from '../api/Petalayout';
+import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import { logger } from '../services/logger';
+import { BaseModel } from './BaseModel';
+
+/** Seconds the traveller has to choose seats before the map closes. */
+export const SEAT_COUNTDOWN_SECONDS = 90;
+
+export type SeatLeg = 'berangkat' | 'pulang';
+
+/** How a cell is drawn: the seat pictures and the two kinds of cell without a seat. */
+export type SeatLook =
+  | 'sold'
+  | 'sale_sold'
+  | 'available'
+  | 'selected'
+  | 'sale'
+  | 'sale_selected'
+  | 'driver'
+  | 'blank';
+
+/** A missing promotion code counts as a promotion, as the operator's layouts expect. */
+function isPromo(seat: Petalayout): boolean {
+  return seat.kodepromo !== '';
+}
+
+/** The picture of a cell from its status, promotion and whether it is chosen. */
+export function seatLook(seat: Petalayout, chosen: boolean): SeatLook {
+  const promo = isPromo(seat);
+  switch (seat.status) {
+    case 'block':
+      return promo ? 'sale_sold' : 'sold';
+    case 'p':
+      if (promo) return chosen ? 'sale_selected' : 'sale';
+      return chosen ? 'selected' : 'available';
+    case 's':
+      return 'driver';
+    default:
+      return 'blank';
+  }
+}
+
+/** The price of one seat; a seat without a readable price adds nothing. */
+function seatPrice(seat: Petalayout): number {
+  const value = Number(seat.totalbayar);
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+function toInteger(value: string): number {
+  const parsed = parseInt(value, 10);
+  return Number.isNaN(parsed) ? NaN : parsed;
+}
+
+/**
+ * The seat map of one leg: loads the layout, keeps the choice within its limit, sums the price,
+ * runs the 90-second countdown and, on "PILIH", stores the seats and opens the next screen.
+ */
+export class SeatViewModel extends BaseModel {
+  leg: SeatLeg = 'berangkat';
+  scheduleDate = '';
+  productId = '';
+  originId = '';
+  destinationId = '';
+  seatLayout: Petalayout[] = [];
+  selectedSeats: Petalayout[] = [];
+  seatLimit = 0;
+  columnCount = 1;
+  totalPrice = 0;
+  layoutLoading = true;
+  /** The layout could not be loaded; the grid offers a retry instead of a spinner. */
+  layoutFailed = false;
+  secondsLeft = SEAT_COUNTDOWN_SECONDS;
+
+  private countdown: ReturnType<typeof setInterval> | undefined;
+  /** Set once the map is being left, so late answers no longer act. */
+  private left = false;
+  private noticeOpen = false;
+
+  /** The outbound map. */
+  async init(scheduleDate: string): Promise<void> {
+    this.leg = 'berangkat';
+    await this.open(scheduleDate);
+  }
+
+  /** The return map: origin and destination swap, the outbound seat count is the limit. */
+  async initPulang(scheduleDate: string): Promise<void> {
+    this.leg = 'pulang';
+    await this.open(scheduleDate);
+  }
+
+  get isReturn(): boolean {
+    return this.leg === 'pulang';
+  }
+
+  /** "PILIH" is offered once at least one seat is chosen. */
+  get canChoose(): boolean {
+    return this.selectedSeats.length > 0;
+  }
+
+  isSelected(seat: Petalayout): boolean {
+    return this.selectedSeats.includes(seat);
+  }
+
+  private async open(scheduleDate: string): Promise<void> {
+    this.scheduleDate = scheduleDate;
+    this.startCountdown();
+    await this.loadLayout();
+  }
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    this.secondsLeft = SEAT_COUNTDOWN_SECONDS;
+    this.countdown = setInterval(() => this.tick(), 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+
+  private tick(): void {
+    this.secondsLeft = Math.max(0, this.secondsLeft - 1);
+    this.notifyListeners();
+    if (this.secondsLeft > 0) return;
+    this.stopCountdown();
+    this.left = true;
+    // Time is up: leave as the back arrow would, taking the notice dialog with us.
+    if (this.noticeOpen) this.ctx.dialogs.close(undefined);
+    this.ctx.navigator.pop();
+  }
+
+  /** Loads (or reloads after a failure) the layout of the chosen departure. */
+  async loadLayout(): Promise<void> {
+    this.layoutLoading = true;
+    this.layoutFailed = false;
+    this.notifyListeners();
+    try {
+      const baseHost = (await this.storage.getString('base_host_api')) ?? '';
+      const clientId = (await this.storage.getString('client_id')) ?? '';
+      const clientSecret = (await this.storage.getString('client_secret')) ?? '';
+      this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
+      this.originId = (await this.storage.getString('outlet_asal')) ?? '';
+      this.destinationId = (await this.storage.getString('outlet_tujuan')) ?? '';
+      this.productId = (await this.storage.getString(this.isReturn ? 'idprodukpulang' : 'idproduk')) ?? '';
+
+      if (this.isReturn) {
+        const outbound = this.readStoredSeats((await this.storage.getString('selected_seat_berangkat')) ?? '[]');
+        this.seatLimit = outbound - 1;
+      }
+
+      const pickup = this.isReturn ? this.destinationId : this.originId;
+      const dropoff = this.isReturn ? this.originId : this.destinationId;
+      const answer = await this.reservationClient.getLayoutKursi(this.scheduleDate, this.productId, pickup, dropoff);
+      if (this.left) return;
+      if (!isOk(answer)) {
+        this.failLayout(readText(answer, 'velorix', 'pesan'));
+        return;
+      }
+
+      if (!this.isReturn) {
+        const capacity = toInteger(readText(answer, 'velorix', 'result', 'kapasitas') ?? '');
+        this.seatLimit = capacity < 12 ? 4 : 9;
+      }
+      const columns = toInteger(readText(answer, 'velorix', 'result', 'kolom') ?? '');
+      this.columnCount = columns > 0 ? columns : 1;
+      const cells = readList(answer, 'velorix', 'result', 'petalayout');
+      this.seatLayout = cells.map((cell) => Petalayout.fromJson(cell));
+      this.layoutLoading = false;
+      this.notifyListeners();
+    } catch (error) {
+      logger.warn('Seat layout could not be loaded', error);
+      if (!this.left) this.failLayout(undefined);
+    }
+  }
+
+  private readStoredSeats(text: string): number {
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.length : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  private failLayout(message: string | undefined): void {
+    this.layoutFailed = true;
+    this.notifyListeners();
+    this.ctx.snackbar.show(message || 'Denah kursi tidak dapat dimuat, periksa koneksi anda lalu coba lagi');
+  }
+
+  /** A tap on a cell: only free seats react, and only within the limit. */
+  onSelectSeat(seat: Petalayout): void {
+    if (seat.status !== 'p') return;
+    const chosen = this.isSelected(seat);
+    if (this.selectedSeats.length > this.seatLimit && !chosen) {
+      this.ctx.snackbar.show('Pilih kursi sudah limit');
+      return;
+    }
+    this.selectedSeats = chosen ? this.selectedSeats.filter((s) => s !== seat) : [...this.selectedSeats, seat];
+    this.totalPrice = this.selectedSeats.reduce((sum, s) => sum + seatPrice(s), 0);
+    this.notifyListeners();
+  }
+
+  private seatsJson(): string {
+    return JSON.stringify(this.selectedSeats.map((seat) => seat.toJson()));
+  }
+
+  /** "PILIH": the outbound map checks the notice first; the return map checks the seat count. */
+  async onPilih(): Promise<void> {
+    if (!this.canChoose || this.busy || this.left) return;
+    if (this.isReturn) await this.pilihPulang();
+    else await this.pilihBerangkat();
+  }
+
+  private async pilihBerangkat(): Promise<void> {
+    const roundTrip = ((await this.storage.getString('tangal_pulang')) ?? '') !== '';
+    let answer: unknown;
+    await this.setBusy(true);
+    try {
+      answer = await this.reservationClient?.getNotifikasiKursi(this.scheduleDate, this.productId, this.originId);
+    } catch (error) {
+      logger.warn('Seat notice check failed', error);
+      answer = undefined;
+    } finally {
+      await this.setBusy(false);
+    }
+    if (this.left) return;
+    if (!isOk(answer)) {
+      const pesan = readText(answer, 'velorix', 'pesan');
+      this.ctx.snackbar.show(pesan || 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi');
+      return;
+    }
+
+    await this.storage.setDouble('total_tarif', this.totalPrice);
+    await this.storage.setString('selected_seat_berangkat', this.seatsJson());
+
+    const notice = readText(answer, 'velorix', 'result') ?? '';
+    if (notice !== '') {
+      this.noticeOpen = true;
+      const confirmed = await this.ctx.dialogs.show('customAlertConfirmation', {
+        title: 'Konfirmasi Pemesanan',
+        result: notice,
+      });
+      this.noticeOpen = false;
+      if (this.left || confirmed !== true) return;
+    }
+
+    this.leave();
+    if (roundTrip) this.ctx.navigator.replace('SchedulePulangView');
+    else this.ctx.navigator.replace('PenumpangView', { selectedSeats: this.selectedSeats.map((s) => s.toJson()) });
+  }
+
+  private async pilihPulang(): Promise<void> {
+    await this.setBusy(true);
+    if (this.selectedSeats.length !== this.seatLimit + 1) {
+      await this.setBusy(false);
+      this.ctx.snackbar.show('Kursi tidak boleh kurang atau lebih dari kursi berangkat');
+      return;
+    }
+    this.stopCountdown();
+    try {
+      await this.storage.setDouble('total_tarif', this.totalPrice);
+      await this.storage.setString('selected_seat_pulang', this.seatsJson());
+    } finally {
+      await this.setBusy(false);
+    }
+    this.leave();
+    this.ctx.navigator.replace('PenumpangView', { selectedSeats: this.selectedSeats.map((s) => s.toJson()) });
+  }
+
+  private leave(): void {
+    this.stopCountdown();
+    this.left = true;
+  }
+
+  dispose(): void {
+    this.stopCountdown();
+    this.left = true;
+    super.dispose();
+  }
+}
