@@ -104,6 +104,15 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
   }
 
   return async (app) => {
+    // Every field of these operations is one text; a repeated or nested field is refused whole.
+    app.addHook('preHandler', async (request, reply) => {
+      for (const source of [request.body, request.query]) {
+        if (source === null || typeof source !== 'object') continue;
+        const bad = Object.entries(source as Record<string, unknown>).find(([, value]) => typeof value !== 'string');
+        if (bad) return refuse(ctx, reply, 400, `Isian "${bad[0]}" harus berupa satu teks.`.slice(0, 120));
+      }
+    });
+
     app.post('/customer/login_otp', async (request, reply) => {
       if (!ctx.checkBearer(request, reply, 'reservasi')) return reply;
       const tipe = bodyText(request, 'tipe');

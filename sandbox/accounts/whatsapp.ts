@@ -1,5 +1,6 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from '../core/context';
+import { sameSecret } from '../core/credentials';
 
 /** A link made on request is good for a day; seeded ones wait until they are used. */
 export const whatsappLinkTtlMs = 24 * 60 * 60 * 1000;
@@ -28,7 +29,5 @@ export function redeemWhatsappLink(ctx: ServiceContext, auth: string): string | 
 
 /** Constant-time comparison of the access token in the verification address. */
 export function isWhatsappToken(ctx: ServiceContext, given: string): boolean {
-  const a = createHash('sha256').update(given).digest();
-  const b = createHash('sha256').update(ctx.settings.whatsappToken).digest();
-  return timingSafeEqual(a, b) && ctx.settings.whatsappToken.length > 0;
+  return ctx.settings.whatsappToken.length > 0 && sameSecret(given, ctx.settings.whatsappToken);
 }
