@@ -1,4 +1,4 @@
-import { readList, readNumber, readPath, readText } from '../api/json';
+import { isOk, readList, readNumber, readPath, readText, velorixPesan } from '../api/json';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
@@ -73,6 +73,8 @@ export class ScheduleViewModel extends BaseModel {
         this.scheduleDate = reversed;
       } else if (answer === undefined) {
         this.ctx.snackbar.show('Jadwal tidak dapat dimuat, periksa koneksi anda lalu coba lagi');
+      } else if (!isOk(answer) && velorixPesan(answer)) {
+        this.ctx.snackbar.show(velorixPesan(answer) ?? '');
       }
     } catch (error) {
       logger.warn('Schedule request failed', error);

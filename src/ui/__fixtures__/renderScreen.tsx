@@ -1,0 +1,22 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ScreenContextProvider } from '../../app/ScreenContextProvider';
+import { createFakeContext, type FakeContext } from '../../testing/fakeContext';
+import { paperTheme } from '../../theme';
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders a screen the way the app root does, with a fake screen context that records what happens. */
+export function renderScreen(element: ReactElement, fake: FakeContext = createFakeContext()) {
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScreenContextProvider value={fake.ctx}>
+        <PaperProvider theme={paperTheme}>{element}</PaperProvider>
+      </ScreenContextProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, fake };
+}
