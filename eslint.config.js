@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'sandbox/data/*', 'playwright-report/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'web-build/*', '.expo/*', 'node_modules/*', 'sandbox/data/*', 'playwright-report/*', 'test-results/*'] },
 ]);

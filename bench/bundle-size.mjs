@@ -1,0 +1,77 @@
+#!/usr/bin/env node
+// Bundle weight: exports the web app (and the Android Hermes bundle) and compares the sizes with a
+// blank Expo SDK 56 app. Writes bench/results.md. Usage: node bench/bundle-size.mjs [--web-only]
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import process from 'node:process';
+import { gzipSync } from 'node:zlib';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+// A blank SDK 56 app, measured the same way.
+const BLANK = { webGzip: 94 * 1024, hermes: 1.57 * 1024 * 1024 };
+const LIMIT = 3;
+
+function exportFor(platform, outDir) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  return { ok: result.status === 0, seconds: (Date.now() - started) / 1000 };
+}
+
+function filesUnder(dir, test) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(full, test));
+    else if (test(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'kelvana-bench-'));
+const rows = [];
+try {
+  const webDir = path.join(work, 'web');
+  const web = exportFor('web', webDir);
+  if (web.ok) {
+    const scripts = filesUnder(webDir, (name) => name.endsWith('.js'));
+    const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+    const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+    rows.push(['web JS (gzip)', kb(gzip), kb(BLANK.webGzip), `${(gzip / BLANK.webGzip).toFixed(2)}x`, `raw ${kb(raw)}, export ${web.seconds.toFixed(0)} s`]);
+  } else {
+    rows.push(['web JS (gzip)', 'export failed', kb(BLANK.webGzip), '', '']);
+  }
+
+  if (!process.argv.includes('--web-only')) {
+    const androidDir = path.join(work, 'android');
+    const android = exportFor('android', androidDir);
+    const bundles = android.ok ? filesUnder(androidDir, (name) => name.endsWith('.hbc') || name.endsWith('.js')) : [];
+    if (bundles.length) {
+      const size = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+      const gzip = bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+      rows.push(['Android Hermes bundle', mb(size), mb(BLANK.hermes), `${(size / BLANK.hermes).toFixed(2)}x`, `gzip ${mb(gzip)}, export ${android.seconds.toFixed(0)} s`]);
+    } else {
+      rows.push(['Android Hermes bundle', 'export failed', mb(BLANK.hermes), '', '']);
+    }
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+const over = rows.some((row) => Number.parseFloat(row[3]) > LIMIT);
+const table = [
+  '| bundle | this app | blank Expo app | ratio | notes |',
+  '|---|---|---|---|---|',
+  ...rows.map((row) => `| ${row.join(' | ')} |`),
+].join('\n');
+const report = `# Bundle size\n\nMeasured ${new Date().toISOString().slice(0, 10)} with \`node bench/bundle-size.mjs\`. Goal: under ${LIMIT}x the blank app.\n\n${table}\n\n${over ? 'Over the goal.' : 'Within the goal.'}\n`;
+writeFileSync(path.join(root, 'bench', 'results.md'), report);
+console.log(report);
