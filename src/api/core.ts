@@ -36,9 +36,11 @@ function encodeFormPart(text: string): string {
     .replace(/%20/g, '+');
 }
 
-/** The text an error carries into a failure answer. */
+/** The text an error carries into a failure answer. Duck-typed: errors of the HTTP client may come from another realm. */
 export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
   return String(error);
 }
 

@@ -23,6 +23,8 @@ export interface RecordingServer {
   token: string;
   /** Sets the answer for a path (without the base path and the query). */
   reply(path: string, reply: Reply): void;
+  /** Sets the answer of every path that has no answer of its own. */
+  replyOtherwise(reply: Reply): void;
   /** Makes the token path refuse every client. */
   refuseToken(): void;
   /** Requests other than the token request. */
@@ -42,6 +44,7 @@ export async function startRecordingServer(options: { token?: string } = {}): Pr
   const token = options.token ?? 'access-token-7f3a';
   const requests: RecordedRequest[] = [];
   const replies = new Map<string, Reply>();
+  let fallback: Reply | undefined;
   replies.set('/client_token.php', { json: { velorix: { status: 'OK', result: { access_token: token } } } });
 
   const server: Server = createServer((request, response) => {
@@ -51,7 +54,7 @@ export async function startRecordingServer(options: { token?: string } = {}): Pr
       const url = request.url ?? '';
       requests.push({ method: request.method ?? '', url: url.slice(BASE_PATH.length), headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
       const path = url.slice(BASE_PATH.length).split('?')[0];
-      const reply = replies.get(path) ?? { json: defaultAnswer(path) };
+      const reply = replies.get(path) ?? fallback ?? { json: defaultAnswer(path) };
       if ('json' in reply) {
         response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
         response.end(JSON.stringify(reply.json));
@@ -69,6 +72,9 @@ export async function startRecordingServer(options: { token?: string } = {}): Pr
     requests,
     token,
     reply: (path, reply) => replies.set(path, reply),
+    replyOtherwise: (reply) => {
+      fallback = reply;
+    },
     refuseToken: () =>
       replies.set('/client_token.php', { json: { velorix: { status: 'Error', result: { error: 'invalid_client' } } }, status: 401 }),
     operations: () => requests.filter((r) => r.url !== '/client_token.php'),
