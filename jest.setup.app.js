@@ -2,3 +2,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Real HTTP to the local service: Node's fetch instead of expo's native-backed one.
+for (const [name, value] of Object.entries(globalThis.__nodeHttpGlobals ?? {})) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
+// The protected section keeps its key in IndexedDB; Node has none, so an in-memory one stands in.
+require('fake-indexeddb/auto');
