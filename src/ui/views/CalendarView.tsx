@@ -99,6 +99,7 @@ export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose
           textSectionTitleColor: '#616161',
         }}
         style={styles.calendar}
+        testID="calendar"
       />
     </CommonMainCanvas>
   );

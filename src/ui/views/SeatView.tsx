@@ -28,7 +28,7 @@ function SeatGrid({ vm }: { vm: SeatViewModel }) {
   );
   const cell = width > 0 ? Math.min(MAX_CELL, Math.floor(width / vm.columnCount)) : 0;
   return (
-    <View onLayout={onLayout} style={styles.gridBox}>
+    <View onLayout={onLayout} style={styles.gridBox} testID="seat-grid">
       {cell > 0 ? (
         <View style={[styles.grid, { width: cell * vm.columnCount }]}>
           {vm.seatLayout.map((seat, index) => (
