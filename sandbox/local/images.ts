@@ -61,7 +61,7 @@ const bannerRoute = svg(
    <text x='36' y='124' ${font} font-size='42' font-weight='800' fill='${navy}'>Bandung ⇄ Jakarta</text>
    <text x='36' y='162' ${font} font-size='20' fill='${dark}'>Berangkat mulai pukul 04.00 WIB</text>
    ${road(720, 250)}
-   ${shuttle(60, 150, 0.95, '#FFFFFF')}`,
+   ${shuttle(400, 150, 0.95)}`,
 );
 
 const bannerPayment = svg(
