@@ -88,7 +88,7 @@ export class Result {
   manual: string | null = null;
   voucher: unknown[] | null = null;
 
-  constructor(init: Partial<Result> = {}) {
+  constructor(init: Partial<Omit<Result, 'toJson'>> = {}) {
     Object.assign(this, init);
   }
 

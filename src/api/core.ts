@@ -83,11 +83,10 @@ async function readJson(response: Response): Promise<unknown> {
 }
 
 async function send(url: string, method: 'GET' | 'POST', headers: Record<string, string>, fields?: FormFields): Promise<unknown> {
-  const init: RequestInit = { method, headers: { ...headers } };
-  if (fields !== undefined) {
-    init.headers = { ...headers, 'Content-Type': FORM_CONTENT_TYPE };
-    init.body = encodeForm(fields);
-  }
+  const init: RequestInit =
+    fields === undefined
+      ? { method, headers }
+      : { method, headers: { ...headers, 'Content-Type': FORM_CONTENT_TYPE }, body: encodeForm(fields) };
   const response = await fetch(url, init);
   return readJson(response);
 }
