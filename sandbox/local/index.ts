@@ -7,6 +7,7 @@ import { signIdToken, userIdFor, verifyIdToken } from '../accounts/idTokens';
 import { toInternationalPhone, toNationalPhone, normalizeEmail } from '../accounts/phone';
 import { refusedPhonePrefixes, testGoogleAccounts } from '../accounts/seed';
 import { createWhatsappLink } from '../accounts/whatsapp';
+import { notifyCustomer } from '../accounts/notify';
 import { bannerPictures, pictures, popupPictures } from './images';
 import { remoteConfigDocument } from './remoteConfig';
 
@@ -55,6 +56,20 @@ export function localRoutes(ctx: ServiceContext): FastifyPluginAsync {
       const national = toNationalPhone(bodyText(request, 'telp'));
       if (!national) return reply.code(400).send({ error: { code: 'invalid-phone-number', message: 'Nomor telepon tidak valid' } });
       return { auth: createWhatsappLink(ctx, national) };
+    });
+
+    // A message from the operator to one customer: kept in the inbox and pushed to the devices.
+    app.post('/notify', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const title = typeof body.title === 'string' ? body.title.trim() : '';
+      const message = typeof body.message === 'string' ? body.message.trim() : '';
+      const data = readData(body.data);
+      if (title === '' || message === '' || title.length > 200 || message.length > 2000 || data === false) {
+        return reply.code(400).send({ error: { code: 'invalid-argument', message: 'Judul dan isi pesan wajib berupa teks.' } });
+      }
+      const result = notifyCustomer(ctx, bodyText(request, 'telp'), title, message, data);
+      if (!result) return reply.code(400).send({ error: { code: 'invalid-phone-number', message: 'Nomor telepon tidak valid' } });
+      return result;
     });
 
     // Phone verification: the code goes to the service log, as an SMS would go to the phone.

@@ -248,3 +248,38 @@ describe('app settings of the local build', () => {
     expect(await verified.json()).toMatchObject({ status: 'OK', result: { nama: 'Budi Santoso' } });
   });
 });
+
+describe('messages from the operator to a customer', () => {
+  it('keeps the message in the inbox and pushes it to the devices registered for the customer', async () => {
+    const byPhone = (await postJson(`${local}/messaging/token`, {})).body.token as string;
+    const byEmail = (await postJson(`${local}/messaging/token`, {})).body.token as string;
+    const stranger = (await postJson(`${local}/messaging/token`, {})).body.token as string;
+    const register = (regId: string, indication: string) =>
+      fetch(`${service.baseUrl}/api/fcm/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${service.token()}` },
+        body: new URLSearchParams({ reg_id: regId, device: '', imei: '', indication }).toString(),
+      });
+    await register(byPhone, '081298765432');
+    await register(byEmail, 'siti@kelvana.test');
+    await register(stranger, '081234567890');
+    const sent = await postJson(`${local}/notify`, { telp: '+6281298765432', title: 'Jadwal Berubah', message: 'Keberangkatan Anda maju 15 menit.' });
+    expect(sent.body).toEqual({ inboxId: expect.any(Number), pushed: 2 });
+    for (const token of [byPhone, byEmail]) {
+      expect((await get(`${local}/messaging/messages?token=${encodeURIComponent(token)}`)).body.messages).toEqual([
+        { id: expect.any(String), notification: { title: 'Jadwal Berubah', body: 'Keberangkatan Anda maju 15 menit.' } },
+      ]);
+    }
+    expect((await get(`${local}/messaging/messages?token=${encodeURIComponent(stranger)}`)).body.messages).toEqual([]);
+    const inbox = await get(`${service.baseUrl}/api/fcm/inbox?no_telp=081298765432`, service.token());
+    expect((inbox.body.velorix as { result: { title: string }[] }).result[0]).toMatchObject({ title: 'Jadwal Berubah', message: 'Keberangkatan Anda maju 15 menit.' });
+  });
+
+  it.each([
+    ['no title', { telp: '081234567890', title: '', message: 'Isi' }],
+    ['a bad number', { telp: 'abc', title: 'Judul', message: 'Isi' }],
+    ['data that is not texts', { telp: '081234567890', title: 'Judul', message: 'Isi', data: { n: 1 } }],
+  ])('refuses a message with %s', async (_case, body) => {
+    expect((await postJson(`${local}/notify`, body)).status).toBe(400);
+  });
+});
