@@ -5,6 +5,13 @@ import { SchedulePulangView } from '../../ui/views/SchedulePulangView';
 import { ScheduleView } from '../../ui/views/ScheduleView';
 import { SeatPpView } from '../../ui/views/SeatPpView';
 import { SeatView } from '../../ui/views/SeatView';
+import { DetailPaymentMethodView } from '../../ui/views/DetailPaymentMethodView';
+import { InjectHtmlView } from '../../ui/views/InjectHtmlView';
+import { KonfirmasiView } from '../../ui/views/KonfirmasiView';
+import { PaymentView } from '../../ui/views/PaymentView';
+import { PemesananSuccessView } from '../../ui/views/PemesananSuccessView';
+import { PenumpangView } from '../../ui/views/PenumpangView';
+import { VoucherView } from '../../ui/views/VoucherView';
 import { registerRoutes } from '../routeRegistry';
 
 // Home to seat map.
@@ -16,4 +23,15 @@ registerRoutes({
   SchedulePulangView,
   SeatView,
   SeatPpView,
+});
+
+// Passengers to payment instructions.
+registerRoutes({
+  PenumpangView,
+  PaymentView,
+  VoucherView,
+  InjectHtmlView,
+  KonfirmasiView,
+  PemesananSuccessView,
+  DetailPaymentMethodView,
 });

@@ -1,0 +1,101 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useViewModel } from '../../app/useViewModel';
+import { colors, fontWeights } from '../../theme';
+import { groupChannels, type Channel } from '../../viewmodels/paymentChannels';
+import { PaymentViewModel } from '../../viewmodels/PaymentViewModel';
+import type { SeatRecord, TextController } from '../../viewmodels/PenumpangViewModel';
+import '../elements/bookingDialogs';
+import { CloseMark } from '../elements/CloseMark';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { GroupSeparator } from '../elements/GroupSeparator';
+import { LoadingOverlay } from '../elements/LoadingOverlay';
+import { PaymentChannelRow } from '../elements/PaymentChannelRow';
+
+export interface PaymentArgs {
+  passengerControllers?: TextController[];
+  seats?: SeatRecord[];
+}
+
+/** The payment channels of the trip, the voucher row and the total. */
+export function PaymentView({ args }: ScreenProps<PaymentArgs>) {
+  const vm = useViewModel(
+    () => new PaymentViewModel(),
+    (model) => model.init(args.seats ?? [], args.passengerControllers ?? []),
+  );
+  const sections = useMemo(
+    () => groupChannels(vm.channels).map((group) => ({ title: group.group, data: group.channels })),
+    // The list changes only when a new channel answer replaces it.
+    [vm.channels],
+  );
+
+  return (
+    <CommonMainCanvas title="Pembayaran" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
+      <View style={styles.voucherRow}>
+        <MaterialCommunityIcons name="gift-outline" size={24} color={colors.accentcolor} />
+        <Text style={[styles.voucherText, vm.voucherCode === '' && styles.prompt]} numberOfLines={1}>
+          {vm.voucherCode === '' ? 'Punya kode voucher?' : vm.voucherCode}
+        </Text>
+        {vm.voucherCode === '' ? (
+          <Button
+            mode="contained"
+            buttonColor={colors.accentcolor}
+            textColor={colors.white}
+            compact
+            onPress={() => void vm.goToVoucher()}
+            accessibilityLabel="GUNAKAN"
+            accessibilityRole="button"
+          >
+            GUNAKAN
+          </Button>
+        ) : (
+          <CloseMark color={colors.accentcolor} onPress={() => void vm.clearVoucher()} label="Hapus voucher" />
+        )}
+      </View>
+      <SectionList<Channel, { title: string; data: Channel[] }>
+        style={styles.list}
+        sections={sections}
+        keyExtractor={(item, index) => `${String(item.code)}-${index}`}
+        renderSectionHeader={({ section }) => <GroupSeparator value={section.title} />}
+        renderItem={({ item }) => <PaymentChannelRow channel={item} onPress={() => void vm.showChannel(item)} />}
+        stickySectionHeadersEnabled={false}
+      />
+      <View style={styles.bar}>
+        <Text style={styles.barText}>Harga Total</Text>
+        <Text style={[styles.barText, styles.total]}>{vm.setRupiah(vm.totalToPay)}</Text>
+      </View>
+      <LoadingOverlay visible={vm.busy} />
+    </CommonMainCanvas>
+  );
+}
+
+export default PaymentView;
+
+const styles = StyleSheet.create({
+  voucherRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  voucherText: { flex: 1, marginHorizontal: 12, fontSize: 15, color: colors.blackcolor, fontWeight: fontWeights.medium },
+  prompt: { color: colors.greyText, fontWeight: fontWeights.regular },
+  list: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.primarycolor,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  barText: { color: colors.white, fontSize: 16 },
+  total: { fontWeight: fontWeights.bold },
+});

@@ -1,0 +1,152 @@
+import { useEffect } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useViewModel } from '../../app/useViewModel';
+import { colors, fontWeights } from '../../theme';
+import { PRICE_ROWS, PemesananSuccessViewModel } from '../../viewmodels/PemesananSuccessViewModel';
+import { CommonButton } from '../elements/CommonButton';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { LoadingOverlay } from '../elements/LoadingOverlay';
+import { PaymentInstructionSteps } from '../elements/PaymentInstructionSteps';
+
+export interface PemesananSuccessArgs {
+  kodeBooking?: string;
+  paymentCodeCaption?: string;
+  paymentUrl?: string;
+}
+
+const PRICE_PICTURES: Record<(typeof PRICE_ROWS)[number]['member'], ImageSourcePropType> = {
+  sub_total: require('../../../assets/ic_harga_tiket.png'),
+  total_discount: require('../../../assets/ic_diskon.png'),
+  admin_fee: require('../../../assets/ic_biaya_admin.png'),
+  total_bayar: require('../../../assets/ic_total_bayar.png'),
+};
+
+function InfoRow({ picture, size, label, value, valueStyle }: {
+  picture: ImageSourcePropType;
+  size: number;
+  label: string;
+  value: string;
+  valueStyle?: object;
+}) {
+  return (
+    <View style={styles.infoRow}>
+      <Image source={picture} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
+      <View style={styles.infoTexts}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={[styles.infoValue, valueStyle]}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The new booking: how to pay, its codes, prices and the deadline. Every way out lands on the shell. */
+export function PemesananSuccessView({ args }: ScreenProps<PemesananSuccessArgs>) {
+  const kodeBooking = args.kodeBooking ?? '';
+  const vm = useViewModel(
+    () => new PemesananSuccessViewModel(),
+    (model) => model.init(kodeBooking),
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      vm.backHome();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [vm]);
+
+  const paymentUrl = args.paymentUrl ?? '';
+
+  return (
+    <CommonMainCanvas title="Pemesanan Berhasil" leading={<CanvasBackButton onPress={() => vm.backHome()} />}>
+      {!vm.hasDetail ? (
+        <View style={styles.empty}>
+          <Image source={require('../../../assets/nothing.png')} style={styles.nothing} accessibilityLabel="Data tidak tersedia" />
+        </View>
+      ) : (
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>Cara Pembayaran {vm.channelName}</Text>
+            <PaymentInstructionSteps
+              instructions={{ steps: vm.instructionSteps, details: [] }}
+              stepsAsHtml={false}
+              dividerAfterStep
+            />
+          </View>
+          <View style={styles.card}>
+            {vm.channelName !== '' ? (
+              <>
+                <View style={styles.infoRow}>
+                  <Image source={require('../../../assets/ic_kode_pembayaran.png')} style={styles.pic50} accessibilityIgnoresInvertColors />
+                  <View style={styles.infoTexts}>
+                    <Text style={styles.infoLabel}>Kode Pembayaran {args.paymentCodeCaption ?? ''}</Text>
+                    <Text style={styles.infoValue}>{vm.paymentCode}</Text>
+                  </View>
+                  <Pressable
+                    onPress={() => void vm.copyPaymentCode()}
+                    accessibilityRole="button"
+                    accessibilityLabel="Salin kode pembayaran"
+                    hitSlop={8}
+                  >
+                    <Image source={require('../../../assets/ic_content_copy.png')} style={styles.copy} />
+                  </Pressable>
+                </View>
+                <Divider />
+              </>
+            ) : null}
+            <InfoRow picture={require('../../../assets/ic_kode_booking.png')} size={50} label="Kode Booking" value={kodeBooking} />
+          </View>
+          <View style={styles.card}>
+            {PRICE_ROWS.map(({ member, label }, index) => (
+              <View key={member}>
+                {index > 0 ? <Divider /> : null}
+                <InfoRow picture={PRICE_PICTURES[member]} size={55} label={label} value={vm.priceText(member)} />
+              </View>
+            ))}
+          </View>
+          <View style={styles.card}>
+            {vm.channelName !== '' ? (
+              <>
+                <InfoRow picture={require('../../../assets/ic_metode_pembayaran.png')} size={55} label="Metode Pembayaran" value={vm.channelName} />
+                <Divider />
+              </>
+            ) : null}
+            <InfoRow
+              picture={require('../../../assets/ic_batas_bayar.png')}
+              size={55}
+              label="Batas Waktu Pembayaran"
+              value={vm.deadlineText}
+              valueStyle={styles.deadline}
+            />
+          </View>
+          {paymentUrl !== '' ? (
+            <CommonButton label="BAYAR" onPress={() => vm.bayar(paymentUrl)} width="100%" color={colors.accentcolor} margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
+          ) : null}
+          <CommonButton label="BACK HOME" onPress={() => vm.backHome()} width="100%" margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
+        </ScrollView>
+      )}
+      <LoadingOverlay visible={vm.busy} />
+    </CommonMainCanvas>
+  );
+}
+
+export default PemesananSuccessView;
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  nothing: { width: 200, height: 200 },
+  page: { backgroundColor: '#F2F2F2' },
+  content: { padding: 12, paddingBottom: 24 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 12, marginBottom: 10, elevation: 1 },
+  cardTitle: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor, marginBottom: 6 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  infoTexts: { flex: 1, marginLeft: 12 },
+  infoLabel: { fontSize: 14, color: colors.greyText },
+  infoValue: { fontSize: 19, color: '#555555', marginTop: 2 },
+  deadline: { fontSize: 17, color: '#2E9E4F', fontWeight: fontWeights.medium },
+  pic50: { width: 50, height: 50 },
+  copy: { width: 33, height: 33 },
+});

@@ -1,0 +1,76 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useViewModel } from '../../app/useViewModel';
+import { colors } from '../../theme';
+import type { SeatRecord, TextController } from '../../viewmodels/PenumpangViewModel';
+import { VoucherViewModel } from '../../viewmodels/VoucherViewModel';
+import '../elements/bookingDialogs';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { CommonListVoucher } from '../elements/CommonListVoucher';
+import { LoadingOverlay } from '../elements/LoadingOverlay';
+
+export interface VoucherArgs {
+  seats?: SeatRecord[];
+  passengerControllers?: TextController[];
+}
+
+/** The customer's vouchers and a field for a typed code. */
+export function VoucherView({ args }: ScreenProps<VoucherArgs>) {
+  const vm = useViewModel(
+    () => new VoucherViewModel(),
+    (model) => model.init(args.seats ?? []),
+  );
+  return (
+    <CommonMainCanvas title="Pilih Voucher" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
+      <View style={styles.page}>
+        <View style={styles.inputRow}>
+          <TextInput
+            mode="flat"
+            label="Input Voucher"
+            value={vm.voucherCodeController.text}
+            onChangeText={(text) => vm.setCode(text)}
+            style={styles.input}
+            underlineColor={colors.greyText}
+            activeUnderlineColor="#2E9E4F"
+            textColor={colors.blackcolor}
+            cursorColor="transparent"
+            autoCapitalize="characters"
+            accessibilityLabel="Input Voucher"
+          />
+          <Button
+            mode="contained"
+            buttonColor={colors.accentcolor}
+            textColor={colors.white}
+            onPress={() => void vm.useVoucher()}
+            accessibilityLabel="GUNAKAN"
+            accessibilityRole="button"
+            style={styles.use}
+          >
+            GUNAKAN
+          </Button>
+        </View>
+        <Text style={styles.count}>Total voucher Anda : {vm.vouchers.length}</Text>
+        <FlatList
+          data={vm.vouchers}
+          keyExtractor={(item, index) => `${String(item.kode_potongan)}-${index}`}
+          renderItem={({ item }) => <CommonListVoucher voucher={item} onPress={() => void vm.openDetail(item)} />}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+      <LoadingOverlay visible={vm.busy} />
+    </CommonMainCanvas>
+  );
+}
+
+export default VoucherView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.color_cream },
+  inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 8 },
+  input: { flex: 1, backgroundColor: colors.white, marginRight: 8 },
+  use: { borderRadius: 6 },
+  count: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 14, color: colors.blackcolor },
+  list: { paddingBottom: 16 },
+});

@@ -1,0 +1,267 @@
+import { isOk, readList, readNumber, readPath, readText, velorixPesan, velorixResult } from '../api/json';
+import { logger } from '../services/logger';
+import { BaseModel } from './BaseModel';
+import {
+  NO_ANSWER,
+  buildReservationClient,
+  decodeList,
+  joinSeatLabels,
+  readStoredTrip,
+  readString,
+  requestPrice,
+  toDayMonthYear,
+} from './bookingTrip';
+import type { SeatRecord, TextController } from './PenumpangViewModel';
+
+/** One row of the seat prices: seat number and ticket price. */
+export interface SeatPrice {
+  nomorKursi: string;
+  hargaTiket: number;
+}
+
+export const KONFIRMASI_QUESTION = 'Apakah anda yakin akan melakukan pemesanan?';
+
+function readSeatPrices(list: unknown[]): SeatPrice[] {
+  return list.map((item) => ({
+    nomorKursi: readText(item, 'nomor_kursi') ?? '',
+    hargaTiket: readNumber(item, 'harga_tiket') ?? 0,
+  }));
+}
+
+/** "adminfee" always carries a fractional part: 0 is sent as 0.0, 2500 as 2500.0. */
+export function decimalText(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
+
+/**
+ * The summary before booking: the trip(s), the service's price answer, the method, the orderer
+ * and the passengers; "PESAN SEKARANG" and "OK" send the booking.
+ */
+export class KonfirmasiViewModel extends BaseModel {
+  voucherCode = '';
+  passengers: TextController[] = [];
+  departureDate = '';
+  departureDayName = '';
+  departureDateText = '';
+  returnDate = '';
+  returnDayName = '';
+  returnDateText = '';
+  pickupOutletName = '';
+  dropoffOutletName = '';
+  departureTime = '';
+  returnTime = '';
+  outboundSeatLabels = '';
+  returnSeatLabels = '';
+  paymentMethodName = '';
+  ordererName = '';
+  ordererEmail = '';
+  ordererPhone = '';
+  adminFee = 0;
+  discount = 0;
+  totalText = '';
+  outboundSeatPrices: SeatPrice[] = [];
+  returnSeatPrices: SeatPrice[] = [];
+  termsText: string | undefined;
+  label: string[] = [];
+  passengerNameList: string[] = [];
+
+  private termsLoad: Promise<void> | undefined;
+  private bookingInFlight = false;
+
+  async initData(passengerControllers: TextController[], voucherCode: string): Promise<void> {
+    await this.setBusy(true);
+    try {
+      this.voucherCode = voucherCode;
+      this.passengers = passengerControllers;
+      const s = this.storage;
+      this.departureDate = await readString(s, 'tangal_berangkat');
+      this.departureDayName = this.nameDate(this.departureDate);
+      this.departureDateText = this.setTanggalStartYear(this.departureDate);
+      this.paymentMethodName = await readString(s, 'namaMetode');
+      this.ordererName = await readString(s, 'nama_pemesan');
+      this.ordererEmail = await readString(s, 'email_pemesan');
+      this.ordererPhone = await readString(s, 'telp_pemesan');
+      this.pickupOutletName = await readString(s, 'nama_outlet_pickup');
+      this.dropoffOutletName = await readString(s, 'nama_outlet_dropoff');
+      this.departureTime = await readString(s, 'jam_berangkat');
+      this.returnTime = await readString(s, 'jam_berangkat_pulang');
+      this.outboundSeatLabels = this.getEachSeatBerangkatPp(decodeList(await s.getString('selected_seat_berangkat')));
+      this.returnSeatLabels = this.getEachSeatPp(decodeList(await s.getString('selected_seat_pulang')));
+      this.returnDate = await readString(s, 'tangal_pulang');
+      this.returnDayName = this.returnDate === '' ? '' : this.nameDate(this.returnDate);
+      this.returnDateText = this.returnDate === '' ? '' : this.setTanggalStartYear(this.returnDate);
+      this.reservationClient = await buildReservationClient(s);
+      void this.hitungTotalHarga();
+      this.termsLoad = this.getSk();
+    } catch (error) {
+      logger.warn('Confirmation could not be prepared', error);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  get isRoundTrip(): boolean {
+    return this.returnDate !== '';
+  }
+
+  async hitungTotalHarga(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
+      const trip = await readStoredTrip(this.storage);
+      const paymentChannel = await readString(this.storage, 'kodepayment');
+      const answer = await requestPrice(client, trip, this.voucherCode, paymentChannel);
+      if (readPath(answer, 'velorix') === undefined) {
+        this.ctx.snackbar.show(NO_ANSWER.price);
+      } else if (isOk(answer)) {
+        const result = velorixResult(answer);
+        this.discount = readNumber(result, 'discount_voucher') ?? 0;
+        this.adminFee = readNumber(result, 'admin_fee') ?? 0;
+        const total = readNumber(result, 'total_bayar');
+        this.totalText = total === undefined ? '' : this.setRupiah(total);
+        this.outboundSeatPrices = readSeatPrices(readList(result, 'list_kursi'));
+        this.returnSeatPrices = readSeatPrices(readList(result, 'list_kursi_pp'));
+      }
+    } catch (error) {
+      logger.warn('Price request failed', error);
+      this.ctx.snackbar.show(NO_ANSWER.price);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  async getSk(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
+      const answer = await client.cekSK();
+      this.termsText = isOk(answer) ? (readText(answer, 'velorix', 'result') ?? '') : '';
+    } catch (error) {
+      logger.warn('Terms request failed', error);
+      this.termsText = '';
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  getEachSeat(seats: readonly unknown[]): string {
+    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    return this.label.join(',');
+  }
+
+  getEachSeatBerangkatPp(seats: readonly unknown[]): string {
+    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    return this.label.join(',');
+  }
+
+  getEachSeatPp(seats: readonly unknown[]): string {
+    return joinSeatLabels(seats);
+  }
+
+  getPenumpang(passengers: readonly TextController[]): string {
+    this.passengerNameList = passengers.map((field) => field.text);
+    return this.passengerNameList.join(',');
+  }
+
+  /** "PESAN SEKARANG": the terms (or the plain question) and, on "OK", the booking. */
+  async showAlert(seats: SeatRecord[]): Promise<void> {
+    // The terms may still be on their way; the dialog waits for them rather than guess.
+    if (this.termsText === undefined && this.termsLoad) await this.termsLoad;
+    const terms = this.termsText ?? '';
+    const confirmed = await this.ctx.dialogs.show<boolean>('konfirmasiTerms', {
+      termsText: terms,
+      question: KONFIRMASI_QUESTION,
+    });
+    if (confirmed === true) await this.booking(seats);
+  }
+
+  async booking(seats: SeatRecord[]): Promise<void> {
+    if (this.bookingInFlight) return;
+    this.bookingInFlight = true;
+    await this.setBusy(true);
+    try {
+      const s = this.storage;
+      const clientId = await readString(s, 'client_id');
+      const names = this.getPenumpang(this.passengers);
+      const trip = await readStoredTrip(s);
+      const departure = toDayMonthYear(trip.departureDate);
+      const ret = toDayMonthYear(trip.returnDate);
+      const roundTrip = trip.returnDate !== '';
+      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(s));
+      const answer = await client.rBooking(
+        departure,
+        departure,
+        trip.productId,
+        trip.originId,
+        trip.destinationId,
+        trip.departureTime,
+        await readString(s, 'telp_pemesan'),
+        await readString(s, 'nama_pemesan'),
+        await readString(s, 'alamat'),
+        await readString(s, 'email_pemesan'),
+        names,
+        roundTrip ? this.getEachSeatBerangkatPp(trip.outboundSeats) : this.getEachSeat(seats),
+        await readString(s, 'kodepayment'),
+        decimalText(this.adminFee),
+        clientId,
+        this.voucherCode,
+        roundTrip ? ret : '',
+        roundTrip ? ret : '',
+        roundTrip ? trip.returnProductId : '',
+        roundTrip ? trip.destinationId : '',
+        roundTrip ? trip.originId : '',
+        roundTrip ? trip.returnTime : '',
+        roundTrip ? names : '',
+        roundTrip ? this.getEachSeatPp(trip.returnSeats) : '',
+      );
+      if (readPath(answer, 'velorix') === undefined) {
+        this.ctx.snackbar.show(NO_ANSWER.booking);
+        return;
+      }
+      if (!isOk(answer)) {
+        this.ctx.snackbar.show(velorixPesan(answer) ?? 'Pemesanan gagal. Silakan coba lagi.');
+        return;
+      }
+      await this.afterBooking(answer);
+    } catch (error) {
+      logger.warn('Booking request failed', error);
+      this.ctx.snackbar.show(NO_ANSWER.booking);
+    } finally {
+      this.bookingInFlight = false;
+      await this.setBusy(false);
+    }
+  }
+
+  /** Clears the booking in progress, records a guest's booking and opens the success screen. */
+  private async afterBooking(answer: unknown): Promise<void> {
+    const s = this.storage;
+    const kodeBooking = readText(answer, 'velorix', 'result', 'kodeBooking') ?? '';
+    const paymentUrl = readText(answer, 'velorix', 'result', 'paymentUrl');
+    await s.setString('tangal_pulang', '');
+    await s.setString('result_voucher', '');
+    const history = (await s.getString('history_guest')) ?? '[]';
+    const logged = (await s.getBool('logged')) ?? false;
+    await s.setString('result_voucher', '{}');
+    await s.setString('kodepayment', '');
+    await s.setString('namaMetode', '');
+    if (!logged) await this.addToGuestHistory(history, kodeBooking);
+    void this.ctx.navigator.push('PemesananSuccessView', {
+      kodeBooking,
+      paymentCodeCaption: '',
+      ...(paymentUrl === undefined ? {} : { paymentUrl }),
+    });
+  }
+
+  private async addToGuestHistory(history: string, kodeBooking: string): Promise<void> {
+    try {
+      const list = decodeList(history);
+      const detail = await this.reservationClient?.rDetail(kodeBooking);
+      if (!isOk(detail)) return;
+      list.push(velorixResult(detail));
+      await this.storage.setString('history_guest', JSON.stringify(list));
+    } catch (error) {
+      // The booking exists all the same; only the guest's list misses it.
+      logger.warn('Guest booking detail could not be read', error);
+    }
+  }
+}

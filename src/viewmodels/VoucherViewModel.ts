@@ -1,0 +1,227 @@
+import { isOk, readList, readPath, readText, velorixPesan, velorixResult } from '../api/json';
+import type { ReservasiGlobal } from '../api/ReservasiGlobal';
+import { VoucherServices } from '../api/VoucherServices';
+import { logger } from '../services/logger';
+import { BaseModel } from './BaseModel';
+import { NO_ANSWER, buildReservationClient, outboundSeatLabels, readStoredTrip, readString } from './bookingTrip';
+import { TextController, type SeatRecord } from './PenumpangViewModel';
+
+/** A voucher of the list answer. */
+export type Voucher = Record<string, unknown>;
+
+/** The trip a voucher is checked against: the outbound leg with its own departure time. */
+export interface VoucherTrip {
+  departureDate: string;
+  productId: string;
+  originId: string;
+  destinationId: string;
+  departureTime: string;
+  pickupOutletName: string;
+  dropoffOutletName: string;
+  /** Seat numbers of the outbound leg. */
+  seatLabels: string;
+}
+
+/** What a voucher check answered: the accepted voucher, a refusal message, or no answer. */
+export type VoucherCheck = { accepted: unknown } | { refused: string } | { noAnswer: true };
+
+/**
+ * Sends the discount check for the outbound leg. Undefined-safe: a refusal without a message and
+ * a request that fails are told apart from an acceptance.
+ */
+export async function checkVoucher(
+  client: ReservasiGlobal,
+  trip: VoucherTrip,
+  dayMonthYear: string,
+  telp: string,
+  kode: string,
+): Promise<VoucherCheck> {
+  try {
+    const answer = await client.rCekPotongan(
+      dayMonthYear,
+      trip.departureTime,
+      trip.productId,
+      trip.originId,
+      trip.destinationId,
+      trip.seatLabels,
+      telp,
+      kode,
+    );
+    if (readPath(answer, 'velorix') === undefined) return { noAnswer: true };
+    if (isOk(answer)) return { accepted: velorixResult(answer) ?? {} };
+    return { refused: velorixPesan(answer) ?? 'Voucher tidak dapat digunakan.' };
+  } catch (error) {
+    logger.warn('Voucher check failed', error);
+    return { noAnswer: true };
+  }
+}
+
+/** The stored trip as the voucher checks need it; the seats handed along may be the return ones. */
+export async function readVoucherTrip(storage: VoucherViewModel['storage'], seats: readonly unknown[]): Promise<VoucherTrip> {
+  const trip = await readStoredTrip(storage);
+  return {
+    departureDate: trip.departureDate,
+    productId: trip.productId,
+    originId: trip.originId,
+    destinationId: trip.destinationId,
+    departureTime: trip.departureTime,
+    pickupOutletName: await readString(storage, 'nama_outlet_pickup'),
+    dropoffOutletName: await readString(storage, 'nama_outlet_dropoff'),
+    seatLabels: outboundSeatLabels(trip, seats),
+  };
+}
+
+/** The customer's vouchers and a field for a typed code; a code that passes closes the screen with it. */
+export class VoucherViewModel extends BaseModel {
+  vouchers: Voucher[] = [];
+  customerPhone = '';
+  departureDate = '';
+  productId = '';
+  originId = '';
+  destinationId = '';
+  departureTime = '';
+  pickupOutletName = '';
+  dropoffOutletName = '';
+  voucherCodeController = new TextController();
+  label: string[] = [];
+  seats: SeatRecord[] = [];
+  private seatLabels = '';
+
+  async init(seats: SeatRecord[]): Promise<void> {
+    await this.setBusy(true);
+    try {
+      this.seats = seats;
+      this.customerPhone = await readString(this.storage, 'telp');
+      const trip = await readVoucherTrip(this.storage, seats);
+      this.departureDate = trip.departureDate;
+      this.productId = trip.productId;
+      this.originId = trip.originId;
+      this.destinationId = trip.destinationId;
+      this.departureTime = trip.departureTime;
+      this.pickupOutletName = trip.pickupOutletName;
+      this.dropoffOutletName = trip.dropoffOutletName;
+      this.seatLabels = trip.seatLabels;
+      this.reservationClient = await buildReservationClient(this.storage);
+      this.voucherClient = new VoucherServices(this.reservationClient.baseAddress);
+      await this.listVoucher();
+    } catch (error) {
+      logger.warn('Voucher screen could not be prepared', error);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  get trip(): VoucherTrip {
+    return {
+      departureDate: this.departureDate,
+      productId: this.productId,
+      originId: this.originId,
+      destinationId: this.destinationId,
+      departureTime: this.departureTime,
+      pickupOutletName: this.pickupOutletName,
+      dropoffOutletName: this.dropoffOutletName,
+      seatLabels: this.seatLabels,
+    };
+  }
+
+  async listVoucher(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const telp = await readString(this.storage, 'telp');
+      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
+      const vouchers = this.voucherClient ?? (this.voucherClient = new VoucherServices(client.baseAddress));
+      const tokenAnswer = await client.getToken();
+      if (!isOk(tokenAnswer)) {
+        if (readPath(tokenAnswer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.vouchers);
+        return;
+      }
+      const answer = await vouchers.listVoucher(readText(tokenAnswer, 'velorix', 'result', 'access_token') ?? '', telp);
+      if (isOk(answer)) {
+        this.vouchers = readList(answer, 'velorix', 'result').filter(
+          (item): item is Voucher => typeof item === 'object' && item !== null && !Array.isArray(item),
+        );
+      }
+    } catch (error) {
+      logger.warn('Voucher list failed', error);
+      this.ctx.snackbar.show(NO_ANSWER.vouchers);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  setCode(text: string): void {
+    this.voucherCodeController.text = text;
+    this.notifyListeners();
+  }
+
+  getEachSeat(seats: readonly unknown[]): string {
+    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    return this.label.join(',');
+  }
+
+  /** "GUNAKAN": the typed code, as typed, against the trip. */
+  async useVoucher(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const parts = this.departureDate.split('-');
+      if (parts.length < 3) return;
+      const date = `${parts[2]}-${parts[1]}-${parts[0]}`;
+      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
+      const check = await checkVoucher(client, this.trip, date, this.customerPhone, this.voucherCodeController.text);
+      if ('accepted' in check) this.ctx.navigator.pop(check.accepted);
+      else if ('refused' in check) void this.alerts.failedVoucher(this.ctx, check.refused);
+      else this.ctx.snackbar.show(NO_ANSWER.voucher);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** A listed voucher: its detail screen; a voucher used there closes this screen with it too. */
+  async openDetail(voucher: Voucher): Promise<void> {
+    const expired = readText(voucher, 'expired') ?? '';
+    const result = await this.ctx.navigator.push('InjectHtmlView', {
+      kodePotongan: readText(voucher, 'kode_potongan') ?? '',
+      namaPotongan: readText(voucher, 'nama_potongan') ?? '',
+      deskripsiPotongan: readText(voucher, 'deskripsi_potongan') ?? '',
+      jenisPotongan: readText(voucher, 'jenis_potongan') ?? '',
+      detail: readText(voucher, 'detail') ?? '',
+      validUntil: expired === '' ? '' : this.setTanggalStartYear(expired),
+      ...this.trip,
+      seats: this.seats,
+      passengerControllers: [],
+    });
+    if (result !== undefined && result !== null) this.ctx.navigator.pop(result);
+  }
+}
+
+/** The voucher detail's check ("GUNAKAN VOUCHER"); it shows no overlay while it runs. */
+export class DetailVoucherViewModel extends BaseModel {
+  customerPhone = '';
+  label: string[] = [];
+
+  async init(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      this.customerPhone = await readString(this.storage, 'telp');
+      this.baseAddress = await readString(this.storage, 'base_host_api');
+      this.reservationClient = await buildReservationClient(this.storage);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  getEachSeat(seats: readonly unknown[]): string {
+    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    return this.label.join(',');
+  }
+
+  async getCekPotongan(trip: VoucherTrip, kodePotongan: string): Promise<void> {
+    const date = trip.departureDate.split('-').reverse().join('-');
+    const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
+    const check = await checkVoucher(client, trip, date, this.customerPhone, kodePotongan);
+    if ('accepted' in check) this.ctx.navigator.pop(check.accepted);
+    else if ('refused' in check) this.ctx.snackbar.show(check.refused);
+    else this.ctx.snackbar.show(NO_ANSWER.voucher);
+  }
+}
+

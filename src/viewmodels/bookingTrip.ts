@@ -1,0 +1,115 @@
+import { readText } from '../api/json';
+import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import type { StorageService } from '../services/StorageService';
+import type { StringKey } from '../services/storageKeys';
+
+/** Seat labels joined with "," and no blanks: 1A,1B. */
+export function joinSeatLabels(seats: readonly unknown[]): string {
+  return seats.map((seat) => readText(seat, 'label') ?? '').join(',');
+}
+
+/** A stored JSON list; anything unreadable counts as the empty list. */
+export function decodeList(text: string | undefined): unknown[] {
+  if (!text) return [];
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? decoded : [];
+  } catch {
+    return [];
+  }
+}
+
+/** 2024-03-05 gives 05-03-2024; "" stays "". */
+export function toDayMonthYear(isoDate: string): string {
+  return isoDate === '' ? '' : isoDate.split('-').reverse().join('-');
+}
+
+/** A stored text, "" when absent. */
+export async function readString(storage: StorageService, key: StringKey): Promise<string> {
+  return (await storage.getString(key)) ?? '';
+}
+
+/** The reservation client over the stored service address and client credentials. */
+export async function buildReservationClient(storage: StorageService): Promise<ReservasiGlobal> {
+  const baseHost = await readString(storage, 'base_host_api');
+  const clientId = await readString(storage, 'client_id');
+  const clientSecret = await readString(storage, 'client_secret');
+  return new ReservasiGlobal(clientId, clientSecret, baseHost);
+}
+
+/** The booking in progress as the earlier screens stored it. */
+export interface StoredTrip {
+  departureDate: string;
+  returnDate: string;
+  productId: string;
+  returnProductId: string;
+  originId: string;
+  destinationId: string;
+  /** Time of the outbound departure. */
+  departureTime: string;
+  /** Time of the return departure, kept apart from the outbound one. */
+  returnTime: string;
+  outboundSeats: unknown[];
+  returnSeats: unknown[];
+  ordererPhone: string;
+}
+
+export async function readStoredTrip(storage: StorageService): Promise<StoredTrip> {
+  return {
+    departureDate: await readString(storage, 'tangal_berangkat'),
+    returnDate: await readString(storage, 'tangal_pulang'),
+    productId: await readString(storage, 'idproduk'),
+    returnProductId: await readString(storage, 'idprodukpulang'),
+    originId: await readString(storage, 'outlet_asal'),
+    destinationId: await readString(storage, 'outlet_tujuan'),
+    departureTime: await readString(storage, 'jam_berangkat'),
+    returnTime: await readString(storage, 'jam_berangkat_pulang'),
+    outboundSeats: decodeList(await storage.getString('selected_seat_berangkat')),
+    returnSeats: decodeList(await storage.getString('selected_seat_pulang')),
+    ordererPhone: await readString(storage, 'telp_pemesan'),
+  };
+}
+
+/**
+ * The outbound seat numbers. The seats handed along the screens are those of the last seat map,
+ * which on a round trip is the return map, so the outbound leg reads its own stored seats.
+ */
+export function outboundSeatLabels(trip: StoredTrip, handedSeats: readonly unknown[]): string {
+  return trip.returnDate === '' ? joinSeatLabels(handedSeats) : joinSeatLabels(trip.outboundSeats);
+}
+
+/** The price request of a booking, outbound and (on a round trip) return leg. */
+export function requestPrice(
+  client: ReservasiGlobal,
+  trip: StoredTrip,
+  voucherCode: string,
+  paymentChannel: string,
+): Promise<unknown> {
+  const roundTrip = trip.returnDate !== '';
+  return client.hitungTotal(
+    toDayMonthYear(trip.departureDate),
+    trip.productId,
+    trip.originId,
+    trip.destinationId,
+    joinSeatLabels(trip.outboundSeats),
+    trip.ordererPhone,
+    voucherCode,
+    paymentChannel,
+    roundTrip ? toDayMonthYear(trip.returnDate) : '',
+    roundTrip ? trip.returnProductId : '',
+    // The return leg runs the other way; its outlets are always sent.
+    trip.destinationId,
+    trip.originId,
+    roundTrip ? joinSeatLabels(trip.returnSeats) : '',
+  );
+}
+
+/** Messages for requests that got no answer at all. */
+export const NO_ANSWER = {
+  price: 'Gagal memuat rincian harga. Periksa koneksi internet lalu coba lagi.',
+  channels: 'Gagal memuat metode pembayaran. Periksa koneksi internet lalu coba lagi.',
+  booking: 'Pemesanan gagal dikirim. Periksa koneksi internet lalu coba lagi.',
+  voucher: 'Voucher gagal diperiksa. Periksa koneksi internet lalu coba lagi.',
+  vouchers: 'Daftar voucher gagal dimuat. Periksa koneksi internet lalu coba lagi.',
+  detail: 'Detail pemesanan gagal dimuat. Periksa koneksi internet lalu coba lagi.',
+} as const;
