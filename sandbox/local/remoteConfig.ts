@@ -11,7 +11,8 @@ function configurationRecord(ctx: ServiceContext, base: string, options: { popup
     client_secret: ctx.settings.reservasi.clientSecret,
     // Where a traveller asks for a sign-in link by WhatsApp; kept by the app, read by no screen.
     wa_request: 'https://wa.me/6281100012026?text=MASUK%20KELVANA',
-    url_payment: `${base}/pages/payment`,
+    // Base of the per-booking payment pages; the app keeps it but opens the address a booking answer gives.
+    url_payment: `${base}/pages/booking`,
     enable_popup: options.popups,
     popup_url: `${base}/local/popup.json`,
     banner_url: `${base}/local/banner.json`,
