@@ -1,0 +1,4 @@
+import { nativeClipboard, nativeDevice } from '../native/device';
+
+export const localClipboard = nativeClipboard;
+export const localDevice = nativeDevice;

@@ -1,0 +1,5 @@
+import { nativeLinks, nativeUrlLauncher } from '../native/links';
+
+export const appLinkEvent = 'kelvana:link';
+export const localLinks = nativeLinks;
+export const localUrlLauncher = nativeUrlLauncher;

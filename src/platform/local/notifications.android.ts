@@ -1,0 +1,3 @@
+import { nativeNotifications } from '../native/notifications';
+
+export const localNotifications = nativeNotifications;
