@@ -1,0 +1,371 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Realm } from '../core/context';
+import type { CoreContext } from '../core/createContext';
+import { randomCode, randomDigits, randomToken } from '../core/credentials';
+import { localDateTime, readableDay } from '../core/dates';
+import { bookingDetail, pageUrls, paymentUrl } from './detail';
+import { field, operation, optional, Refusal, rupiah } from './http';
+import { findDeparture, priceSeats, voucherDiscount, type Departure, type PricedSeat } from './pricing';
+import {
+  applyMutasi,
+  channelFee,
+  getBooking,
+  getChannel,
+  getProduct,
+  getTicket,
+  latestMutasi,
+  mutasiWindow,
+  newPaymentCode,
+  type BookingRow,
+  type ChannelRow,
+  type MutasiRow,
+} from './store';
+
+const paymentWindowMs = 2 * 3600000;
+const lastPaymentBeforeDepartureMs = 30 * 60000;
+
+interface Leg {
+  dep: Departure;
+  seats: PricedSeat[];
+}
+
+function outboundLeg(ctx: CoreContext, request: FastifyRequest): Leg {
+  const dep = findDeparture(ctx.db, {
+    tgl: field(request, 'tglberangkat'),
+    idproduk: field(request, 'idproduk'),
+    pickup: field(request, 'idoutletpickup'),
+    dropoff: field(request, 'idoutletdropoff'),
+  }, ctx.now(), { forBooking: true });
+  return { dep, seats: priceSeats(ctx.db, dep, field(request, 'nomorkursi')) };
+}
+
+/** The return leg, when the request carries a return date. */
+function returnLeg(ctx: CoreContext, request: FastifyRequest, outbound: Leg): Leg | undefined {
+  if (optional(request, 'tglberangkatpp') === '') return undefined;
+  const dep = findDeparture(ctx.db, {
+    tgl: field(request, 'tglberangkatpp'),
+    idproduk: field(request, 'idprodukpp'),
+    pickup: field(request, 'idoutletpickuppp'),
+    dropoff: field(request, 'idoutletdropoffpp'),
+  }, ctx.now(), { forBooking: true });
+  if (dep.product.asal !== outbound.dep.product.tujuan || dep.product.tujuan !== outbound.dep.product.asal) {
+    throw new Refusal('Jadwal pulang harus dari tujuan kembali ke asal perjalanan berangkat.');
+  }
+  if (dep.leavesAt.getTime() <= outbound.dep.leavesAt.getTime()) {
+    throw new Refusal('Jadwal pulang harus setelah jadwal berangkat.');
+  }
+  const seats = priceSeats(ctx.db, dep, field(request, 'nomorkursipp'));
+  if (seats.length !== outbound.seats.length) throw new Refusal('Jumlah kursi pulang harus sama dengan jumlah kursi berangkat.');
+  return { dep, seats };
+}
+
+function channelOf(ctx: CoreContext, code: string): ChannelRow | undefined {
+  if (code === '') return undefined;
+  const channel = getChannel(ctx.db, code);
+  if (!channel) throw new Refusal(`Metode pembayaran "${code}" tidak dikenal.`);
+  return channel;
+}
+
+function quote(ctx: CoreContext, legs: Leg[], input: { kodevoucher: string; telp: string; channel?: ChannelRow }) {
+  const subtotal = legs.flatMap((l) => l.seats).reduce((s, seat) => s + seat.harga, 0);
+  const discount = input.kodevoucher
+    ? voucherDiscount(ctx.db, { kode: input.kodevoucher, telp: input.telp, dep: legs[0].dep, subtotal, now: ctx.now() }).potongan
+    : 0;
+  const adminFee = subtotal - discount > 0 ? channelFee(input.channel, subtotal) : 0;
+  return { subtotal, discount, adminFee, total: subtotal - discount + adminFee };
+}
+
+const seatList = (leg: Leg) => leg.seats.map((s) => ({ nomor_kursi: s.label, harga_tiket: s.harga }));
+
+const bookingCodePattern = /^[A-Za-z0-9]{4,20}$/;
+
+function knownBooking(ctx: CoreContext, kode: string): BookingRow {
+  const booking = bookingCodePattern.test(kode) ? getBooking(ctx.db, kode.toUpperCase()) : undefined;
+  if (!booking) throw new Refusal(`Kode booking "${kode}" tidak ditemukan.`, 404);
+  return booking;
+}
+
+const names = (text: string) => text.split(',').map((n) => n.trim());
+
+function checkNames(list: string[], seats: number, what: string) {
+  if (list.length !== seats) throw new Refusal(`Jumlah nama ${what} (${list.length}) tidak sama dengan jumlah kursi (${seats}).`);
+  for (const n of list) if (n.length < 3 || n.length > 60) throw new Refusal(`Nama ${what} minimal 3 dan maksimal 60 huruf.`);
+}
+
+function deadlineFor(now: Date, departures: Date[]): Date {
+  const latest = Math.min(...departures.map((d) => d.getTime() - lastPaymentBeforeDepartureMs));
+  return new Date(Math.min(now.getTime() + paymentWindowMs, latest));
+}
+
+function newBookingCode(ctx: CoreContext): string {
+  for (;;) {
+    const kode = `KLV${randomCode(6)}`;
+    if (!getBooking(ctx.db, kode)) return kode;
+  }
+}
+
+function isSeatClash(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT');
+}
+
+/** Price, voucher check, booking, detail, list, reschedule and change of payment channel. */
+export function bookingRoutes(ctx: CoreContext, realm: Realm) {
+  const { db } = ctx;
+  return async (app: FastifyInstance) => {
+    app.post('/reservasi/hitungtotal', operation(ctx, realm, (request) => {
+      const out = outboundLeg(ctx, request);
+      const back = returnLeg(ctx, request, out);
+      const channel = channelOf(ctx, optional(request, 'paymentchannel'));
+      const nomortiket = optional(request, 'nomortiket');
+      if (nomortiket !== '') {
+        const ticket = getTicket(db, nomortiket);
+        if (!ticket) throw new Refusal(`Nomor tiket "${nomortiket}" tidak ditemukan.`, 404);
+        const price = out.seats.reduce((s, seat) => s + seat.harga, 0);
+        const selisih = Math.max(0, price - ticket.harga);
+        const fee = channelFee(channel, selisih);
+        return ctx.envelope('OK', {
+          subtotal: price, discount_voucher: 0, admin_fee: fee, total_bayar: selisih + fee, biaya_addon_mutasi: 0,
+          total_bayar_selisih: selisih, harga_tiket_lama: ticket.harga, list_kursi: seatList(out),
+        }, selisih > 0 ? `Selisih harga mutasi ${rupiah(selisih)}` : 'Tidak ada selisih harga');
+      }
+      const q = quote(ctx, back ? [out, back] : [out], {
+        kodevoucher: optional(request, 'kodevoucher'), telp: optional(request, 'telp'), channel,
+      });
+      return ctx.envelope('OK', {
+        subtotal: q.subtotal,
+        discount_voucher: q.discount,
+        admin_fee: q.adminFee,
+        total_bayar: q.total,
+        biaya_addon_mutasi: 0,
+        total_bayar_selisih: 0,
+        list_kursi: seatList(out),
+        ...(back ? { list_kursi_pp: seatList(back) } : {}),
+      }, 'Perhitungan harga');
+    }));
+
+    app.post('/reservasi/cekpotongan', operation(ctx, realm, (request) => {
+      const dep = findDeparture(db, {
+        tgl: field(request, 'tglberangkat'),
+        idproduk: field(request, 'idproduk'),
+        pickup: field(request, 'outletasal'),
+        dropoff: field(request, 'outlettujuan'),
+      }, ctx.now(), { forBooking: true });
+      optional(request, 'jamberangkat');
+      const seats = priceSeats(db, dep, field(request, 'nomorkursi'));
+      const subtotal = seats.reduce((s, seat) => s + seat.harga, 0);
+      const { voucher, potongan } = voucherDiscount(db, {
+        kode: optional(request, 'kode'), telp: optional(request, 'telp'), dep, subtotal, now: ctx.now(),
+      });
+      return ctx.envelope('OK', {
+        kode_potongan: voucher.kode,
+        nama_potongan: voucher.nama,
+        jenis_potongan: voucher.jenis,
+        nominal_potongan: potongan,
+        minimum_transaksi: voucher.minimum,
+        expired: voucher.expired,
+      }, `Voucher ${voucher.kode} dapat digunakan, potongan ${rupiah(potongan)}.`);
+    }));
+
+    app.post('/reservasi/booking', operation(ctx, realm, (request) => {
+      const telp = field(request, 'telppemesan');
+      const nama = field(request, 'namapemesan');
+      const email = field(request, 'emailpemesan');
+      const alamat = optional(request, 'alamatpemesan');
+      if (!/^\d{8,13}$/.test(telp)) throw new Refusal('Nomor telepon pemesan harus 8 sampai 13 angka.');
+      if (nama.length < 3 || nama.length > 60) throw new Refusal('Nama pemesan minimal 3 dan maksimal 60 huruf.');
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 100) throw new Refusal('Email pemesan tidak valid.');
+      const adminfee = optional(request, 'adminfee');
+      if (adminfee !== '' && !Number.isFinite(Number(adminfee))) throw new Refusal('Isian "adminfee" harus berupa angka.');
+      const passengers = names(field(request, 'namapenumpang'));
+      const kodepotongan = optional(request, 'kodepotongan');
+      const saleschannel = optional(request, 'saleschannel');
+      const payment = optional(request, 'payment');
+      for (const f of ['taglberangkatinduk', 'jamberangkat', 'keterangan', 'tglberangkatindukpp', 'jamberangkatpp']) optional(request, f);
+
+      const now = ctx.now();
+      const run = db.transaction(() => {
+        // Seats are checked and taken inside one transaction, so two bookings can never share a seat.
+        const out = outboundLeg(ctx, request);
+        const back = returnLeg(ctx, request, out);
+        checkNames(passengers, out.seats.length, 'penumpang');
+        const passengersBack = back ? names(optional(request, 'namapenumpangpp') || passengers.join(',')) : [];
+        if (back) checkNames(passengersBack, back.seats.length, 'penumpang pulang');
+        const channel = channelOf(ctx, payment);
+        const q = quote(ctx, back ? [out, back] : [out], { kodevoucher: kodepotongan, telp, channel });
+        if (q.total > 0 && !channel) throw new Refusal('Pilih metode pembayaran terlebih dahulu.');
+        const paid = q.total === 0;
+        const kode = newBookingCode(ctx);
+        const deadline = deadlineFor(now, [out.dep.leavesAt, ...(back ? [back.dep.leavesAt] : [])]);
+        db.prepare(`INSERT INTO booking (kode, status, telp, email, nama, alamat, payment, kode_bayar, batas, batas_ms,
+          sub_total, total_discount, admin_fee, total_bayar, kode_voucher, saleschannel, created, created_ms, paid,
+          pay_token, track_token, otp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+          kode, paid ? 'PAID' : 'BOOKED', telp, email, nama, alamat, channel?.code ?? '', channel && !paid ? newPaymentCode(channel) : '',
+          localDateTime(deadline), deadline.getTime(), q.subtotal, q.discount, q.adminFee, q.total,
+          kodepotongan ? kodepotongan.toUpperCase() : '', saleschannel, localDateTime(now), now.getTime(),
+          paid ? localDateTime(now) : '', randomToken(18), randomToken(18), paid ? randomDigits(6) : '');
+        const addTicket = db.prepare(`INSERT INTO tiket (no_tiket, kode_booking, leg, urut, produk_id, tanggal, jam, nama,
+          kursi, harga) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+        const hold = db.prepare(`INSERT INTO kursi_terisi (produk_id, tanggal, label, no_tiket, mutasi_id, alasan)
+          VALUES (?, ?, ?, ?, NULL, 'tiket')`);
+        let n = 0;
+        for (const [leg, legName, people] of [[out, 'pergi', passengers], ...(back ? [[back, 'pulang', passengersBack]] : [])] as [Leg, string, string[]][]) {
+          leg.seats.forEach((seat, i) => {
+            const noTiket = `${kode}${String(++n).padStart(2, '0')}`;
+            addTicket.run(noTiket, kode, legName, i, leg.dep.product.id, leg.dep.day, leg.dep.product.jam, people[i], seat.label, seat.harga);
+            hold.run(leg.dep.product.id, leg.dep.day, seat.label, noTiket);
+          });
+        }
+        return kode;
+      });
+      let kode: string;
+      try {
+        kode = run.immediate();
+      } catch (error) {
+        if (isSeatClash(error)) throw new Refusal('Kursi yang dipilih baru saja dipesan orang lain, silakan pilih kursi lain.', 409);
+        throw error;
+      }
+      const booking = getBooking(db, kode)!;
+      ctx.log(`booking baru: ${db.prepare('SELECT COUNT(*) AS n FROM tiket WHERE kode_booking = ?').pluck().get(kode)} kursi, status ${booking.status}`);
+      const base = ctx.publicBaseUrl(request);
+      return ctx.envelope('OK', {
+        kodeBooking: booking.kode,
+        kode_booking: booking.kode,
+        paymentUrl: paymentUrl(db, base, booking),
+        status: booking.status,
+        kode_pembayaran: booking.kode_bayar,
+        batas_pembayaran: booking.batas,
+        total_bayar: booking.total_bayar,
+      }, booking.status === 'PAID'
+        ? 'Pemesanan berhasil dan sudah lunas.'
+        : `Pemesanan berhasil. Selesaikan pembayaran ${rupiah(booking.total_bayar)} sebelum ${booking.batas}.`);
+    }));
+
+    app.post('/reservasi/detail', operation(ctx, realm, (request) => {
+      const booking = knownBooking(ctx, field(request, 'kodebooking'));
+      return ctx.envelope('OK', bookingDetail(db, booking.kode, ctx.publicBaseUrl(request), ctx.now()), 'Detail booking');
+    }));
+
+    app.post('/reservasi/list', operation(ctx, realm, (request) => {
+      const telp = optional(request, 'telp');
+      const email = optional(request, 'email');
+      if (telp === '' && email === '') throw new Refusal('Nomor telepon atau email wajib diisi.');
+      const rows = (telp !== ''
+        ? db.prepare('SELECT kode FROM booking WHERE telp = ? ORDER BY created_ms DESC').all(telp)
+        : db.prepare('SELECT kode FROM booking WHERE email = ? COLLATE NOCASE ORDER BY created_ms DESC').all(email)) as { kode: string }[];
+      const base = ctx.publicBaseUrl(request);
+      const list = rows.map(({ kode }) => {
+        const d = bookingDetail(db, kode, base, ctx.now())!;
+        return {
+          kode_booking: d.kode_booking,
+          outlet_asal: d.outlet_asal_pergi,
+          outlet_tujuan: d.outlet_tujuan_pergi,
+          tgl_berangkat: d.tgl_berangkat_pergi,
+          jam_berangkat: d.jam_berangkat_pergi,
+          status: d.status,
+          total_bayar: d.total_bayar,
+          jumlah_penumpang: d.jumlah_penumpang,
+          pulang_pergi: d.detail_tiket_pp ? 1 : 0,
+        };
+      });
+      return ctx.envelope('OK', list, list.length ? 'Riwayat pemesanan' : 'Belum ada pemesanan');
+    }));
+
+    app.post('/reservasi/mutasi', operation(ctx, realm, (request) => {
+      const nomortiket = field(request, 'nomortiket');
+      const leg = {
+        tgl: field(request, 'tglberangkat'),
+        idproduk: field(request, 'idproduk'),
+        pickup: field(request, 'idoutletpickup'),
+        dropoff: field(request, 'idoutletdropoff'),
+      };
+      const nomorkursi = field(request, 'nomorkursi');
+      const payment = optional(request, 'payment');
+      const now = ctx.now();
+      const run = db.transaction((): { mutasi: MutasiRow; kode: string } => {
+        const ticket = getTicket(db, nomortiket);
+        if (!ticket) throw new Refusal(`Nomor tiket "${nomortiket}" tidak ditemukan.`, 404);
+        const booking = getBooking(db, ticket.kode_booking)!;
+        const window = mutasiWindow(db, booking, ticket, now);
+        if (booking.status !== 'PAID') throw new Refusal('Tiket hanya dapat dimutasi setelah booking lunas.');
+        if (window.pending) throw new Refusal('Mutasi tiket ini masih menunggu pembayaran selisih.');
+        if (window.alreadyMoved) throw new Refusal('Tiket ini sudah pernah dimutasi; mutasi hanya dapat dilakukan satu kali.');
+        if (!window.allowed) throw new Refusal('Mutasi hanya dapat dilakukan paling lambat 6 jam sebelum keberangkatan.');
+        const current = getProduct(db, ticket.produk_id)!;
+        const dep = findDeparture(db, leg, now, { forBooking: true });
+        if (dep.product.asal !== current.asal || dep.product.tujuan !== current.tujuan) {
+          throw new Refusal('Jadwal baru harus pada rute yang sama dengan tiket.');
+        }
+        if (dep.day < window.min || dep.day > window.max) {
+          throw new Refusal(`Tanggal mutasi harus antara ${readableDay(window.min)} dan ${readableDay(window.max)}.`);
+        }
+        if (nomorkursi.includes(',')) throw new Refusal('Mutasi hanya untuk satu kursi per tiket.');
+        if (dep.product.id === ticket.produk_id && dep.day === ticket.tanggal && nomorkursi === ticket.kursi) {
+          throw new Refusal('Jadwal dan kursi baru sama dengan tiket saat ini.');
+        }
+        const [seat] = priceSeats(db, dep, nomorkursi);
+        const selisih = Math.max(0, seat.harga - ticket.harga);
+        const channel = selisih > 0 ? channelOf(ctx, payment) : undefined;
+        if (selisih > 0 && !channel) throw new Refusal(`Ada selisih harga ${rupiah(selisih)}; pilih metode pembayaran terlebih dahulu.`);
+        const fee = channelFee(channel, selisih);
+        const deadline = deadlineFor(now, [dep.leavesAt]);
+        const info = db.prepare(`INSERT INTO mutasi (no_tiket, status, ke_produk, ke_tgl, ke_jam, ke_kursi, harga_baru, selisih,
+          admin_fee, total, payment, kode_bayar, batas, batas_ms, pay_token, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+          ticket.no_tiket, selisih > 0 ? 'BOOKED' : 'PAID', dep.product.id, dep.day, dep.product.jam, seat.label, seat.harga,
+          selisih, fee, selisih + fee, channel?.code ?? '', channel ? newPaymentCode(channel) : '',
+          selisih > 0 ? localDateTime(deadline) : '', selisih > 0 ? deadline.getTime() : 0, randomToken(18), localDateTime(now));
+        db.prepare(`INSERT INTO kursi_terisi (produk_id, tanggal, label, no_tiket, mutasi_id, alasan) VALUES (?, ?, ?, NULL, ?, 'mutasi')`)
+          .run(dep.product.id, dep.day, seat.label, Number(info.lastInsertRowid));
+        const mutasi = latestMutasi(db, ticket.no_tiket)!;
+        if (selisih === 0) applyMutasi(db, mutasi);
+        return { mutasi: latestMutasi(db, ticket.no_tiket)!, kode: booking.kode };
+      });
+      let outcome: { mutasi: MutasiRow; kode: string };
+      try {
+        outcome = run.immediate();
+      } catch (error) {
+        if (isSeatClash(error)) throw new Refusal('Kursi yang dipilih baru saja dipesan orang lain, silakan pilih kursi lain.', 409);
+        throw error;
+      }
+      const { mutasi } = outcome;
+      ctx.log(`mutasi tiket: status ${mutasi.status}`);
+      const channel = mutasi.payment ? getChannel(db, mutasi.payment) : undefined;
+      return ctx.envelope('OK', {
+        status_pembayaran_mutasi: mutasi.status,
+        mutasi_ke_tgl: mutasi.ke_tgl,
+        mutasi_ke_jam: mutasi.ke_jam,
+        mutasi_ke_kursi: mutasi.ke_kursi,
+        total_bayar_mutasi: mutasi.total,
+        kode_pembayaran_mutasi: mutasi.kode_bayar,
+        batas_pembayaran_mutasi: mutasi.batas,
+        url_pembayaran_mutasi: mutasi.status === 'BOOKED' && channel?.web
+          ? pageUrls.mutasiPayment(ctx.publicBaseUrl(request), outcome.kode, mutasi.no_tiket, mutasi.pay_token) : '',
+      }, mutasi.status === 'PAID'
+        ? `Mutasi tiket berhasil. Jadwal baru ${readableDay(mutasi.ke_tgl)} jam ${mutasi.ke_jam}, kursi ${mutasi.ke_kursi}.`
+        : `Mutasi tercatat. Bayar selisih ${rupiah(mutasi.total)} sebelum ${mutasi.batas}.`);
+    }));
+
+    app.post('/payment/ubah', operation(ctx, realm, (request) => {
+      const booking = knownBooking(ctx, field(request, 'kodebooking'));
+      const channel = channelOf(ctx, field(request, 'payment'))!;
+      optional(request, 'deskripsi');
+      if (booking.status === 'PAID') throw new Refusal('Booking sudah lunas; metode pembayaran tidak dapat diubah.');
+      if (booking.status !== 'BOOKED') throw new Refusal('Booking sudah dibatalkan karena melewati batas waktu pembayaran.');
+      if (booking.payment === channel.code) throw new Refusal(`Metode pembayaran sudah ${channel.name}.`);
+      const fee = channelFee(channel, booking.sub_total);
+      const total = booking.sub_total - booking.total_discount + fee;
+      db.prepare('UPDATE booking SET payment = ?, kode_bayar = ?, admin_fee = ?, total_bayar = ? WHERE kode = ?')
+        .run(channel.code, newPaymentCode(channel), fee, total, booking.kode);
+      const updated = getBooking(db, booking.kode)!;
+      return ctx.envelope('OK', {
+        kode_booking: updated.kode,
+        payment: updated.payment,
+        jenis_pembayaran: channel.name,
+        kode_pembayaran: updated.kode_bayar,
+        total_bayar: updated.total_bayar,
+        batas_pembayaran: updated.batas,
+        paymentUrl: paymentUrl(db, ctx.publicBaseUrl(request), updated),
+      }, `Metode pembayaran berhasil diubah ke ${channel.name}.`);
+    }));
+  };
+}

@@ -1,0 +1,55 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Envelope, Realm } from '../core/context';
+import type { CoreContext } from '../core/createContext';
+import { readField, refusals } from '../core/fields';
+import { expireOverdue } from './store';
+
+/** A refusal that ends an operation with the envelope status "FAILED" and this "pesan". */
+export class Refusal extends Error {
+  constructor(
+    readonly pesan: string,
+    readonly httpStatus = 400,
+  ) {
+    super(pesan);
+  }
+}
+
+/** A required text field, trimmed; blank counts as missing. */
+export function field(request: FastifyRequest, name: string): string {
+  const read = readField(request, name);
+  if (read.kind === 'wrongType') throw new Refusal(refusals.wrongType(name));
+  if (read.kind === 'missing' || read.value.trim() === '') throw new Refusal(refusals.missing(name));
+  return read.value.trim();
+}
+
+/** An optional text field, trimmed; "" when absent. */
+export function optional(request: FastifyRequest, name: string): string {
+  const read = readField(request, name);
+  if (read.kind === 'wrongType') throw new Refusal(refusals.wrongType(name));
+  return read.kind === 'missing' ? '' : read.value.trim();
+}
+
+export type OperationHandler = (request: FastifyRequest, reply: FastifyReply) => Envelope;
+
+/** An operation of the reservation protocol: bearer check, overdue bookings settled, refusals as envelopes. */
+export function operation(ctx: CoreContext, realm: Realm, handler: OperationHandler) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!ctx.checkBearer(request, reply, realm)) return reply;
+    try {
+      expireOverdue(ctx.db, ctx.now());
+      return handler(request, reply);
+    } catch (error) {
+      if (error instanceof Refusal) {
+        reply.code(error.httpStatus);
+        return ctx.envelope('FAILED', null, error.pesan);
+      }
+      throw error;
+    }
+  };
+}
+
+/** Rupiah as travellers read it in messages: Rp150.000. */
+export function rupiah(amount: number): string {
+  return `Rp${Math.round(amount).toLocaleString('id-ID').replace(/,/g, '.')}`;
+}

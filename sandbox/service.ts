@@ -1,0 +1,160 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyPluginAsync } from 'fastify';
+
+import type { ServiceContext, Settings } from './core/context';
+import { createContext, type CoreContext, type ServiceClock } from './core/createContext';
+import { openDatabase } from './db';
+import { bookingPageRoutes } from './pages/booking';
+import { reservasiRoutes } from './reservasi';
+import { readSettingsFile, resolveProjectPath } from './settings';
+import { assetRoutes, isServicePath, webAppResponder } from './static';
+
+export const bodyLimitBytes = 64 * 1024;
+
+export interface StartedService {
+  baseUrl: string;
+  apiBase: string;
+  trackingApiBase: string;
+  logs: string[];
+  ctx: ServiceContext;
+  /** The service clock; tests move it to let deadlines and tokens run out. */
+  clock: ServiceClock;
+  close(): Promise<void>;
+}
+
+export type ServiceOptions = Partial<Settings> & { quiet?: boolean };
+
+interface AccountsModule {
+  createAccountSchema(db: Database.Database): void;
+  seedAccounts(ctx: ServiceContext): void;
+  accountRoutes(ctx: ServiceContext): FastifyPluginAsync;
+}
+interface LocalModule {
+  localRoutes(ctx: ServiceContext): FastifyPluginAsync;
+}
+interface InfoModule {
+  infoPageRoutes(ctx: ServiceContext): FastifyPluginAsync;
+}
+
+/** A module of the service that may not be there yet; a module that is there but broken still fails loudly. */
+function optionalModule<T>(relative: string): T | undefined {
+  const base = path.join(__dirname, relative);
+  const candidates = [`${base}.ts`, `${base}.js`, path.join(base, 'index.ts'), path.join(base, 'index.js')];
+  if (!candidates.some((f) => fs.existsSync(f))) return undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(base) as T;
+}
+
+function mergeSettings(base: Settings, overrides: Partial<Settings>): Settings {
+  return {
+    ...base,
+    ...overrides,
+    reservasi: { ...base.reservasi, ...overrides.reservasi },
+    tracking: { ...base.tracking, ...overrides.tracking },
+    webOrigins: [...(overrides.webOrigins ?? base.webOrigins)],
+  };
+}
+
+const apiPrefixes = ['/api', '/tracking-api', '/local'];
+const isApiPath = (url: string) => apiPrefixes.some((p) => url === p || url.startsWith(`${p}/`) || url.startsWith(`${p}?`));
+
+function errorPesan(error: FastifyError, status: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `Permintaan terlalu besar (maksimal ${bodyLimitBytes / 1024} KB).`;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Format permintaan tidak didukung; kirim sebagai formulir (application/x-www-form-urlencoded).';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'Isi permintaan tidak dapat dibaca.';
+    default:
+      if (error.statusCode === 400 || error.name === 'SyntaxError') return 'Isi permintaan tidak dapat dibaca.';
+      return status < 500 ? 'Permintaan tidak dapat diproses.' : 'Terjadi kesalahan pada server, silakan coba lagi.';
+  }
+}
+
+/** Starts the local reservation service: sandbox/settings.json, then `overrides`. */
+export async function startService(overrides: ServiceOptions = {}): Promise<StartedService> {
+  const { quiet = false, ...given } = overrides;
+  const settings = mergeSettings(readSettingsFile(), given);
+  const logs: string[] = [];
+
+  const accounts = optionalModule<AccountsModule>('accounts');
+  const local = optionalModule<LocalModule>('local');
+  const info = optionalModule<InfoModule>('pages/info');
+
+  const dataFile = resolveProjectPath(settings.dataFile);
+  const { db, created } = openDatabase({ dataFile, now: new Date(), extraSchema: accounts?.createAccountSchema });
+  const ctx: CoreContext = createContext({ db, settings, logs, quiet });
+  if (created) {
+    accounts?.seedAccounts(ctx);
+    ctx.log(dataFile === ':memory:' ? 'data baru di memori' : `data baru dibuat: ${dataFile}`);
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes, trustProxy: false });
+  await app.register(formbody, { bodyLimit: bodyLimitBytes });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && settings.webOrigins.includes(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    // Path only: query strings may carry phone numbers and page tokens.
+    ctx.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status >= 500) ctx.log(`kesalahan server pada ${request.method} ${request.url.split('?')[0]}: ${error.name}: ${error.message}`);
+    void reply.code(status).send(ctx.envelope('FAILED', null, errorPesan(error, status)));
+  });
+
+  const webApp = settings.webRoot ? webAppResponder(resolveProjectPath(settings.webRoot)) : undefined;
+  app.setNotFoundHandler((request, reply) => {
+    if (webApp && !isApiPath(request.url) && webApp(request, reply)) return;
+    const where = `${request.method} ${request.url.split('?')[0]}`;
+    if (isApiPath(request.url) || !isServicePath(request.url)) {
+      void reply.code(404).send(ctx.envelope('FAILED', null, `Alamat tidak ditemukan: ${where}.`));
+    } else {
+      void reply.code(404).type('text/plain; charset=utf-8').send(`Halaman tidak ditemukan: ${where}.`);
+    }
+  });
+
+  await app.register(reservasiRoutes(ctx, 'reservasi'), { prefix: '/api' });
+  await app.register(reservasiRoutes(ctx, 'tracking'), { prefix: '/tracking-api' });
+  if (accounts) await app.register(accounts.accountRoutes(ctx), { prefix: '/api' });
+  if (local) await app.register(local.localRoutes(ctx), { prefix: '/local' });
+  await app.register(async (pages) => {
+    await pages.register(bookingPageRoutes(ctx));
+    if (info) await pages.register(info.infoPageRoutes(ctx));
+  }, { prefix: '/pages' });
+  await app.register(assetRoutes(ctx), { prefix: '/assets' });
+
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
+  ctx.listenAddress = `${host}:${port}`;
+  const baseUrl = `http://${ctx.listenAddress}`;
+  const missing = [!accounts && 'accounts', !local && 'local', !info && 'pages/info'].filter(Boolean);
+  if (missing.length) ctx.log(`belum terpasang: ${missing.join(', ')}`);
+
+  return {
+    baseUrl,
+    apiBase: `${baseUrl}/api`,
+    trackingApiBase: `${baseUrl}/tracking-api`,
+    logs,
+    ctx,
+    clock: ctx.clock,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
