@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { locator } from '../../app/locator';
+import { setupLocator } from '../../app/setupLocator';
+import { installLocalPlatform } from '../../platform/local';
+import { StorageService } from '../../services/StorageService';
+import { cell, layoutAnswer } from '../../viewmodels/__fixtures__/seatLayout';
+import { startRecordingService, type RecordingService } from '../../viewmodels/__fixtures__/recordingService';
+import { renderScreen } from '../__fixtures__/renderScreen';
+import { SeatView } from './SeatView';
+
+let service: RecordingService;
+
+beforeEach(async () => {
+  service = await startRecordingService({
+    '/kursi': layoutAnswer('11', [
+      cell('s', null),
+      cell('x', null),
+      cell('p', '1A', { totalbayar: 150000 }),
+      cell('block', '1B'),
+      cell('p', '2A', { totalbayar: 135000, kodepromo: 'PRM' }),
+      cell('p', '2B', { totalbayar: 150000 }),
+    ], '3'),
+  });
+  installLocalPlatform({ serviceUrl: service.baseUrl });
+  await setupLocator();
+  const storage = locator.get(StorageService);
+  await storage.clearStorage();
+  await storage.setString('base_host_api', service.baseUrl);
+  await storage.setString('idproduk', 'P1');
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+async function openSeatMap() {
+  const utils = renderScreen(<SeatView args={{ scheduleDate: '17-05-2030' }} />);
+  // The grid measures its width before drawing cells.
+  await waitFor(() => expect(screen.getByRole('header', { name: 'Pilih Kursi' })).toBeTruthy());
+  await act(async () => {
+    fireEvent(screen.getByTestId('seat-grid'), 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
+  });
+  await waitFor(() => expect(screen.getByLabelText('Kursi 1A, tersedia')).toBeTruthy());
+  return utils;
+}
+
+describe('the seat map screen', () => {
+  it('says what each seat is and keeps "PILIH" off until a seat is chosen', async () => {
+    await openSeatMap();
+    expect(screen.getByLabelText('Kursi 1B, terisi')).toBeTruthy();
+    expect(screen.getByLabelText('Kursi 2A, tersedia, promo')).toBeTruthy();
+    expect(screen.getByLabelText('Kursi pengemudi')).toBeTruthy();
+    expect(screen.getByText('Harga Kursi: Rp0')).toBeTruthy();
+    expect(screen.getByLabelText('PILIH')).toBeDisabled();
+
+    fireEvent.press(screen.getByLabelText('Kursi 1A, tersedia'));
+    fireEvent.press(screen.getByLabelText('Kursi 2A, tersedia, promo'));
+    expect(screen.getByLabelText('Kursi 1A, dipilih')).toBeTruthy();
+    expect(screen.getByLabelText('Kursi 2A, dipilih')).toBeTruthy();
+    expect(screen.getByText('Harga Kursi: Rp285.000')).toBeTruthy();
+    expect(screen.getByLabelText('PILIH')).toBeEnabled();
+
+    fireEvent.press(screen.getByLabelText('Kursi 1B, terisi'));
+    expect(screen.getByLabelText('Kursi 1B, terisi')).toBeTruthy();
+    expect(screen.getByText('Harga Kursi: Rp285.000')).toBeTruthy();
+  });
+});

@@ -1,0 +1,313 @@
+import { locator } from '../app/locator';
+import { setupLocator } from '../app/setupLocator';
+import { installLocalPlatform } from '../platform/local';
+import { StorageService } from '../services/StorageService';
+import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import { cell, freeSeats, layoutAnswer } from './__fixtures__/seatLayout';
+import { startRecordingService, type RecordingService } from './__fixtures__/recordingService';
+import { SeatViewModel } from './SeatViewModel';
+
+let service: RecordingService;
+let storage: StorageService;
+let fake: FakeContext;
+
+const noticeOk = (result: unknown = '') => ({ velorix: { status: 'OK', result } });
+
+async function openMap(
+  layout: unknown,
+  options: { pulang?: boolean; stored?: Record<string, string> } = {},
+): Promise<SeatViewModel> {
+  service.answer('/kursi', layout);
+  const values: Record<string, string> = {
+    outlet_asal: 'A',
+    outlet_tujuan: 'B',
+    idproduk: 'P1',
+    idprodukpulang: 'P9',
+    tangal_pulang: '',
+    ...options.stored,
+  };
+  for (const [key, value] of Object.entries(values)) {
+    await storage.setString(key as Parameters<StorageService['setString']>[0], value);
+  }
+  const vm = new SeatViewModel().attach(fake.ctx);
+  if (options.pulang) await vm.initPulang('17-05-2030');
+  else await vm.init('17-05-2030');
+  return vm;
+}
+
+function tapLabels(vm: SeatViewModel, ...labels: string[]): void {
+  for (const label of labels) {
+    const seat = vm.seatLayout.find((s) => s.label === label);
+    if (!seat) throw new Error(`no seat ${label}`);
+    vm.onSelectSeat(seat);
+  }
+}
+
+const labels = (vm: SeatViewModel) => vm.selectedSeats.map((s) => s.label);
+const snackTexts = () => fake.snackbars.map((s) => s.text);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout'] });
+  service = await startRecordingService({ '/reservasi/notifikasi': noticeOk() });
+  installLocalPlatform({ serviceUrl: service.baseUrl });
+  await setupLocator();
+  storage = locator.get(StorageService);
+  await storage.clearStorage();
+  await storage.setString('base_host_api', service.baseUrl);
+  await storage.setString('client_id', 'kelvana-2');
+  await storage.setString('client_secret', 'rahasia');
+  fake = createFakeContext();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await service.close();
+});
+
+describe('the layout request', () => {
+  it('asks for the outbound departure from origin to destination', async () => {
+    await openMap(layoutAnswer('11', freeSeats(4)));
+    expect(service.calls('/kursi')[0].fields).toEqual([
+      ['tglberangkat', '17-05-2030'],
+      ['idproduk', 'P1'],
+      ['outletasal', 'A'],
+      ['outlettujuan', 'B'],
+      ['telp', ''],
+      ['nomortiket', ''],
+      ['ispp', '0'],
+    ]);
+    expect(service.calls('/kursi')[0].authorization).toBe('Bearer tok-test');
+  });
+
+  it('asks for the return departure from destination back to origin', async () => {
+    await openMap(layoutAnswer('11', freeSeats(4)), {
+      pulang: true,
+      stored: { selected_seat_berangkat: JSON.stringify([cell('p', '1')]) },
+    });
+    const fields = Object.fromEntries(service.calls('/kursi')[0].fields);
+    expect(fields).toMatchObject({ idproduk: 'P9', outletasal: 'B', outlettujuan: 'A' });
+  });
+
+  it.each([
+    ['a refusal', { velorix: { status: 'FAILED', pesan: 'Jadwal sudah berangkat' } }, 'Jadwal sudah berangkat'],
+    ['no answer', undefined, 'Denah kursi tidak dapat dimuat, periksa koneksi anda lalu coba lagi'],
+  ])('after %s the grid stays covered, offers a retry and says why', async (_name, answer, message) => {
+    const vm = await openMap(answer);
+    expect(vm.layoutLoading).toBe(true);
+    expect(vm.layoutFailed).toBe(true);
+    expect(vm.busy).toBe(false);
+    expect(snackTexts()).toEqual([message]);
+
+    service.answer('/kursi', layoutAnswer('11', freeSeats(2)));
+    await vm.loadLayout();
+    expect(vm.layoutLoading).toBe(false);
+    expect(vm.seatLayout).toHaveLength(2);
+  });
+
+  it('takes the number of columns from "kolom"', async () => {
+    const vm = await openMap(layoutAnswer('11', freeSeats(4), '3'));
+    expect(vm.columnCount).toBe(3);
+  });
+});
+
+describe('choosing seats', () => {
+  it.each([
+    ['11', 5],
+    ['12', 10],
+    ['40', 10],
+  ])('with capacity %s at most %i seats can be chosen on the outbound map', async (kapasitas, most) => {
+    const vm = await openMap(layoutAnswer(kapasitas, freeSeats(12)));
+    tapLabels(vm, ...Array.from({ length: most + 1 }, (_, i) => String(i + 1)));
+    expect(vm.selectedSeats).toHaveLength(most);
+    expect(snackTexts()).toEqual(['Pilih kursi sudah limit']);
+  });
+
+  it('at the limit a chosen seat can still be given back and another one taken', async () => {
+    const vm = await openMap(layoutAnswer('11', freeSeats(7)));
+    tapLabels(vm, '1', '2', '3', '4', '5', '3', '6');
+    expect(labels(vm)).toEqual(['1', '2', '4', '5', '6']);
+    expect(fake.snackbars).toHaveLength(0);
+  });
+
+  it.each([
+    ['a taken seat', cell('block', '1A')],
+    ['the driver', cell('s', null)],
+    ['a gap', cell('x', null)],
+    ['an unknown status', cell('q', '1B')],
+  ])('tapping %s changes nothing', async (_name, target) => {
+    const vm = await openMap(layoutAnswer('11', [target, ...freeSeats(2)]));
+    vm.onSelectSeat(vm.seatLayout[0]);
+    expect(vm.selectedSeats).toHaveLength(0);
+    expect(vm.totalPrice).toBe(0);
+  });
+
+  it('sums the chosen seats\' own prices and subtracts a seat given back', async () => {
+    const vm = await openMap(
+      layoutAnswer('11', [cell('p', '1', { totalbayar: 150000 }), cell('p', '2', { totalbayar: 135000 })]),
+    );
+    tapLabels(vm, '1', '2');
+    expect(vm.totalPrice).toBe(285000);
+    tapLabels(vm, '1');
+    expect(vm.totalPrice).toBe(135000);
+  });
+
+  it('counts a seat without a price as free of charge', async () => {
+    const vm = await openMap(layoutAnswer('11', [cell('p', '1', { totalbayar: null }), cell('p', '2')]));
+    tapLabels(vm, '1', '2');
+    expect(vm.totalPrice).toBe(150000);
+  });
+
+  it('offers "PILIH" only while a seat is chosen', async () => {
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)));
+    expect(vm.canChoose).toBe(false);
+    tapLabels(vm, '1');
+    expect(vm.canChoose).toBe(true);
+    tapLabels(vm, '1');
+    expect(vm.canChoose).toBe(false);
+  });
+});
+
+describe('"PILIH" on the outbound map', () => {
+  it('checks the notice, stores the seats in the order chosen and opens the passengers on a one-way trip', async () => {
+    const vm = await openMap(layoutAnswer('11', [cell('p', '1A', { totalbayar: 150000 }), cell('p', '1B', { totalbayar: 135000 })]));
+    tapLabels(vm, '1B', '1A');
+    await vm.onPilih();
+
+    expect(service.calls('/reservasi/notifikasi')[0].fields).toEqual([
+      ['tglberangkat', '17-05-2030'],
+      ['idproduk', 'P1'],
+      ['idoutletpickup', 'A'],
+    ]);
+    expect(await storage.getDouble('total_tarif')).toBe(285000);
+    const stored = JSON.parse((await storage.getString('selected_seat_berangkat')) ?? '[]') as { label: string }[];
+    expect(stored.map((s) => s.label)).toEqual(['1B', '1A']);
+    expect(Object.keys(stored[0])).toHaveLength(22);
+    expect(fake.replaces).toEqual([
+      { route: 'PenumpangView', args: { selectedSeats: stored } },
+    ]);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('opens the return schedule on a round trip', async () => {
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)), { stored: { tangal_pulang: '2030-05-20' } });
+    tapLabels(vm, '1');
+    await vm.onPilih();
+    expect(fake.replaces.map((r) => r.route)).toEqual(['SchedulePulangView']);
+  });
+
+  it('asks to confirm a notice and goes on only after "YA, LANJUTKAN"', async () => {
+    service.answer('/reservasi/notifikasi', noticeOk('Kursi 1 dekat pintu.'));
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)));
+    tapLabels(vm, '1');
+
+    const first = vm.onPilih();
+    await waitForDialog();
+    expect(fake.openDialogs()).toEqual([
+      { name: 'customAlertConfirmation', props: { title: 'Konfirmasi Pemesanan', result: 'Kursi 1 dekat pintu.' } },
+    ]);
+    fake.answerDialog(false);
+    await first;
+    expect(fake.replaces).toHaveLength(0);
+
+    const second = vm.onPilih();
+    await waitForDialog();
+    fake.answerDialog(true);
+    await second;
+    expect(fake.replaces.map((r) => r.route)).toEqual(['PenumpangView']);
+  });
+
+  it.each([
+    ['a refusal with a message', { velorix: { status: 'FAILED', pesan: 'Kursi sudah dipesan' } }, 'Kursi sudah dipesan'],
+    ['a failure answer', { status: 'failed', message: 'x' }, 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi'],
+    ['no answer', undefined, 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi'],
+  ])('after %s nothing is stored, the overlay goes and the traveller is told', async (_name, answer, message) => {
+    service.answer('/reservasi/notifikasi', answer);
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)));
+    tapLabels(vm, '1');
+    await vm.onPilih();
+    expect(vm.busy).toBe(false);
+    expect(await storage.getString('selected_seat_berangkat')).toBeUndefined();
+    expect(await storage.getDouble('total_tarif')).toBeUndefined();
+    expect(fake.replaces).toHaveLength(0);
+    expect(snackTexts()).toEqual([message]);
+  });
+});
+
+describe('the return map', () => {
+  const threeOutbound = { selected_seat_berangkat: JSON.stringify([cell('p', '1'), cell('p', '2'), cell('p', '3')]) };
+
+  it('allows exactly as many seats as the outbound leg', async () => {
+    const vm = await openMap(layoutAnswer('40', freeSeats(6)), { pulang: true, stored: threeOutbound });
+    tapLabels(vm, '1', '2', '3', '4');
+    expect(labels(vm)).toEqual(['1', '2', '3']);
+    expect(snackTexts()).toEqual(['Pilih kursi sudah limit']);
+  });
+
+  it('refuses "PILIH" with fewer seats than the outbound leg', async () => {
+    const vm = await openMap(layoutAnswer('40', freeSeats(6)), { pulang: true, stored: threeOutbound });
+    tapLabels(vm, '1', '2');
+    await vm.onPilih();
+    expect(snackTexts()).toEqual(['Kursi tidak boleh kurang atau lebih dari kursi berangkat']);
+    expect(vm.busy).toBe(false);
+    expect(fake.replaces).toHaveLength(0);
+    expect(await storage.getString('selected_seat_pulang')).toBeUndefined();
+  });
+
+  it('stores the return seats, replaces the total and opens the passengers without a notice check', async () => {
+    await storage.setDouble('total_tarif', 450000);
+    const vm = await openMap(layoutAnswer('40', freeSeats(6, 120000)), { pulang: true, stored: threeOutbound });
+    tapLabels(vm, '4', '2', '6');
+    await vm.onPilih();
+    expect(await storage.getDouble('total_tarif')).toBe(360000);
+    const stored = JSON.parse((await storage.getString('selected_seat_pulang')) ?? '[]') as { label: string }[];
+    expect(stored.map((s) => s.label)).toEqual(['4', '2', '6']);
+    expect(service.calls('/reservasi/notifikasi')).toHaveLength(0);
+    expect(fake.replaces).toEqual([{ route: 'PenumpangView', args: { selectedSeats: stored } }]);
+  });
+});
+
+describe('the 90-second countdown', () => {
+  it('closes the map when it runs out, and not before', async () => {
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)));
+    jest.advanceTimersByTime(89_000);
+    expect(vm.secondsLeft).toBe(1);
+    expect(fake.pops).toHaveLength(0);
+    jest.advanceTimersByTime(1_000);
+    expect(fake.pops).toHaveLength(1);
+    jest.advanceTimersByTime(10_000);
+    expect(fake.pops).toHaveLength(1);
+  });
+
+  it('closes an open notice with the map and ignores the choice', async () => {
+    service.answer('/reservasi/notifikasi', noticeOk('Perhatian'));
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)));
+    tapLabels(vm, '1');
+    const pilih = vm.onPilih();
+    await waitForDialog();
+    jest.advanceTimersByTime(90_000);
+    await pilih;
+    expect(fake.closedDialogs).toEqual([undefined]);
+    expect(fake.pops).toHaveLength(1);
+    expect(fake.replaces).toHaveLength(0);
+  });
+
+  it('still runs when the layout could not be loaded', async () => {
+    await openMap(undefined);
+    jest.advanceTimersByTime(90_000);
+    expect(fake.pops).toHaveLength(1);
+  });
+
+  it('stops when the map goes on to the next screen', async () => {
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)));
+    tapLabels(vm, '1');
+    await vm.onPilih();
+    jest.advanceTimersByTime(90_000);
+    expect(fake.pops).toHaveLength(0);
+  });
+});
+
+async function waitForDialog(): Promise<void> {
+  for (let i = 0; i < 400 && fake.openDialogs().length === 0; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
