@@ -229,16 +229,8 @@ function seedBookings(db: Database.Database, now: Date) {
 
 export const fullDeparture = { produk: productId('101', '201', '10:00'), dayOffset: 1 };
 
-/**
- * Opens (and on first use creates and seeds) the data file. `extraSchema` and `extraSeed` let the
- * account routes add their own tables and rows to a fresh file.
- */
-export function openDatabase(options: {
-  dataFile: string;
-  now: Date;
-  extraSchema?: (db: Database.Database) => void;
-  extraSeed?: () => void;
-}): { db: Database.Database; created: boolean } {
+/** Opens the data file; on first use creates and seeds it. */
+export function openDatabase(options: { dataFile: string; now: Date }): { db: Database.Database; created: boolean } {
   if (options.dataFile !== ':memory:') fs.mkdirSync(path.dirname(options.dataFile), { recursive: true });
   const db = new Database(options.dataFile);
   db.pragma('foreign_keys = ON');
@@ -248,12 +240,10 @@ export function openDatabase(options: {
   if (created) {
     db.transaction(() => {
       db.exec(schema);
-      options.extraSchema?.(db);
       seedCatalog(db, options.now);
       seedBookings(db, options.now);
       db.pragma('user_version = 1');
     })();
-    options.extraSeed?.();
   } else {
     ensureDepartures(db, isoDay(options.now));
   }

@@ -1,15 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import type Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyPluginAsync } from 'fastify';
+import Fastify, { type FastifyError } from 'fastify';
 
 import type { ServiceContext, Settings } from './core/context';
 import { createContext, type CoreContext, type ServiceClock } from './core/createContext';
+import { accountRoutes, createAccountSchema, seedAccounts } from './accounts';
 import { openDatabase } from './db';
+import { localRoutes } from './local';
 import { bookingPageRoutes } from './pages/booking';
+import { infoPageRoutes } from './pages/info';
 import { reservasiRoutes } from './reservasi';
 import { readSettingsFile, resolveProjectPath } from './settings';
 import { assetRoutes, isServicePath, webAppResponder } from './static';
@@ -28,27 +27,6 @@ export interface StartedService {
 }
 
 export type ServiceOptions = Partial<Settings> & { quiet?: boolean };
-
-interface AccountsModule {
-  createAccountSchema(db: Database.Database): void;
-  seedAccounts(ctx: ServiceContext): void;
-  accountRoutes(ctx: ServiceContext): FastifyPluginAsync;
-}
-interface LocalModule {
-  localRoutes(ctx: ServiceContext): FastifyPluginAsync;
-}
-interface InfoModule {
-  infoPageRoutes(ctx: ServiceContext): FastifyPluginAsync;
-}
-
-/** A module of the service that may not be there yet; a module that is there but broken still fails loudly. */
-function optionalModule<T>(relative: string): T | undefined {
-  const base = path.join(__dirname, relative);
-  const candidates = [`${base}.ts`, `${base}.js`, path.join(base, 'index.ts'), path.join(base, 'index.js')];
-  if (!candidates.some((f) => fs.existsSync(f))) return undefined;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require(base) as T;
-}
 
 function mergeSettings(base: Settings, overrides: Partial<Settings>): Settings {
   return {
@@ -84,17 +62,13 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
   const settings = mergeSettings(readSettingsFile(), given);
   const logs: string[] = [];
 
-  const accounts = optionalModule<AccountsModule>('accounts');
-  const local = optionalModule<LocalModule>('local');
-  const info = optionalModule<InfoModule>('pages/info');
-
   const dataFile = resolveProjectPath(settings.dataFile);
-  const { db, created } = openDatabase({ dataFile, now: new Date(), extraSchema: accounts?.createAccountSchema });
+  const { db, created } = openDatabase({ dataFile, now: new Date() });
   const ctx: CoreContext = createContext({ db, settings, logs, quiet });
-  if (created) {
-    accounts?.seedAccounts(ctx);
-    ctx.log(dataFile === ':memory:' ? 'data baru di memori' : `data baru dibuat: ${dataFile}`);
-  }
+  // Both are idempotent, so a data file made before the account tables existed gets them too.
+  createAccountSchema(db);
+  seedAccounts(ctx);
+  if (created) ctx.log(dataFile === ':memory:' ? 'data baru di memori' : `data baru dibuat: ${dataFile}`);
 
   const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes, trustProxy: false });
   await app.register(formbody, { bodyLimit: bodyLimitBytes });
@@ -128,11 +102,11 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
 
   await app.register(reservasiRoutes(ctx, 'reservasi'), { prefix: '/api' });
   await app.register(reservasiRoutes(ctx, 'tracking'), { prefix: '/tracking-api' });
-  if (accounts) await app.register(accounts.accountRoutes(ctx), { prefix: '/api' });
-  if (local) await app.register(local.localRoutes(ctx), { prefix: '/local' });
+  await app.register(accountRoutes(ctx), { prefix: '/api' });
+  await app.register(localRoutes(ctx), { prefix: '/local' });
   await app.register(async (pages) => {
     await pages.register(bookingPageRoutes(ctx));
-    if (info) await pages.register(info.infoPageRoutes(ctx));
+    await pages.register(infoPageRoutes(ctx));
   }, { prefix: '/pages' });
   await app.register(assetRoutes(ctx), { prefix: '/assets' });
 
@@ -142,8 +116,6 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
   ctx.listenAddress = `${host}:${port}`;
   const baseUrl = `http://${ctx.listenAddress}`;
-  const missing = [!accounts && 'accounts', !local && 'local', !info && 'pages/info'].filter(Boolean);
-  if (missing.length) ctx.log(`belum terpasang: ${missing.join(', ')}`);
 
   return {
     baseUrl,
