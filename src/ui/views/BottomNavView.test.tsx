@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DialogController, DialogHost, SnackbarController } from '../../app/hosts';
+import { NavigatorService, RootNavigator } from '../../app/navigation';
+import { registerRoutes } from '../../app/routeRegistry';
+import { ScreenContextProvider } from '../../app/ScreenContextProvider';
+import { setPlatform, type Platform } from '../../platform';
+import { BottomNavView } from './BottomNavView';
+
+// The tab pages have their own tests; here they only say which one is shown.
+jest.mock('./BookView', () => ({ BookView: () => require('react').createElement(require('react-native').Text, null, 'Halaman Home') }));
+jest.mock('./HistoryView', () => ({
+  HistoryView: () => require('react').createElement(require('react-native').Text, null, 'Halaman History'),
+}));
+jest.mock('./ProfileView', () => ({
+  ProfileView: () => require('react').createElement(require('react-native').Text, null, 'Halaman Profile'),
+}));
+
+registerRoutes({ BottomNavView });
+
+// Leaving the app cannot happen under Jest: the device port only records it.
+const device = { exitApp: jest.fn(), setStatusBar: jest.fn(), appVersion: () => '1.0.0', lockPortrait: jest.fn() };
+setPlatform({ name: 'local', device } as unknown as Platform);
+
+function renderShell() {
+  const backListeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+  const navigator = new NavigatorService();
+  const dialogs = new DialogController();
+  render(
+    <ScreenContextProvider value={{ navigator, dialogs, snackbar: new SnackbarController() }}>
+      <PaperProvider>
+        <RootNavigator navigator={navigator} initialRoute="BottomNavView" />
+        <DialogHost controller={dialogs} />
+      </PaperProvider>
+    </ScreenContextProvider>,
+  );
+  const pressBack = () => act(async () => void backListeners[0]?.());
+  return { pressBack };
+}
+
+afterEach(() => {
+  device.exitApp.mockClear();
+  jest.restoreAllMocks();
+});
+
+describe('BottomNavView tabs', () => {
+  it('starts on Home and shows only the page of the tapped tab', async () => {
+    renderShell();
+    expect(await screen.findByText('Halaman Home')).toBeTruthy();
+    expect(screen.getByLabelText('Home').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByLabelText('History'));
+    expect(screen.getByText('Halaman History')).toBeTruthy();
+    expect(screen.queryByText('Halaman Home')).toBeNull();
+    expect(screen.getByLabelText('History').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('BottomNavView exit dialog', () => {
+  it('the back button asks before leaving', async () => {
+    const { pressBack } = renderShell();
+    await screen.findByText('Halaman Home');
+    await pressBack();
+    expect(screen.getByText('Keluar')).toBeTruthy();
+    expect(screen.getByText('Apakah anda yakin akan keluar dari app?')).toBeTruthy();
+  });
+
+  it.each([
+    ['OK', 1],
+    ['Batal', 0],
+    ['Tutup dialog', 0],
+  ])('%s leaves the app %i time(s); otherwise the shell stays on its tab', async (answer, exits) => {
+    const { pressBack } = renderShell();
+    await screen.findByText('Halaman Home');
+    fireEvent.press(screen.getByLabelText('Profile'));
+    await pressBack();
+    await act(async () => fireEvent.press(screen.getByLabelText(answer)));
+    expect(device.exitApp).toHaveBeenCalledTimes(exits);
+    expect(screen.queryByText('Keluar')).toBeNull();
+    expect(screen.getByText('Halaman Profile')).toBeTruthy();
+  });
+});

@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ComponentProps, type ComponentType } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenContext } from '../../app/ScreenContextProvider';
+import { getPlatform } from '../../platform';
+import { logger } from '../../services/logger';
+import { colors, fontWeights } from '../../theme';
+import '../elements/dialogs';
+import { BookView } from './BookView';
+import { HistoryView } from './HistoryView';
+import { ProfileView } from './ProfileView';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Tab {
+  label: string;
+  icon: IconName;
+  page: ComponentType;
+}
+
+const tabs: readonly Tab[] = [
+  { label: 'Home', icon: 'home', page: BookView },
+  { label: 'History', icon: 'timer-outline', page: HistoryView },
+  { label: 'Profile', icon: 'account', page: ProfileView },
+];
+
+/** The main shell: the selected tab's page over the bottom bar; back asks before leaving the app. */
+export function BottomNavView() {
+  const ctx = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const onItemTapped = (index: number) => setSelectedIndex(index);
+
+  useFocusEffect(
+    useCallback(() => {
+      try {
+        getPlatform().device.setStatusBar({ backgroundColor: colors.primarycolor, lightIcons: true });
+      } catch (error) {
+        logger.warn('Status bar could not be set', error);
+      }
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void confirmExit(ctx.dialogs.show<boolean>('exitDialog'));
+        return true;
+      });
+      return () => subscription.remove();
+    }, [ctx]),
+  );
+
+  // Only the selected page exists: coming back to a tab builds it afresh.
+  const Page = tabs[selectedIndex].page;
+  return (
+    <View style={styles.shell}>
+      <View style={styles.page}>
+        <Page key={selectedIndex} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const tint = selected ? colors.accentcolor : colors.greyText;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.tab}
+              onPress={() => onItemTapped(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+            >
+              <MaterialCommunityIcons name={tab.icon} size={24} color={tint} />
+              <Text style={[styles.label, { color: tint }, selected && styles.selectedLabel]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** "OK" leaves the app; "Batal" or a tap outside keeps the shell as it was. */
+async function confirmExit(answer: Promise<boolean | undefined>): Promise<void> {
+  if ((await answer) === true) getPlatform().device.exitApp();
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+    elevation: 8,
+    shadowColor: colors.blackcolor,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  tab: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { fontSize: 12, fontWeight: fontWeights.medium },
+  selectedLabel: { fontWeight: fontWeights.bold },
+});

@@ -1,0 +1,6 @@
+import { CommonMainCanvas } from '../elements/CommonMainCanvas';
+
+/** The booking-history tab. */
+export function HistoryView() {
+  return <CommonMainCanvas title="Riwayat Pemesanan" />;
+}
