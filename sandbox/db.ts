@@ -166,7 +166,7 @@ function seedBookings(db: Database.Database, now: Date) {
     const priced = tickets.map((t) => ({ ...t, day: addDays(today, t.dayOffset), harga: fare(t.produk, addDays(today, t.dayOffset)) }));
     const sub = priced.reduce((s, t) => s + t.harga, 0);
     const fee = Math.round(feeOf(payment));
-    addBooking.run(kode, status, seededCustomerPhone, 'budi.santoso@example.com', 'Budi Santoso', 'Jl. Cihampelas No. 12, Bandung',
+    addBooking.run(kode, status, seededCustomerPhone, 'budi@kelvana.test', 'Budi Santoso', 'Jl. Merdeka No. 12, Bandung',
       payment, prefixOf(payment) + randomDigits(11), localDateTime(deadline), deadline.getTime(), sub, fee, sub + fee,
       localDateTime(created), created.getTime(), status === 'PAID' ? localDateTime(at(-createdHoursAgo + 0.5)) : '',
       randomToken(18), randomToken(18), status === 'PAID' ? randomDigits(6) : '');
