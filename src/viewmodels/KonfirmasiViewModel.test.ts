@@ -1,0 +1,178 @@
+import { readList, readText } from '../api/json';
+import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import { KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
+import { TextController } from './PenumpangViewModel';
+import { chooseTrip, startBookingWorld, storeOrderer, until, type BookingWorld, type ChosenTrip } from './testing/bookingWorld';
+
+jest.setTimeout(20000);
+
+let world: BookingWorld;
+beforeAll(async () => {
+  world = await startBookingWorld();
+});
+beforeEach(async () => {
+  await world.reset();
+});
+afterAll(async () => {
+  await world.close();
+});
+
+const names = (...list: string[]) => list.map((name) => new TextController(name));
+const labels = (seats: Record<string, unknown>[]) => seats.map((seat) => readText(seat, 'label')).join(',');
+
+async function openConfirmation(trip: ChosenTrip, passengers = names('Budi Santoso', 'Sari Dewi'), voucher = '') {
+  const fake = createFakeContext();
+  const vm = new KonfirmasiViewModel().attach(fake.ctx);
+  await vm.initData(passengers, voucher);
+  await until(() => vm.termsText !== undefined && vm.totalText !== '' && !vm.busy, `price and terms (${JSON.stringify(fake.snackbars)})`);
+  return { vm, fake };
+}
+
+async function confirmBooking(vm: KonfirmasiViewModel, fake: FakeContext, trip: ChosenTrip) {
+  fake.autoAnswerDialogs(true);
+  await vm.showAlert(trip.handedSeats);
+}
+
+describe('the confirmation shows the trip as stored and priced by the service', () => {
+  it('shows a one-way trip with the outbound time, seats and the price rows of the service', async () => {
+    const trip = await chooseTrip(world, { seats: 2 });
+    await storeOrderer(world);
+    const { vm } = await openConfirmation(trip);
+    expect(vm.isRoundTrip).toBe(false);
+    expect(vm.departureTime).toBe(trip.outbound.time);
+    expect(vm.outboundSeatLabels).toBe(labels(trip.outbound.seats));
+    expect(vm.outboundSeatPrices.map((p) => p.nomorKursi).join(',')).toBe(labels(trip.outbound.seats));
+    expect(vm.returnSeatPrices).toEqual([]);
+    expect(vm.totalText).toBe(vm.setRupiah(trip.outbound.tarif));
+    expect([vm.ordererName, vm.ordererEmail, vm.ordererPhone]).toEqual(['Budi Santoso', 'budi@kelvana.test', '081234567890']);
+    expect(vm.paymentMethodName).toBe('');
+  });
+
+  it('shows each leg of a round trip with its own departure time', async () => {
+    const trip = await chooseTrip(world, { seats: 2, roundTrip: true });
+    await storeOrderer(world);
+    const { vm } = await openConfirmation(trip);
+    expect(trip.back && trip.back.time).not.toBe(trip.outbound.time);
+    expect(vm.isRoundTrip).toBe(true);
+    expect([vm.departureTime, vm.returnTime]).toEqual([trip.outbound.time, trip.back?.time]);
+    expect([vm.outboundSeatLabels, vm.returnSeatLabels]).toEqual([labels(trip.outbound.seats), labels(trip.back?.seats ?? [])]);
+    expect(vm.returnSeatPrices).toHaveLength(2);
+    const priced = world.lastSent('/reservasi/hitungtotal');
+    expect(priced?.get('nomorkursipp')).toBe(labels(trip.back?.seats ?? []));
+    expect(priced?.get('idoutletpickuppp')).toBe(trip.destinationId);
+    expect(priced?.get('idoutletdropoffpp')).toBe(trip.originId);
+  });
+
+  it('shows the booking terms of the service in the dialog', async () => {
+    const trip = await chooseTrip(world, { seats: 1 });
+    await storeOrderer(world);
+    const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
+    fake.autoAnswerDialogs(false);
+    await vm.showAlert(trip.handedSeats);
+    expect(fake.dialogs[0].name).toBe('konfirmasiTerms');
+    expect(String(fake.dialogs[0].props?.termsText)).toContain('Syarat dan Ketentuan');
+    expect(fake.dialogs[0].props?.question).toBe(KONFIRMASI_QUESTION);
+    expect(world.lastSent('/reservasi/booking')).toBeUndefined();
+  });
+});
+
+describe('sending the booking', () => {
+  it('sends the one-way fields, clears the keys in progress and opens the success screen', async () => {
+    const trip = await chooseTrip(world, { seats: 2 });
+    await storeOrderer(world);
+    await world.storage.setString('kodepayment', 'VA_BCA');
+    await world.storage.setString('namaMetode', 'BCA Virtual Account');
+    await world.storage.setBool('logged', true);
+    const { vm, fake } = await openConfirmation(trip);
+    await confirmBooking(vm, fake, trip);
+
+    const sent = world.lastSent('/reservasi/booking');
+    expect(sent?.get('jamberangkat')).toBe(trip.outbound.time);
+    expect(sent?.get('nomorkursi')).toBe(labels(trip.handedSeats));
+    expect(sent?.get('namapenumpang')).toBe('Budi Santoso,Sari Dewi');
+    expect(sent?.get('payment')).toBe('VA_BCA');
+    expect(sent?.get('adminfee')).toBe('4000.0');
+    for (const field of ['tglberangkatpp', 'tglberangkatindukpp', 'idprodukpp', 'idoutletpickuppp', 'idoutletdropoffpp', 'jamberangkatpp', 'namapenumpangpp', 'nomorkursipp']) {
+      expect([field, sent?.get(field)]).toEqual([field, '']);
+    }
+    const [success] = fake.pushes;
+    expect(success.route).toBe('PemesananSuccessView');
+    expect(String(success.args?.kodeBooking)).toMatch(/^KLV/);
+    expect(success.args?.paymentCodeCaption).toBe('');
+    expect(await world.storage.getString('tangal_pulang')).toBe('');
+    expect(await world.storage.getString('kodepayment')).toBe('');
+    expect(await world.storage.getString('namaMetode')).toBe('');
+    expect(await world.storage.getString('result_voucher')).toBe('{}');
+    expect(await world.storage.getString('history_guest')).toBeUndefined();
+    expect(vm.busy).toBe(false);
+  });
+
+  it('sends each leg of a round trip with its own time and seats', async () => {
+    const trip = await chooseTrip(world, { seats: 2, roundTrip: true });
+    await storeOrderer(world);
+    await world.storage.setString('kodepayment', 'VA_BCA');
+    const { vm, fake } = await openConfirmation(trip);
+    await confirmBooking(vm, fake, trip);
+    const sent = world.lastSent('/reservasi/booking');
+    expect(sent?.get('jamberangkat')).toBe(trip.outbound.time);
+    expect(sent?.get('jamberangkatpp')).toBe(trip.back?.time);
+    expect(sent?.get('nomorkursi')).toBe(labels(trip.outbound.seats));
+    expect(sent?.get('nomorkursipp')).toBe(labels(trip.back?.seats ?? []));
+    expect(sent?.get('idprodukpp')).toBe(trip.back?.productId);
+    expect(sent?.get('tglberangkatpp')).toBe(trip.returnDate.split('-').reverse().join('-'));
+    expect(fake.pushes.map((p) => p.route)).toEqual(['PemesananSuccessView']);
+    const detail = await world.client.rDetail(String(fake.pushes[0].args?.kodeBooking));
+    const times = (member: string) => readList(detail, 'velorix', 'result', member).map((t) => readText(t, 'jam_berangkat'));
+    expect(times('detail_tiket')).toEqual([trip.outbound.time, trip.outbound.time]);
+    expect(times('detail_tiket_pp')).toEqual([trip.back?.time, trip.back?.time]);
+  });
+
+  it('appends a guest booking to "history_guest" after the bookings already there', async () => {
+    const trip = await chooseTrip(world, { seats: 1 });
+    await storeOrderer(world);
+    await world.storage.setString('kodepayment', 'VA_BCA');
+    await world.storage.setString('history_guest', JSON.stringify([{ kode_booking: 'OLD1' }]));
+    const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
+    await confirmBooking(vm, fake, trip);
+    const history = JSON.parse((await world.storage.getString('history_guest')) ?? '[]') as unknown[];
+    expect(history.map((item) => readText(item, 'kode_booking'))).toEqual(['OLD1', fake.pushes[0].args?.kodeBooking]);
+    expect(readList(history[1], 'detail_tiket')).toHaveLength(1);
+  });
+
+  it('shows the service message for a refused booking and keeps every stored key', async () => {
+    const trip = await chooseTrip(world, { seats: 2 });
+    await storeOrderer(world);
+    // No channel for a trip that costs something: the service refuses.
+    const { vm, fake } = await openConfirmation(trip);
+    await confirmBooking(vm, fake, trip);
+    expect(fake.snackbars.map((s) => s.text)).toEqual(['Pilih metode pembayaran terlebih dahulu.']);
+    expect(fake.pushes).toEqual([]);
+    expect(await world.storage.getString('tangal_berangkat')).toBe(trip.departureDate);
+    expect(vm.busy).toBe(false);
+  });
+});
+
+describe('the service fee is sent as a decimal', () => {
+  it.each([
+    [0, '0.0'],
+    [4000, '4000.0'],
+    [2187.5, '2187.5'],
+  ])('%p is sent as %s', (fee, text) => {
+    expect(decimalText(fee)).toBe(text);
+  });
+});
+
+// Last, because it stops the service this file shares.
+describe('a booking without an answer', () => {
+  it('tells the traveller when the booking gets no answer and leaves the screen usable', async () => {
+    const trip = await chooseTrip(world, { seats: 1 });
+    await storeOrderer(world);
+    await world.storage.setString('kodepayment', 'VA_BCA');
+    const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
+    await world.service.close();
+    await confirmBooking(vm, fake, trip);
+    expect(fake.snackbars.map((s) => s.text)).toEqual(['Pemesanan gagal dikirim. Periksa koneksi internet lalu coba lagi.']);
+    expect(fake.pushes).toEqual([]);
+    expect(vm.busy).toBe(false);
+  });
+});
