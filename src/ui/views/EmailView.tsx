@@ -1,0 +1,61 @@
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useViewModel } from '../../app/useViewModel';
+import { colors } from '../../theme';
+import { EmailViewModel } from '../../viewmodels/EmailViewModel';
+import { CommonButton, LoadingOverlay } from '../elements';
+import { SignInChoices } from '../elements/SignInChoices';
+import { signInStyles, useSignInStatusBar } from './PhoneView';
+
+const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
+const phoneIcon: ImageSourcePropType = require('../../../assets/handphone.png');
+
+/** "Masuk & Daftar" by e-mail address; also signs in from a WhatsApp link while open. */
+export function EmailView() {
+  const vm = useViewModel(
+    () => new EmailViewModel(),
+    (model) => model.init(),
+  );
+  useSignInStatusBar();
+  return (
+    <>
+      <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.page} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={signInStyles.title} accessibilityRole="header">
+            Masuk & Daftar
+          </Text>
+          <Image source={authPicture} style={signInStyles.picture} resizeMode="contain" accessible={false} />
+          <TextInput
+            mode="outlined"
+            value={vm.email}
+            onChangeText={(text) => vm.setEmail(text)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={64}
+            placeholder="nama@domain.com"
+            accessibilityLabel="Email"
+            style={styles.field}
+          />
+          <HelperText type="info" style={styles.counter}>
+            {`${vm.email.length}/64`}
+          </HelperText>
+          <CommonButton label="Selanjutnya" onPress={() => void vm.submit()} width="100%" margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
+          <SignInChoices
+            showGoogle={vm.googleSignInEnabled}
+            onGoogle={() => void vm.signinGoogle()}
+            other={{ icon: phoneIcon, label: 'Gunakan No HP', onPress: () => vm.usePhone() }}
+            onGuest={() => void vm.enterAsGuest()}
+          />
+        </Pressable>
+      </ScrollView>
+      <LoadingOverlay visible={vm.busy} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: colors.white },
+  counter: { textAlign: 'right' },
+});

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useViewModel } from '../../app/useViewModel';
+import { getPlatform } from '../../platform';
+import { colors, fontWeights } from '../../theme';
+import { PhoneViewModel } from '../../viewmodels/PhoneViewModel';
+import { CommonButton, LoadingOverlay } from '../elements';
+import { SignInChoices } from '../elements/SignInChoices';
+
+const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
+const emailIcon: ImageSourcePropType = require('../../../assets/email.png');
+
+/** Dark status bar with white icons while a sign-in screen is shown. */
+export function useSignInStatusBar(): void {
+  useEffect(() => {
+    try {
+      getPlatform().device.setStatusBar({ backgroundColor: colors.primarycolor, lightIcons: true });
+    } catch {
+      // A platform without a status bar: nothing to set.
+    }
+  }, []);
+}
+
+/** "Masuk & Daftar" by phone number. */
+export function PhoneView() {
+  const vm = useViewModel(
+    () => new PhoneViewModel(),
+    (model) => model.init(),
+  );
+  useSignInStatusBar();
+  return (
+    <>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Text style={styles.title} accessibilityRole="header">
+          Masuk & Daftar
+        </Text>
+        <Image source={authPicture} style={styles.picture} resizeMode="contain" accessible={false} />
+        <View style={styles.numberRow}>
+          <TextInput mode="outlined" value="+62" disabled style={styles.prefix} accessibilityLabel="Kode negara +62" />
+          <TextInput
+            mode="outlined"
+            value={vm.phone}
+            onChangeText={(text) => vm.setPhone(text)}
+            keyboardType="phone-pad"
+            placeholder="ex : 812xxxxxxx"
+            accessibilityLabel="Nomor telepon"
+            style={styles.number}
+          />
+        </View>
+        <CommonButton
+          label="Selanjutnya"
+          onPress={() => vm.moveVerificationView()}
+          width="100%"
+          margin={{ top: 16 }}
+          padding={{ top: 4, bottom: 4 }}
+        />
+        <SignInChoices
+          showGoogle={vm.googleSignInEnabled}
+          onGoogle={() => void vm.signinGoogle()}
+          other={{ icon: emailIcon, label: 'Gunakan Email', onPress: () => vm.useEmail() }}
+          onGuest={() => void vm.enterAsGuest()}
+        />
+      </Pressable>
+    </ScrollView>
+    <LoadingOverlay visible={vm.busy} />
+    </>
+  );
+}
+
+export const signInStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flexGrow: 1, padding: 16, paddingTop: 32 },
+  title: { fontSize: 25, fontWeight: fontWeights.bold, color: colors.blackcolor },
+  picture: { width: '100%', height: 200, marginVertical: 16 },
+});
+
+const styles = StyleSheet.create({
+  ...signInStyles,
+  numberRow: { flexDirection: 'row', gap: 8 },
+  prefix: { flex: 1, backgroundColor: colors.white, minWidth: 56 },
+  number: { flex: 6, backgroundColor: colors.white },
+});

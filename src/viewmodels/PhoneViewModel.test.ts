@@ -1,0 +1,68 @@
+import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import { PhoneViewModel } from './PhoneViewModel';
+import { startSignInWorld, storedCustomer, type SignInWorld } from './signInTestKit';
+
+// The build embeds the project's ".env" into the app config; the test does the same.
+jest.mock('expo-constants', () => {
+  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const env = readFileSync(`${__dirname}/../../.env`, 'utf8');
+  return { __esModule: true, default: { expoConfig: { version: '1.0.0', extra: { env } } } };
+});
+
+let world: SignInWorld;
+let fake: FakeContext;
+let vm: PhoneViewModel;
+
+beforeEach(async () => {
+  world = await startSignInWorld();
+  fake = createFakeContext();
+  vm = new PhoneViewModel().attach(fake.ctx);
+  await vm.init();
+});
+
+afterEach(async () => {
+  vm.dispose();
+  await world.close();
+});
+
+describe('phone sign-in screen', () => {
+  it('loads the configuration and shows Google from the same switch as the e-mail screen', async () => {
+    expect(await world.storage.getString('client_id')).toMatch(/-2$/);
+    // The local remote configuration switches Google on.
+    expect(vm.googleSignInEnabled).toBe(true);
+    expect(vm.busy).toBe(false);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['812345678', undefined],
+    ['81234567', 'No Telepon minimal 9 digit dan maksimal 16'],
+    ['0812345678', 'Harap isi nomor sesuai format'],
+    ['', 'Harap isi nomor telepon dengan benar'],
+  ])('"Selanjutnya" with %p', (typed, message) => {
+    vm.setPhone(typed);
+    vm.moveVerificationView();
+    if (message) {
+      expect(fake.snackbars.map((s) => s.text)).toEqual([message]);
+      expect(fake.pushes).toEqual([]);
+    } else {
+      expect(fake.snackbars).toEqual([]);
+      expect(fake.pushes).toEqual([{ route: 'VerificationOtpView', args: { phoneNumber: `+62${typed}` } }]);
+    }
+  });
+
+  it('takes only digits into the number', () => {
+    vm.setPhone('+62 812-34a5');
+    expect(vm.phone).toBe('62812345');
+  });
+
+  it('lets a guest in with only the guest flag stored', async () => {
+    await vm.enterAsGuest();
+    expect(fake.resets.map((r) => r.route)).toEqual(['BottomNavView']);
+    expect(await storedCustomer(world.storage)).toEqual({ nama: undefined, email: undefined, telp: undefined, logged: false });
+  });
+
+  it('switches to e-mail sign-in in place', () => {
+    vm.useEmail();
+    expect(fake.replaces).toEqual([{ route: 'EmailView', args: undefined }]);
+  });
+});

@@ -1,0 +1,77 @@
+import { CredentialService } from '../api/CredentialService';
+import { isOk } from '../api/json';
+import { getPlatform } from '../platform';
+import { loadConfiguration } from '../services/configLoader';
+import { logger } from '../services/logger';
+import { BaseModel } from './BaseModel';
+import { envelopeResult, errorText, hasCustomerName, refusalMessage, storeCustomer, storedServiceSettings } from './signInSession';
+
+/** The remote switch for the Google option of both sign-in screens. */
+export const googleSignInFlag = 'google_sign_in_sorvaladine';
+
+/** What the phone and e-mail sign-in screens share: configuration, Google sign-in, guest entry. */
+export abstract class SignInModel extends BaseModel {
+  /**
+   * Loads the configuration into the store, then builds the sign-in client from what is stored.
+   * A failed load is told; the client is still built from the values a previous start stored.
+   */
+  protected async prepareSignIn(): Promise<void> {
+    let settings;
+    try {
+      settings = await loadConfiguration(this);
+      this.googleSignInEnabled = getPlatform().remoteConfig.getBoolean(googleSignInFlag);
+    } catch (error) {
+      logger.warn('Configuration could not be loaded', errorText(error));
+      this.ctx.snackbar.show('Konfigurasi aplikasi gagal dimuat, silakan coba lagi');
+      settings = await storedServiceSettings(this.storage);
+    }
+    const { baseHost, clientId, clientSecret } = settings;
+    this.credentialService = new CredentialService(clientId, clientSecret, baseHost);
+  }
+
+  /** "Gunakan Akun Google": the account chooser and Firebase, then the service sign-in. */
+  async signinGoogle(): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const user = await this.signInWithGoogle();
+      if (!user) throw new Error('Login Google dibatalkan');
+      const idToken = await user.getIdToken();
+      if (!user.email) throw new Error('Akun Google tidak memiliki email');
+      if (idToken) void this.loginAttempt(user.email, idToken);
+    } catch (error) {
+      this.ctx.snackbar.show(`failure... ${errorText(error)}`);
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** Signs the Google account's customer in; an account without a profile goes to registration. */
+  async loginAttempt(email: string, idToken: string): Promise<void> {
+    await this.setBusy(true);
+    try {
+      const answer = await this.credentialService?.LoginCustomer('', email, '', '', 'firebase-email', idToken);
+      if (!isOk(answer)) {
+        this.ctx.snackbar.show(refusalMessage(answer));
+        return;
+      }
+      const customer = envelopeResult(answer);
+      if (hasCustomerName(customer)) {
+        await storeCustomer(this.storage, customer);
+        this.ctx.navigator.resetTo('BottomNavView');
+      } else {
+        void this.ctx.navigator.push('RegisterView', { noTelp: '', email });
+      }
+    } catch (error) {
+      logger.warn('Google customer sign-in failed', errorText(error));
+      this.ctx.snackbar.show(refusalMessage(undefined));
+    } finally {
+      await this.setBusy(false);
+    }
+  }
+
+  /** "atau masuk sebagai tamu": only the guest flag is stored. */
+  async enterAsGuest(): Promise<void> {
+    await this.storage.setBool('logged', false);
+    this.ctx.navigator.resetTo('BottomNavView');
+  }
+}
