@@ -1,0 +1,195 @@
+import { readText } from '../api/json';
+import { createFakeContext } from '../testing/fakeContext';
+import { channelFeeText, groupChannels, serviceFee } from './paymentChannels';
+import { MANUAL_UNREADABLE } from './paymentInstructions';
+import { PaymentViewModel } from './PaymentViewModel';
+import { TextController } from './PenumpangViewModel';
+import { chooseTrip, startBookingWorld, storeOrderer, until, type BookingWorld } from './testing/bookingWorld';
+
+jest.setTimeout(20000);
+
+let world: BookingWorld;
+beforeAll(async () => {
+  world = await startBookingWorld();
+});
+beforeEach(async () => {
+  await world.reset();
+});
+afterAll(async () => {
+  await world.close();
+});
+
+const rupiah = (n: number) => `Rp${n}`;
+
+describe('channel rows and fees', () => {
+  it.each([
+    ['a fixed fee as rupiah', { type_admin_fee: 'Bulat', admin_fee: 2500 }, 'Biaya tambahan : Rp2500'],
+    ['a percentage with its sign', { type_admin_fee: 'Persen', admin_fee: 2 }, 'Biaya tambahan : 2%'],
+    ['no line for a fee of 0', { type_admin_fee: 'Bulat', admin_fee: 0 }, undefined],
+  ])('shows %s', (_name, channel, line) => {
+    expect(channelFeeText(channel, rupiah)).toBe(line);
+  });
+
+  it.each([
+    ['a 2 percent channel takes 2% of the seats total', { type_admin_fee: 'Persen', admin_fee: 2 }, 300000, 6000],
+    ['a fixed channel takes its own fee whatever the total', { type_admin_fee: 'Bulat', admin_fee: 4000 }, 300000, 4000],
+    ['a percentage is not rounded', { type_admin_fee: 'Persen', admin_fee: 0.7 }, 65000, 455.00000000000006],
+  ])('%s', (_name, channel, total, fee) => {
+    expect(serviceFee(channel, total)).toBeCloseTo(fee, 6);
+  });
+
+  it('groups channels by "group" in ascending order, keeping the answer order inside a group', () => {
+    const groups = groupChannels([
+      { code: 'B1', group: 'Virtual Account' },
+      { code: 'E1', group: 'E-Wallet' },
+      { code: 'B2', group: 'Virtual Account' },
+    ]);
+    expect(groups.map((g) => [g.group, g.channels.map((c) => c.code)])).toEqual([
+      ['E-Wallet', ['E1']],
+      ['Virtual Account', ['B1', 'B2']],
+    ]);
+  });
+});
+
+async function openPayment(seatCount = 2, roundTrip = false) {
+  const trip = await chooseTrip(world, { seats: seatCount, roundTrip });
+  await storeOrderer(world);
+  const fake = createFakeContext();
+  const vm = new PaymentViewModel().attach(fake.ctx);
+  const passengers = trip.handedSeats.map((_, i) => new TextController(`Penumpang ${'abc'[i]}`));
+  await vm.init(trip.handedSeats, passengers);
+  await until(() => vm.channels.length > 0 && vm.priceKnown && !vm.busy, 'channels and price');
+  return { vm, fake, trip, passengers };
+}
+
+describe('the payment screen', () => {
+  it('lists the channels of the trip and its total, sending the stored date as year-month-day', async () => {
+    const { vm, trip } = await openPayment(2);
+    expect(vm.totalToPay).toBe(trip.outbound.tarif);
+    expect(vm.channels.map((c) => readText(c, 'code'))).toContain('VA_BCA');
+    expect(world.lastSent('/payment/channel')?.get('tglberangkat')).toBe(trip.departureDate);
+    expect(world.lastSent('/reservasi/hitungtotal')?.get('tglberangkat')).toBe(trip.departureDate.split('-').reverse().join('-'));
+  });
+
+  it('stores the accepted channel with its fee and opens the confirmation', async () => {
+    const { vm, fake } = await openPayment(2);
+    const qris = vm.channels.find((c) => readText(c, 'code') === 'QRIS') as Record<string, unknown>;
+    fake.autoAnswerDialogs(true);
+    await vm.showChannel(qris);
+    expect(fake.dialogs[0].name).toBe('paymentChannelInstructions');
+    expect((fake.dialogs[0].props?.instructions as { steps: string[] }).steps.length).toBeGreaterThan(0);
+    expect(await world.storage.getString('kodepayment')).toBe('QRIS');
+    expect(await world.storage.getString('namaMetode')).toBe('QRIS');
+    const totalTarif = (await world.storage.getDouble('total_tarif')) ?? 0;
+    expect(await world.storage.getDouble('biaya_layanan')).toBeCloseTo((totalTarif * 0.7) / 100, 6);
+    expect(fake.pushes.map((p) => [p.route, p.args?.voucherCode])).toEqual([['KonfirmasiView', '']]);
+  });
+
+  it('keeps the channel unchosen when its instructions are cancelled', async () => {
+    const { vm, fake } = await openPayment(1);
+    fake.autoAnswerDialogs(false);
+    await vm.showChannel(vm.channels[0] as Record<string, unknown>);
+    expect(fake.pushes).toEqual([]);
+    expect(await world.storage.getString('kodepayment')).toBeUndefined();
+  });
+
+  it('tells the traveller when a channel has instructions that cannot be read, and opens nothing', async () => {
+    const { vm, fake } = await openPayment(1);
+    await vm.showChannel({ code: 'X', name: 'Rusak', manual: '{tidak json' });
+    expect(fake.snackbars.map((s) => s.text)).toEqual([MANUAL_UNREADABLE]);
+    expect(fake.dialogs).toEqual([]);
+    expect(fake.pushes).toEqual([]);
+  });
+
+  it('lowers the total with a voucher from the voucher screen and forgets the channel', async () => {
+    const { vm, fake } = await openPayment(3);
+    const before = vm.totalToPay;
+    await world.storage.setString('kodepayment', 'VA_BCA');
+    const choosing = vm.goToVoucher();
+    await until(() => fake.pushes.length === 1, 'voucher screen');
+    expect(await world.storage.getString('kodepayment')).toBe('');
+    fake.respondPush('VoucherView', { kode_potongan: 'HEMAT25' });
+    await choosing;
+    expect(vm.voucherCode).toBe('HEMAT25');
+    expect(vm.totalToPay).toBe(before - 25000);
+    expect(world.lastSent('/reservasi/hitungtotal')?.get('kodevoucher')).toBe('HEMAT25');
+  });
+
+  it('changes nothing when the voucher screen is closed without a voucher', async () => {
+    const { vm, fake } = await openPayment(1);
+    const before = vm.totalToPay;
+    const choosing = vm.goToVoucher();
+    await until(() => fake.pushes.length === 1, 'voucher screen');
+    fake.respondPush('VoucherView', undefined);
+    await choosing;
+    expect([vm.voucherCode, vm.totalToPay]).toEqual(['', before]);
+  });
+
+  it('skips the channel choice when a voucher covers the whole price, then reloads the price without it', async () => {
+    const { vm, fake } = await openPayment(1);
+    await world.storage.setString('telp_pemesan', '081234567890');
+    const before = vm.totalToPay;
+    const channelRequests = world.sent.filter((r) => r.path.endsWith('/payment/channel')).length;
+    const choosing = vm.goToVoucher();
+    await until(() => fake.pushes.length === 1, 'voucher screen');
+    fake.respondPush('VoucherView', { kode_potongan: 'GRATISJALAN' });
+    await until(() => fake.pushes.length === 2, 'confirmation');
+    expect([fake.pushes[1].route, fake.pushes[1].args?.voucherCode]).toEqual(['KonfirmasiView', 'GRATISJALAN']);
+    fake.respondPush('KonfirmasiView');
+    await choosing;
+    await until(() => vm.totalToPay === before && !vm.busy, 'price without voucher');
+    expect(vm.voucherCode).toBe('');
+    expect(await world.storage.getString('kodepayment')).toBe('');
+    expect(await world.storage.getDouble('biaya_layanan')).toBe(0);
+    // Removing a voucher reloads the price only, not the channels.
+    expect(world.sent.filter((r) => r.path.endsWith('/payment/channel')).length).toBe(channelRequests);
+  });
+
+  it('removing a voucher reloads the price only', async () => {
+    const { vm, fake } = await openPayment(3);
+    const before = vm.totalToPay;
+    const choosing = vm.goToVoucher();
+    await until(() => fake.pushes.length === 1, 'voucher screen');
+    fake.respondPush('VoucherView', { kode_potongan: 'HEMAT25' });
+    await choosing;
+    const channelRequests = world.sent.filter((r) => r.path.endsWith('/payment/channel')).length;
+    await vm.clearVoucher();
+    expect([vm.voucherCode, vm.totalToPay]).toEqual(['', before]);
+    expect(world.sent.filter((r) => r.path.endsWith('/payment/channel')).length).toBe(channelRequests);
+  });
+
+  it('opens the confirmation of a trip free without a voucher once, not again after coming back', async () => {
+    const trip = await chooseTrip(world, { seats: 1 });
+    // The operator's fare of that day is 0.
+    world.service.ctx.db
+      .prepare('UPDATE keberangkatan SET tarif = 0 WHERE produk_id = ? AND tanggal = ?')
+      .run(trip.outbound.productId, trip.departureDate);
+    const fake = createFakeContext();
+    const vm = new PaymentViewModel().attach(fake.ctx);
+    await vm.init(trip.handedSeats, [new TextController('Budi Santoso')]);
+    await until(() => fake.pushes.length === 1, 'first confirmation');
+    expect(fake.pushes[0].route).toBe('KonfirmasiView');
+    const pricesBefore = world.sent.filter((r) => r.path.endsWith('/reservasi/hitungtotal')).length;
+    fake.respondPush('KonfirmasiView');
+    await until(() => world.sent.filter((r) => r.path.endsWith('/reservasi/hitungtotal')).length > pricesBefore && !vm.busy, 'price after return');
+    expect(vm.totalToPay).toBe(0);
+    expect(fake.pushes.map((p) => p.route)).toEqual(['KonfirmasiView']);
+  });
+});
+
+// Last, because it stops the service this file shares.
+describe('a payment screen without an answer', () => {
+  it('clears the overlay and tells the traveller when channels and price get no answer', async () => {
+    await chooseTrip(world, { seats: 1 });
+    await world.service.close();
+    const fake = createFakeContext();
+    const vm = new PaymentViewModel().attach(fake.ctx);
+    await vm.init([{ label: '1A' }], [new TextController('Budi')]);
+    await until(() => fake.snackbars.length === 2 && !vm.busy, 'both failures');
+    expect(fake.snackbars.map((s) => s.text).sort()).toEqual([
+      'Gagal memuat metode pembayaran. Periksa koneksi internet lalu coba lagi.',
+      'Gagal memuat rincian harga. Periksa koneksi internet lalu coba lagi.',
+    ]);
+    expect([vm.channels, vm.totalToPay, fake.pushes]).toEqual([[], 0, []]);
+  });
+});
