@@ -180,6 +180,31 @@ function tamperedToken(token: string, change: (claims: Record<string, unknown>) 
   return `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.${signature}`;
 }
 
+describe('the sign-in protocol as the app speaks it', () => {
+  /** A client token from /client_token.php with the stored client id, "-2" appended. */
+  async function clientToken(): Promise<string> {
+    const answer = await postForm(`${api}/client_token.php`, {
+      grant_type: 'client_credentials',
+      client_id: `${service.settings.reservasi.clientId}-2`,
+      client_secret: service.settings.reservasi.clientSecret,
+    });
+    return (velorix(answer).result as { access_token: string }).access_token;
+  }
+
+  it('requests a code and signs in, each call with a fresh client token', async () => {
+    const requested = await postForm(`${api}/customer/login_otp`, { tipe: 'otp-email', telp: '', email: 'siti@kelvana.test' }, await clientToken());
+    const auth = (velorix(requested).result as { auth: string }).auth;
+    const code = codeFromLog(service.logs, 'otp-email', 'siti@kelvana.test');
+    const fields = { tipe: 'otp-email', auth, telp: '', email: 'siti@kelvana.test', otp: code, token_firebase: '' };
+    const answer = await postForm(`${api}/customer/login_alt`, fields, await clientToken());
+    expect(velorix(answer)).toEqual({
+      status: 'OK',
+      result: { nama: 'Siti Rahayu', email: 'siti@kelvana.test', no_telp: '081298765432', alamat: 'Jl. Pemuda No. 45, Semarang' },
+      pesan: 'Berhasil masuk',
+    });
+  });
+});
+
 describe('sign-in with a verified Firebase identity', () => {
   it.each([
     ['a known number', '+6281234567890', { nama: 'Budi Santoso', no_telp: '081234567890' }],
@@ -197,6 +222,7 @@ describe('sign-in with a verified Firebase identity', () => {
     const { firebase } = await firebaseGoogleToken(email);
     const answer = await login({ ...emptyLogin, tipe: 'firebase-email', email, token_firebase: firebase });
     expect(velorix(answer)).toMatchObject({ status: 'OK', result: customer });
+    expect(service.logs.filter((line) => line.includes(firebase))).toEqual([]);
   });
 
   type Forge = () => Promise<{ fields: Record<string, string>; pesan: string }>;
@@ -413,6 +439,15 @@ describe('WhatsApp sign-in links', () => {
 
   it('refuses an unknown key', async () => {
     expect((await verify(service.settings.whatsappToken, 'wa-tidak-ada')).status).toBe(404);
+  });
+
+  it.each([
+    ['a sign-in', () => service.settings.whatsappToken],
+    ['a refused token', () => 'salah'],
+  ])('keeps the access token and the link key out of the service log after %s', async (_case, token) => {
+    await verify(token(), 'wa-budi-2026');
+    expect(service.logs.some((line) => line.includes('/whatsapp-verify/'))).toBe(true);
+    expect(service.logs.filter((line) => line.includes(service.settings.whatsappToken) || line.includes('wa-budi-2026'))).toEqual([]);
   });
 });
 

@@ -263,6 +263,8 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
     // body; a plain GET is accepted too for trying a link by hand.
     const whatsappVerify = async (request: FastifyRequest, reply: FastifyReply) => {
       const { token, auth } = request.params as { token: string; auth: string };
+      // The request log writes the path, and this one carries the access token and a sign-in key.
+      request.raw.url = request.url.replace(/\/whatsapp-verify\/.*$/, '/whatsapp-verify/***/***');
       if (!isWhatsappToken(ctx, token)) return reply.code(401).send({ status: 'FAILED', pesan: 'Akses verifikasi WhatsApp ditolak' });
       const national = redeemWhatsappLink(ctx, auth);
       if (!national) {
