@@ -33,6 +33,7 @@ describe('code sign-in with the service code', () => {
   it.each([
     ['a known number in +62 form', 'otp-sms', '+6281234567890', '081234567890', { nama: 'Budi Santoso', email: 'budi@kelvana.test', no_telp: '081234567890' }],
     ['a known number in national form', 'otp-sms', '081298765432', '081298765432', { nama: 'Siti Rahayu', no_telp: '081298765432' }],
+    ['a number phone verification refuses', 'otp-sms', '+6289912345678', '089912345678', { nama: 'Rudi Hartono', no_telp: '089912345678' }],
     ['an unknown number', 'otp-sms', '+6281377788899', '081377788899', { nama: '', email: '', no_telp: '081377788899', alamat: '' }],
     ['a known address', 'otp-email', 'budi@kelvana.test', 'budi@kelvana.test', { nama: 'Budi Santoso', no_telp: '081234567890' }],
     ['a known address in capitals', 'otp-email', 'Siti@Kelvana.test', 'siti@kelvana.test', { nama: 'Siti Rahayu' }],
@@ -442,10 +443,18 @@ describe('WhatsApp sign-in links', () => {
   });
 
   it.each([
-    ['a sign-in', () => service.settings.whatsappToken],
-    ['a refused token', () => 'salah'],
-  ])('keeps the access token and the link key out of the service log after %s', async (_case, token) => {
-    await verify(token(), 'wa-budi-2026');
+    ['a sign-in', () => verify(service.settings.whatsappToken, 'wa-budi-2026')],
+    ['a refused token', () => verify('salah', 'wa-budi-2026')],
+    [
+      'a refused empty JSON body',
+      () =>
+        fetch(`${api}/whatsapp-verify/${service.settings.whatsappToken}/wa-budi-2026`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    ],
+  ])('keeps the access token and the link key out of the service log after %s', async (_case, call) => {
+    await call();
     expect(service.logs.some((line) => line.includes('/whatsapp-verify/'))).toBe(true);
     expect(service.logs.filter((line) => line.includes(service.settings.whatsappToken) || line.includes('wa-budi-2026'))).toEqual([]);
   });

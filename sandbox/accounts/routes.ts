@@ -263,8 +263,6 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
     // body; a plain GET is accepted too for trying a link by hand.
     const whatsappVerify = async (request: FastifyRequest, reply: FastifyReply) => {
       const { token, auth } = request.params as { token: string; auth: string };
-      // The request log writes the path, and this one carries the access token and a sign-in key.
-      request.raw.url = request.url.replace(/\/whatsapp-verify\/.*$/, '/whatsapp-verify/***/***');
       if (!isWhatsappToken(ctx, token)) return reply.code(401).send({ status: 'FAILED', pesan: 'Akses verifikasi WhatsApp ditolak' });
       const national = redeemWhatsappLink(ctx, auth);
       if (!national) {
@@ -274,7 +272,12 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
       ctx.log(`Masuk whatsapp ${national}: ${customer.nama ? 'pelanggan terdaftar' : 'belum terdaftar'}`);
       return reply.send({ status: 'OK', result: customer, pesan: customer.nama ? 'Berhasil masuk' : 'Silakan lengkapi data pendaftaran' });
     };
-    app.post('/whatsapp-verify/:token/:auth', whatsappVerify);
-    app.get('/whatsapp-verify/:token/:auth', whatsappVerify);
+    // The request log writes the path, and this one carries the access token and a sign-in key:
+    // hidden before anything else runs, so that a refused body is logged without them too.
+    const hidePath = async (request: FastifyRequest) => {
+      request.raw.url = request.url.replace(/\/whatsapp-verify\/.*$/, '/whatsapp-verify/***/***');
+    };
+    app.post('/whatsapp-verify/:token/:auth', { onRequest: hidePath }, whatsappVerify);
+    app.get('/whatsapp-verify/:token/:auth', { onRequest: hidePath }, whatsappVerify);
   };
 }
