@@ -1,0 +1,66 @@
+import { useImperativeHandle, useRef } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+import { readChannelMessage } from './frameProtocol';
+import type { WebViewProps } from './types';
+
+/** Defines window.<name>.postMessage for each channel before the page's own scripts run. */
+function channelBridge(names: string[]): string {
+  const channels = names
+    .map(
+      (name) =>
+        `window[${JSON.stringify(name)}] = { postMessage: function (message) { window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(name)}, message: String(message) })); } };`,
+    )
+    .join('\n');
+  return `${channels}\ntrue;`;
+}
+
+/** The web view on Android: react-native-webview with JavaScript on and media only on a tap. */
+export function WebView({
+  ref,
+  source,
+  javaScriptChannels,
+  onShouldStartLoadWithRequest,
+  onLoadStart,
+  onLoadProgress,
+  onLoadEnd,
+  onError,
+  style,
+  backgroundColor,
+  testID,
+}: WebViewProps) {
+  const inner = useRef<NativeWebView>(null);
+  const canGoBack = useRef(false);
+
+  useImperativeHandle(ref, () => ({
+    canGoBack: () => canGoBack.current,
+    goBack: () => inner.current?.goBack(),
+    injectJavaScript: (script: string) => inner.current?.injectJavaScript(`${script};\ntrue;`),
+  }));
+
+  return (
+    <NativeWebView
+      ref={inner}
+      testID={testID}
+      source={source}
+      style={[style, backgroundColor ? { backgroundColor } : null]}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      injectedJavaScriptBeforeContentLoaded={channelBridge(Object.keys(javaScriptChannels ?? {}))}
+      onMessage={(event) => {
+        const posted = readChannelMessage(event.nativeEvent.data);
+        if (posted) javaScriptChannels?.[posted.channel]?.(posted.message);
+      }}
+      onShouldStartLoadWithRequest={(request) =>
+        !request.isTopFrame || !onShouldStartLoadWithRequest ? true : onShouldStartLoadWithRequest(request.url)
+      }
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      onLoadProgress={(event) => onLoadProgress?.(event.nativeEvent.progress)}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
+      onError={(event) => onError?.(event.nativeEvent.description)}
+      onHttpError={(event) => onError?.(`HTTP ${event.nativeEvent.statusCode}`)}
+    />
+  );
+}

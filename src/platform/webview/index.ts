@@ -1,0 +1,3 @@
+export { WebView } from './WebView';
+export type { WebViewHandle, WebViewProps } from './types';
+export { allowedPageScripts } from './frameProtocol';
