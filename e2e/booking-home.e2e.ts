@@ -17,6 +17,14 @@ async function openHome(page: Page): Promise<void> {
   await writeStore(page, 'logged', 'bool', true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
+  // The home screen greets with its pop-up series; close each picture with its close mark.
+  const popup = page.getByRole('img', { name: 'Gambar informasi' });
+  await popup.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
+  for (let i = 0; i < 10 && (await popup.count()) > 0; i += 1) {
+    await page.getByRole('button', { name: 'Tutup' }).last().click();
+    await page.waitForTimeout(300);
+  }
+  await expect(popup).toHaveCount(0);
 }
 
 async function expectMessage(page: Page, text: string): Promise<void> {
@@ -25,7 +33,7 @@ async function expectMessage(page: Page, text: string): Promise<void> {
 
 async function pickOutlet(page: Page, field: 'Asal' | 'Tujuan', name: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
-  await expect(page.getByText('Pilih Cabang')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('button', { name: `${field}: ${name}` })).toBeVisible();
 }
@@ -64,16 +72,16 @@ test.describe('the trip form', () => {
     await expectMessage(page, 'Harap pilih outlet tujuan dahulu');
 
     await pickOutlet(page, 'Tujuan', DESTINATION);
-    await page.getByRole('switch', { name: 'Pulang Pergi ?' }).click();
+    await page.getByRole('switch', { name: 'Pulang Pergi ?' }).first().click();
     await page.getByRole('button', { name: 'Cari' }).click();
     await expectMessage(page, 'Harap pilih tanggal pulang dahulu');
 
     const tomorrow = await browserTomorrow(page);
     await page.getByRole('button', { name: /^Tanggal Pulang:/ }).click();
-    await expect(page.getByText('Pilih Tanggal Pulang')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pilih Tanggal Pulang' })).toBeVisible();
     await pickDay(page, tomorrow);
     await page.getByRole('button', { name: 'Cari' }).click();
-    await expect(page.getByText('Pilih Jadwal', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
   });
 });
 
@@ -87,22 +95,22 @@ test.describe('the seat map', () => {
     await pickDay(page, await browserTomorrow(page));
     await page.getByRole('button', { name: 'Cari' }).click();
 
-    await expect(page.getByText('Pilih Jadwal', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
     await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'PILIH' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'PILIH', exact: true })).toBeDisabled();
 
     const seat = page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first();
     const label = ((await seat.getAttribute('aria-label')) ?? '').replace(/^Kursi (.+), tersedia.*$/, '$1');
     await seat.click();
     await expect(page.getByRole('button', { name: `Kursi ${label}, dipilih` })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'PILIH' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'PILIH', exact: true })).toBeEnabled();
 
     await page.clock.runFor(89_000);
-    await expect(page.getByText('Pilih Kursi', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pilih Kursi', exact: true })).toBeVisible();
     await page.clock.runFor(1_000);
     await expect(page.getByText('Harga Kursi:', { exact: false })).toHaveCount(0);
-    await expect(page.getByText('Pilih Jadwal', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
   });
 });
