@@ -96,7 +96,7 @@ describe('code sign-in with the service code', () => {
     ],
     ['the code of another number', async ({ auth, code }) => loginFields('otp-sms', '081298765432', auth, code), 'Kode OTP tidak berlaku untuk akun ini'],
     ['the phone request key used for e-mail', async ({ auth, code }) => loginFields('otp-email', 'budi@kelvana.test', auth, code), 'Permintaan kode OTP tidak ditemukan, silakan kirim ulang kode'],
-    ['no request key (no code was requested)', async ({ code }) => loginFields('otp-sms', '081234567890', '', code), 'Kode OTP belum diminta, silakan kirim ulang kode'],
+    ['no request key (no code was requested)', async ({ code }) => loginFields('otp-sms', '081234567890', '', code), 'Kode OTP salah, silakan periksa kembali atau kirim ulang kode'],
     ['an empty code', async ({ auth }) => loginFields('otp-sms', '081234567890', auth, ''), 'Kode OTP wajib diisi'],
     [
       'the right code after five wrong ones',

@@ -89,7 +89,9 @@ export function redeemCode(ctx: ServiceContext, requestKey: string, kind: CodeKi
 
 /** The traveller's reading of each refusal. */
 export const codeRefusalText: Record<RedeemFailure | 'missing-request', string> = {
-  'missing-request': 'Kode OTP belum diminta, silakan kirim ulang kode',
+  // Also what a traveller reads after mistyping a code sent by phone verification: the app then
+  // tries the code here, without a request key of ours.
+  'missing-request': 'Kode OTP salah, silakan periksa kembali atau kirim ulang kode',
   unknown: 'Permintaan kode OTP tidak ditemukan, silakan kirim ulang kode',
   'other-target': 'Kode OTP tidak berlaku untuk akun ini',
   expired: 'Kode OTP sudah kedaluwarsa, silakan kirim ulang kode',
