@@ -79,13 +79,13 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    // Path only: query strings may carry phone numbers and page tokens.
-    ctx.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    // The route's pattern, not the address: addresses carry booking codes, phone numbers and page tokens.
+    ctx.log(`${request.method} ${request.routeOptions.url ?? '(tidak dikenal)'} ${reply.statusCode}`);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status >= 500) ctx.log(`kesalahan server pada ${request.method} ${request.url.split('?')[0]}: ${error.name}: ${error.message}`);
+    if (status >= 500) ctx.log(`kesalahan server pada ${request.method} ${request.routeOptions.url ?? '?'}: ${error.name}: ${error.message}`);
     void reply.code(status).send(ctx.envelope('FAILED', null, errorPesan(error, status)));
   });
 

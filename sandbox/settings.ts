@@ -21,7 +21,7 @@ function positiveInt(name: string, text: string): number {
 }
 
 /** The settings file with the KELVANA_* environment variables laid over it. */
-export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env, base = readSettingsFile()): Settings {
+export function settingsFromEnvironment(env: Record<string, string | undefined> = process.env, base = readSettingsFile()): Settings {
   const s: Settings = {
     ...base,
     reservasi: { ...base.reservasi },

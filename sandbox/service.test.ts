@@ -1,0 +1,160 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { bookingForm, dayFromToday, startTestService, weekdayOffset, type Answer, type TestService } from './reservasi/testing';
+import { startService } from './service';
+
+describe('the served web app', () => {
+  let root: string;
+  let service: Awaited<ReturnType<typeof startService>>;
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvana-web-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>Kelvana</title><div id="root"></div>');
+    fs.mkdirSync(path.join(root, '_expo'));
+    fs.writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log("app")');
+    service = await startService({ port: 0, dataFile: ':memory:', quiet: true, webRoot: root });
+  });
+  afterAll(async () => {
+    await service.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html', '<div id="root">'],
+    ['/tracking-poi?d=KLVP2M7QX', 'text/html', '<div id="root">'],
+    ['/riwayat/detail', 'text/html', '<div id="root">'],
+    ['/_expo/app.js', 'text/javascript', 'console.log'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 'text/html', '<div id="root">'],
+  ])('answers GET %s from the web root', async (address, type, words) => {
+    const response = await fetch(`${service.baseUrl}${address}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toContain(words);
+  });
+
+  it.each(['/api/tidak-ada', '/tracking-api/tidak-ada', '/local/tidak-ada'])('keeps %s a JSON refusal, not the app', async (address) => {
+    const response = await fetch(`${service.baseUrl}${address}`);
+    expect(response.status).toBe(404);
+    expect(((await response.json()) as Answer).velorix).toMatchObject({ status: 'FAILED', pesan: expect.stringContaining('Alamat tidak ditemukan') });
+  });
+});
+
+describe('assets', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it('serves every payment channel logo the channel list names, as PNG and SVG', async () => {
+    const token = await service.token();
+    const channels = (await service.post('/payment/channel', {}, { token })).velorix.result as { image: string; image_v2: string; group: string }[];
+    expect(new Set(channels.map((c) => c.group)).size).toBeGreaterThanOrEqual(3);
+    for (const c of channels) {
+      const png = Buffer.from(await (await fetch(c.image_v2)).arrayBuffer());
+      expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect(await (await fetch(c.image)).text()).toMatch(/^<svg /);
+    }
+  });
+
+  it('gives the channel answer the "time" and "url" that the channel record needs', async () => {
+    const answer = (await service.post('/payment/channel', { amount: '25000' })) as unknown as { velorix: { time: string; url: string } };
+    expect(new Date(answer.velorix.time).toISOString()).toBe(answer.velorix.time);
+    expect(answer.velorix.url).toContain('/api/payment/channel');
+  });
+});
+
+describe('cross-origin requests', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://evil.example', null],
+  ])('from %s are allowed only for the web build origins', async (origin, allowed) => {
+    const response = await fetch(`${service.apiBase}/outletasal`, {
+      method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});
+
+describe('the service log', () => {
+  it('holds requests but no tokens, client secrets, page tokens or payment codes', async () => {
+    const service = await startTestService();
+    try {
+      const token = await service.token();
+      const tgl = dayFromToday(weekdayOffset(3));
+      const booked = await service.post('/reservasi/booking', bookingForm({
+        tglberangkat: tgl, idproduk: '101201-1300', idoutletpickup: '101', idoutletdropoff: '201', nomorkursi: '1A', payment: 'QRIS',
+      }));
+      const { kodeBooking, paymentUrl, kode_pembayaran: code } = booked.velorix.result;
+      await service.post('/reservasi/detail', { kodebooking: kodeBooking }, { token });
+      await fetch(paymentUrl);
+      await service.post('/voucher/list?telp=081234567890', {});
+      const log = service.logs.join('\n');
+      expect(log).toContain('POST /api/reservasi/booking 200');
+      const { settings } = service.ctx;
+      for (const secret of [token, settings.reservasi.clientSecret, settings.tracking.clientSecret, new URL(paymentUrl).searchParams.get('t')!, code, kodeBooking, '081234567890']) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('the data file', () => {
+  it('is created and seeded on first start and keeps its bookings across restarts', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvana-data-'));
+    const dataFile = path.join(dir, 'nested', 'kelvana.db');
+    try {
+      const first = await startService({ port: 0, dataFile, quiet: true });
+      expect(fs.existsSync(dataFile)).toBe(true);
+      expect(first.logs.join('\n')).toContain('data baru dibuat');
+      const booking = first.ctx.db.prepare('SELECT COUNT(*) AS n FROM booking').get() as { n: number };
+      first.ctx.db.prepare("UPDATE booking SET nama = 'Tetap Tersimpan' WHERE kode = 'KLVB4N8RT'").run();
+      await first.close();
+      const second = await startService({ port: 0, dataFile, quiet: true });
+      expect(second.logs.join('\n')).not.toContain('data baru dibuat');
+      expect(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM booking').get()).toEqual(booking);
+      expect(second.ctx.db.prepare("SELECT nama FROM booking WHERE kode = 'KLVB4N8RT'").get()).toEqual({ nama: 'Tetap Tersimpan' });
+      await second.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('npm run service', () => {
+  it('starts the service alone from the settings and the environment and prints its address', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvana-main-'));
+    const child = spawn(path.join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [path.join(__dirname, 'main.ts')], {
+      env: { ...process.env, KELVANA_PORT: '0', KELVANA_DATA_FILE: path.join(dir, 'k.db') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const address = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += String(chunk);
+          const match = /berjalan di (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+          if (match) resolve(match[1]);
+        });
+        child.on('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+      });
+      const answer = (await (await fetch(`${address}/api/outletasal`, { method: 'POST' })).json()) as Answer;
+      expect(answer.velorix.pesan).toContain('token akses tidak disertakan');
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30000);
+});
