@@ -40,6 +40,8 @@ function sameDigest(a: string, b: string): boolean {
 export function issueCode(ctx: ServiceContext, kind: CodeKind, target: string): IssueResult {
   const now = ctx.now().getTime();
   const issue = ctx.db.transaction((): IssueResult => {
+    // Spent and stale codes are of no use after a day; the data file should not grow with them.
+    ctx.db.prepare('DELETE FROM one_time_codes WHERE created_at < ?').run(now - 24 * 60 * 60 * 1000);
     const recent = ctx.db
       .prepare('SELECT COUNT(*) AS n FROM one_time_codes WHERE kind = ? AND target = ? AND created_at > ?')
       .get(kind, target, now - requestWindowMs) as { n: number };

@@ -17,6 +17,8 @@ function authError(reply: FastifyReply, httpStatus: number, code: string, messag
 }
 
 const maxPushPayload = 4096;
+/** Undelivered push messages are dropped after a week, as a real push service would. */
+const pushKeepMs = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * The development and test surface that the app's local adapters use in place of Firebase,
@@ -153,6 +155,7 @@ export function localRoutes(ctx: ServiceContext): FastifyPluginAsync {
       if ((notificationText?.length ?? 0) + (dataText?.length ?? 0) > maxPushPayload) {
         return reply.code(400).send({ error: { code: 'message-too-big', message: 'Pesan terlalu besar.' } });
       }
+      ctx.db.prepare('DELETE FROM push_messages WHERE created_at < ?').run(ctx.now().getTime() - pushKeepMs);
       const info = ctx.db
         .prepare('INSERT INTO push_messages (token, notification, data, created_at) VALUES (?, ?, ?, ?)')
         .run(token, notificationText, dataText, ctx.now().getTime());
