@@ -1,10 +1,11 @@
+/* global jest */
 // The native preferences module does not exist under Jest: the package ships an in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Real HTTP to the local service: Node's fetch instead of expo's native-backed one.
-for (const [name, value] of Object.entries(globalThis.__nodeHttpGlobals ?? {})) {
+// Real HTTP to the local service and real structured clones: Node's globals instead of expo's.
+for (const [name, value] of Object.entries(globalThis.__nodeGlobals ?? {})) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 
