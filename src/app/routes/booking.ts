@@ -12,6 +12,9 @@ import { PaymentView } from '../../ui/views/PaymentView';
 import { PemesananSuccessView } from '../../ui/views/PemesananSuccessView';
 import { PenumpangView } from '../../ui/views/PenumpangView';
 import { VoucherView } from '../../ui/views/VoucherView';
+import { WebSectionView } from '../../ui/views/WebSectionView';
+import { WebViewScreen } from '../../ui/views/WebViewScreen';
+import { WebviewTracking } from '../../ui/views/WebviewTracking';
 import { registerRoutes } from '../routeRegistry';
 
 // Home to seat map.
@@ -34,4 +37,7 @@ registerRoutes({
   KonfirmasiView,
   PemesananSuccessView,
   DetailPaymentMethodView,
+  WebSectionView,
+  WebViewScreen,
+  WebviewTracking,
 });

@@ -1,0 +1,73 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ScreenProps } from '../../app/routeRegistry';
+import { useViewModel } from '../../app/useViewModel';
+import { getPlatform } from '../../platform';
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import { colors } from '../../theme';
+import { outsideNavigation } from '../../viewmodels/webNavigation';
+import { TRACKING_GONE, WebviewTrackingViewModel } from '../../viewmodels/WebviewTrackingViewModel';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+
+export interface WebviewTrackingArgs {
+  kodeBooking?: string;
+}
+
+/** The live tracking page of the booking named in a "tracking-poi" link. */
+export function WebviewTracking({ args }: ScreenProps<WebviewTrackingArgs>) {
+  const vm = useViewModel(
+    () => new WebviewTrackingViewModel(),
+    (model) => model.init(args.kodeBooking ?? ''),
+  );
+  const web = useRef<WebViewHandle>(null);
+  const url = vm.trackingUrl;
+
+  return (
+    <CommonMainCanvas
+      title="Tracking"
+      // The only screen of the stack: the arrow leads to the shell.
+      leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}
+      bodyStyle={styles.body}
+    >
+      {vm.busy ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat" />
+        </View>
+      ) : url !== '' ? (
+        <WebView
+          ref={web}
+          source={{ uri: url }}
+          style={styles.web}
+          backgroundColor={colors.white}
+          onShouldStartLoadWithRequest={(next) =>
+            outsideNavigation(
+              next,
+              url,
+              {
+                launcher: getPlatform().urlLauncher,
+                close: () => undefined,
+                appNotFound: () => web.current?.injectJavaScript('appNotFound()'),
+              },
+              { closesScreen: false },
+            )
+          }
+        />
+      ) : (
+        <View style={styles.center}>
+          <Text style={styles.gone}>{TRACKING_GONE}</Text>
+        </View>
+      )}
+    </CommonMainCanvas>
+  );
+}
+
+export default WebviewTracking;
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.white },
+  web: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  gone: { fontSize: 16, color: colors.blackcolor, textAlign: 'center' },
+});

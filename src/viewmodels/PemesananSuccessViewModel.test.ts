@@ -1,0 +1,116 @@
+import { readText } from '../api/json';
+import { setNameMonth } from '../format/dates';
+import { getPlatform } from '../platform';
+import { createFakeContext } from '../testing/fakeContext';
+import { PemesananSuccessViewModel, formatWaktu } from './PemesananSuccessViewModel';
+import { chooseTrip, startBookingWorld, type BookingWorld } from './testing/bookingWorld';
+import * as dates from '../format/dates';
+
+jest.setTimeout(20000);
+
+let world: BookingWorld;
+beforeAll(async () => {
+  world = await startBookingWorld();
+});
+beforeEach(async () => {
+  await world.reset();
+});
+afterAll(async () => {
+  await world.close();
+});
+
+async function book(payment: string, voucher = ''): Promise<{ kode: string; answer: unknown }> {
+  const trip = await chooseTrip(world, { seats: 2 });
+  const answer = await world.client.rBooking(
+    trip.departureDate.split('-').reverse().join('-'), '', trip.outbound.productId, trip.originId, trip.destinationId,
+    trip.outbound.time, '081234567890', 'Budi Santoso', '', 'budi@kelvana.test', 'Budi Santoso,Sari Dewi',
+    trip.outbound.seats.map((s) => String(s.label)).join(','), payment, '0.0', 'x', voucher,
+  );
+  return { kode: readText(answer, 'velorix', 'result', 'kodeBooking') ?? '', answer };
+}
+
+async function open(kode: string) {
+  const fake = createFakeContext();
+  const vm = new PemesananSuccessViewModel().attach(fake.ctx);
+  await vm.init(kode);
+  return { vm, fake };
+}
+
+describe('the deadline text', () => {
+  it.each([
+    ['2024-02-05 14:30:00', 'Senin, 05 February 2024 14:30:00'],
+    ['2024-03-05 08:00', 'Selasa, 05 March 2024 08:00'],
+    ['', ''],
+  ])('%p is shown as %p', (deadline, text) => {
+    expect(formatWaktu(deadline, dates)).toBe(text);
+  });
+});
+
+describe('the success screen', () => {
+  it('shows the payment code, instructions, prices, method and deadline of the new booking', async () => {
+    const { kode } = await book('VA_BCA');
+    const { vm, fake } = await open(kode);
+    const detail = await world.client.rDetail(kode);
+    const ticket = readText(detail, 'velorix', 'result', 'detail_tiket', 0, 'kode_pembayaran');
+    expect(vm.hasDetail).toBe(true);
+    expect(vm.channelName).toBe('BCA Virtual Account');
+    expect(vm.paymentCode).toBe(ticket);
+    expect(vm.paymentCode).not.toBe('');
+    expect(vm.instructionSteps.length).toBeGreaterThan(0);
+    expect(vm.priceText('admin_fee')).toBe('Rp4.000');
+    expect(vm.priceText('total_bayar')).toBe(vm.setRupiah(Number(readText(detail, 'velorix', 'result', 'total_bayar'))));
+    expect(vm.deadlineText).toMatch(new RegExp(`^[A-Z][a-z]+, \\d{2} (${[...Array(12)].map((_, i) => setNameMonth(String(i + 1))).join('|')}) \\d{4} \\d{2}:\\d{2}`));
+    expect([vm.busy, fake.snackbars]).toEqual([false, []]);
+  });
+
+  it('copies exactly the payment code and says so', async () => {
+    const { kode } = await book('VA_BCA');
+    const { vm, fake } = await open(kode);
+    const written: string[] = [];
+    const platform = getPlatform();
+    const original = platform.clipboard.setText;
+    platform.clipboard.setText = async (text) => void written.push(text);
+    try {
+      await vm.copyPaymentCode();
+    } finally {
+      platform.clipboard.setText = original;
+    }
+    expect(written).toEqual([vm.paymentCode]);
+    expect(fake.snackbars.map((s) => s.text)).toEqual(['Kode Pembayaran berhasil di salin']);
+  });
+
+  it('shows no channel rows for an unknown booking, only the empty picture, and clears the overlay', async () => {
+    const { vm } = await open('KLVTIDAKADA');
+    expect([vm.hasDetail, vm.channelName, vm.instructionSteps, vm.busy]).toEqual([false, '', [], false]);
+  });
+
+  it('"BACK HOME" and the back arrow replace the stack by the shell', async () => {
+    const { kode } = await book('VA_BCA');
+    const { vm, fake } = await open(kode);
+    vm.backHome();
+    expect(fake.resets).toEqual([{ route: 'BottomNavView', args: undefined }]);
+    expect(fake.pops).toEqual([]);
+  });
+
+  it('"BAYAR" makes the payment page the only screen, and leaving it lands on the shell', async () => {
+    const { kode, answer } = await book('QRIS');
+    const paymentUrl = readText(answer, 'velorix', 'result', 'paymentUrl') ?? '';
+    expect(paymentUrl).not.toBe('');
+    const { vm, fake } = await open(kode);
+    vm.bayar(paymentUrl);
+    expect(fake.resets.map((r) => [r.route, r.args?.urlTracking, r.args?.title])).toEqual([['WebViewScreen', paymentUrl, 'Pembayaran']]);
+    (fake.resets[0].args?.onLeave as () => void)();
+    expect(fake.resets.map((r) => r.route)).toEqual(['WebViewScreen', 'BottomNavView']);
+  });
+
+  it.each([
+    ['a number', 130000, 'Rp130.000'],
+    ['a number as text', '130000.00', 'Rp130.000'],
+    ['missing', undefined, '-'],
+    ['not a number', 'gratis', '-'],
+  ])('shows a price member that is %s as %p', (_name, value, text) => {
+    const vm = new PemesananSuccessViewModel().attach(createFakeContext().ctx);
+    vm.bookingDetail = value === undefined ? {} : { sub_total: value };
+    expect(vm.priceText('sub_total')).toBe(text);
+  });
+});

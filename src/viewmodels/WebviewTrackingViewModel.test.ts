@@ -1,0 +1,59 @@
+import { readText } from '../api/json';
+import { createFakeContext } from '../testing/fakeContext';
+import { chooseTrip, startBookingWorld, storeOrderer, type BookingWorld } from './testing/bookingWorld';
+import { WebviewTrackingViewModel } from './WebviewTrackingViewModel';
+
+jest.setTimeout(20000);
+
+let world: BookingWorld;
+beforeAll(async () => {
+  world = await startBookingWorld();
+});
+beforeEach(async () => {
+  await world.reset();
+});
+afterAll(async () => {
+  await world.close();
+});
+
+async function book(voucher = ''): Promise<string> {
+  const trip = await chooseTrip(world, { seats: 1 });
+  const answer = await world.client.rBooking(
+    trip.departureDate.split('-').reverse().join('-'), '', trip.outbound.productId, trip.originId, trip.destinationId,
+    trip.outbound.time, '081234567890', 'Budi Santoso', '', 'budi@kelvana.test', 'Budi Santoso',
+    String(trip.outbound.seats[0].label), 'VA_BCA', '0.0', 'x', voucher,
+  );
+  return readText(answer, 'velorix', 'result', 'kodeBooking') ?? '';
+}
+
+describe('tracking a booking from a link', () => {
+  it('stores the tracking service configuration and finds the booking there', async () => {
+    await storeOrderer(world);
+    const kode = await book();
+    const fake = createFakeContext();
+    const vm = new WebviewTrackingViewModel().attach(fake.ctx);
+    await vm.init(kode);
+    expect(await world.storage.getString('base_host_api')).toBe(world.service.trackingApiBase);
+    expect(await world.storage.getString('client_id')).toMatch(/-2$/);
+    expect(readText(vm.bookingDetail, 'kode_booking')).toBe(kode);
+    expect(vm.trackingUrl).toBe(readText(vm.bookingDetail, 'url_tracking'));
+    expect(vm.busy).toBe(false);
+  });
+
+  it.each([
+    ['a paid booking has its tracking page', 'GRATISJALAN', true],
+    ['a booking still awaiting payment has none', '', false],
+  ])('%s', async (_name, voucher, tracked) => {
+    const kode = await book(voucher);
+    const vm = new WebviewTrackingViewModel().attach(createFakeContext().ctx);
+    await vm.init(kode);
+    expect(vm.trackingUrl !== '').toBe(tracked);
+  });
+
+  it('has no tracking address for a booking the service does not know', async () => {
+    const fake = createFakeContext();
+    const vm = new WebviewTrackingViewModel().attach(fake.ctx);
+    await vm.init('KLVTIDAKADA');
+    expect([vm.trackingUrl, vm.bookingDetail, vm.busy]).toEqual(['', undefined, false]);
+  });
+});
