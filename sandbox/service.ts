@@ -9,7 +9,7 @@ import { openDatabase } from './db';
 import { localRoutes } from './local';
 import { bookingPageRoutes } from './pages/booking';
 import { infoPageRoutes } from './pages/info';
-import { reservasiRoutes } from './reservasi';
+import { reservasiRoutes, storedClientIdSuffix } from './reservasi';
 import { readSettingsFile, resolveProjectPath } from './settings';
 import { assetRoutes, isServicePath, webAppResponder } from './static';
 
@@ -23,6 +23,8 @@ export interface StartedService {
   ctx: ServiceContext;
   /** The service clock; tests move it to let deadlines and tokens run out. */
   clock: ServiceClock;
+  /** Client credentials as the app stores and sends them: the configured id with its "-2" suffix. */
+  appCredentials: Record<'reservasi' | 'tracking', { clientId: string; clientSecret: string }>;
   close(): Promise<void>;
 }
 
@@ -124,6 +126,10 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     logs,
     ctx,
     clock: ctx.clock,
+    appCredentials: {
+      reservasi: { clientId: settings.reservasi.clientId + storedClientIdSuffix, clientSecret: settings.reservasi.clientSecret },
+      tracking: { clientId: settings.tracking.clientId + storedClientIdSuffix, clientSecret: settings.tracking.clientSecret },
+    },
     async close() {
       await app.close();
       db.close();

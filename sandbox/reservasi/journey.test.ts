@@ -6,8 +6,9 @@ let client: ReservasiGlobal;
 
 beforeAll(async () => {
   service = await startTestService();
-  const { reservasi } = service.ctx.settings;
-  client = new ReservasiGlobal(`${reservasi.clientId}-2`, reservasi.clientSecret, service.apiBase);
+  const { clientId, clientSecret } = service.appCredentials.reservasi;
+  expect(clientId).toBe(`${service.ctx.settings.reservasi.clientId}-2`);
+  client = new ReservasiGlobal(clientId, clientSecret, service.apiBase);
 });
 afterAll(() => service.close());
 

@@ -13,13 +13,12 @@ export interface TestService extends StartedService {
 
 export async function startTestService(): Promise<TestService> {
   const service = await startService({ port: 0, host: '127.0.0.1', dataFile: ':memory:', quiet: true });
-  const { settings } = service.ctx;
   const token = async (realm: 'api' | 'tracking-api' = 'api') => {
-    const creds = realm === 'api' ? settings.reservasi : settings.tracking;
+    const creds = service.appCredentials[realm === 'api' ? 'reservasi' : 'tracking'];
     const response = await fetch(`${service.baseUrl}/${realm}/client_token.php`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'client_credentials', client_id: `${creds.clientId}-2`, client_secret: creds.clientSecret }).toString(),
+      body: new URLSearchParams({ grant_type: 'client_credentials', client_id: creds.clientId, client_secret: creds.clientSecret }).toString(),
     });
     const answer = (await response.json()) as Answer;
     return answer.velorix.result.access_token as string;
