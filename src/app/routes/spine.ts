@@ -1,3 +1,9 @@
+import { BottomNavView } from '../../ui/views/BottomNavView';
+import { SplashView } from '../../ui/views/SplashView';
 import { registerRoutes } from '../routeRegistry';
 
-registerRoutes({});
+// Start-up and the main shell.
+registerRoutes({
+  SplashView,
+  BottomNavView,
+});

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getPlatform } from '../platform';
+import { GoogleChooserHost } from '../platform/local/GoogleChooserHost';
+import { logger } from '../services/logger';
+import { navigationTheme, paperTheme } from '../theme';
+import '../ui/elements/dialogs';
+import { initDeepLinks } from './deepLinks';
+import { DialogController, DialogHost, SnackbarController, SnackbarHost } from './hosts';
+import { NavigatorService, RootNavigator } from './navigation';
+import './routes';
+import type { ScreenContext } from './screenContext';
+import { ScreenContextProvider } from './ScreenContextProvider';
+
+/** The first screen: the app's route "/". */
+export const INITIAL_ROUTE = 'SplashView';
+
+interface Root {
+  navigator: NavigatorService;
+  snackbar: SnackbarController;
+  dialogs: DialogController;
+  context: ScreenContext;
+}
+
+function createRoot(): Root {
+  const navigator = new NavigatorService();
+  const snackbar = new SnackbarController();
+  const dialogs = new DialogController();
+  return { navigator, snackbar, dialogs, context: { navigator, snackbar, dialogs } };
+}
+
+function lightStatusBarIcons(): void {
+  try {
+    getPlatform().device.setStatusBar({ lightIcons: true });
+  } catch (error) {
+    logger.warn('Status bar could not be set', error);
+  }
+}
+
+/**
+ * The app root: theme, safe areas, the root stack starting at the splash screen, the dialog and
+ * snackbar hosts, and the deep links (started once the stack exists, stopped on unmount).
+ */
+export function MyApp() {
+  const [root] = useState(createRoot);
+  const stopLinks = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    lightStatusBarIcons();
+    return () => {
+      stopLinks.current?.();
+      stopLinks.current = undefined;
+    };
+  }, []);
+
+  const handleReady = useCallback(() => {
+    if (stopLinks.current) return;
+    stopLinks.current = initDeepLinks(root.navigator);
+  }, [root]);
+
+  return (
+    <SafeAreaProvider>
+      {/* Above Paper's provider so that dialogs drawn through its portal still reach the context. */}
+      <ScreenContextProvider value={root.context}>
+        <PaperProvider theme={paperTheme}>
+          <View style={styles.root}>
+            <RootNavigator
+              navigator={root.navigator}
+              initialRoute={INITIAL_ROUTE}
+              theme={navigationTheme}
+              onReady={handleReady}
+            />
+            <DialogHost controller={root.dialogs} />
+            <SnackbarHost controller={root.snackbar} />
+            {/* The local adapters' account chooser; it draws nothing with the native ones. */}
+            <GoogleChooserHost />
+          </View>
+        </PaperProvider>
+      </ScreenContextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

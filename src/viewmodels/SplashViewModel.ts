@@ -1,0 +1,131 @@
+import { isOk, velorixPesan } from '../api/json';
+import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import { getPlatform } from '../platform';
+import { ConfigurationError, loadConfiguration, type ServiceSettings } from '../services/configLoader';
+import { logger } from '../services/logger';
+import { BaseModel } from './BaseModel';
+
+/** How long the splash stays after the origin outlets have answered. */
+export const SPLASH_DELAY_MS = 3000;
+
+export const splashMessages = {
+  noEnvironment: 'Pengaturan lingkungan aplikasi tidak ditemukan. Silakan pasang ulang aplikasi.',
+  noRecord: 'Konfigurasi aplikasi untuk lingkungan ini belum tersedia. Silakan coba lagi beberapa saat lagi.',
+  incomplete: 'Konfigurasi layanan tidak lengkap. Silakan coba lagi beberapa saat lagi.',
+  unreachable: 'Tidak dapat terhubung ke layanan. Periksa koneksi internet Anda, lalu coba lagi.',
+} as const;
+
+/** The traveller's reading of a failed configuration load. */
+function configurationFailure(error: unknown): string {
+  if (error instanceof ConfigurationError) {
+    return /no record/i.test(error.message) ? splashMessages.noRecord : splashMessages.incomplete;
+  }
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  if (/FileNotFound|EmptyEnvFile|SET_CONFIG_REMOTE_CONFIG/.test(text)) return splashMessages.noEnvironment;
+  // Setting up the remote configuration failed: its server could not be reached.
+  return splashMessages.unreachable;
+}
+
+/** Prepares the stored configuration, warms up the reservation service and picks the first screen. */
+export class SplashViewModel extends BaseModel {
+  appVersion = '';
+  /** Shown with a retry button when a preparation step failed; "" while all is well. */
+  failure = '';
+  private delay?: { timer: ReturnType<typeof setTimeout>; resolve(): void };
+  private running = false;
+
+  /** The preparation; on success it ends with `checkCredential`, on failure it shows the retry. */
+  async initdata(): Promise<void> {
+    if (this.running || this.isDisposed) return;
+    this.running = true;
+    this.failure = '';
+    this.notifyListeners();
+    try {
+      const prepared = await this.prepare();
+      if (!prepared || this.isDisposed) return;
+      await this.wait(SPLASH_DELAY_MS);
+      if (this.isDisposed) return;
+      await this.checkCredential();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** The "Coba Lagi" button: runs the whole preparation again. */
+  retry(): Promise<void> {
+    return this.initdata();
+  }
+
+  /** Replaces the splash by the shell when a customer's phone number is stored, else by sign-in. */
+  async checkCredential(): Promise<void> {
+    const telp = (await this.storage.getString('telp')) ?? '';
+    this.ctx.navigator.replace(telp !== '' ? 'BottomNavView' : 'PhoneView');
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    // The wait ends at once; initdata sees the screen is gone and opens nothing.
+    if (this.delay) {
+      clearTimeout(this.delay.timer);
+      this.delay.resolve();
+      this.delay = undefined;
+    }
+  }
+
+  private async prepare(): Promise<boolean> {
+    let settings: ServiceSettings;
+    try {
+      settings = await loadConfiguration(this, {
+        // The version label fills in as soon as the remote configuration is set up.
+        afterSetup: () => this.readVersion(),
+      });
+    } catch (error) {
+      logger.warn('Splash: configuration could not be loaded', error);
+      if (!this.appVersion) this.readVersion();
+      return this.fail(configurationFailure(error));
+    }
+
+    // Never leave without the service address and both credentials in the store.
+    const { baseHost, clientId, clientSecret } = settings;
+    if (!baseHost || !clientId || !clientSecret) return this.fail(splashMessages.incomplete);
+
+    this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
+    try {
+      const answer = await this.reservationClient.getAsal();
+      if (!isOk(answer)) {
+        logger.warn('Splash: origin outlets refused', velorixPesan(answer) ?? 'no answer');
+        return this.fail(splashMessages.unreachable);
+      }
+    } catch (error) {
+      logger.warn('Splash: origin outlets failed', error);
+      return this.fail(splashMessages.unreachable);
+    }
+    return true;
+  }
+
+  private readVersion(): void {
+    try {
+      this.appVersion = getPlatform().device.appVersion();
+    } catch (error) {
+      logger.warn('Splash: app version unknown', error);
+    }
+    this.notifyListeners();
+  }
+
+  private fail(message: string): false {
+    this.failure = message;
+    this.notifyListeners();
+    return false;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.delay = undefined;
+        resolve();
+      }, ms);
+      this.delay = { timer, resolve };
+    });
+  }
+}
