@@ -3,28 +3,57 @@
 export const escapeHtml = (s: unknown) =>
   String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
+/** How long a framed page waits for the host's answer about a link before following it anyway. */
+export const navigationAnswerWaitMs = 3000;
+
+/*
+ * In a frame (the web build) a link is announced as {channel: 'navigation', url} and followed only
+ * when the host answers {channel: 'navigation-decision', url, allow: true}, or after the wait above
+ * when no answer comes. The host may ask for {channel: 'run', script: 'appNotFound()'}. Each page
+ * posts {channel: 'page-loaded', url, title} when ready. Outside a frame links are followed at once.
+ */
 const pageScript = `
 (function () {
+  var framed = window.parent && window.parent !== window;
+  var pending = {};
+  function follow(url) { window.location.href = url; }
   // The app runs this when it cannot open an address the page asked for.
   window.appNotFound = function () {
     var note = document.getElementById('app-not-found');
     if (note) note.hidden = false;
+    return true;
   };
-  // The web build shows this page in a frame; it applies its navigation rules to what we announce.
-  window.announceNavigation = function (url) {
-    try { if (window.parent && window.parent !== window) window.parent.postMessage({ channel: 'navigation', url: url }, '*'); } catch (e) {}
+  window.navigateTo = function (url) {
+    if (!framed) return follow(url);
+    if (pending[url]) clearTimeout(pending[url]);
+    pending[url] = setTimeout(function () { delete pending[url]; follow(url); }, ${navigationAnswerWaitMs});
+    window.parent.postMessage({ channel: 'navigation', url: url }, '*');
   };
-  window.navigateTo = function (url) { window.announceNavigation(url); window.location.href = url; };
   window.notifyApp = function (message) {
     var text = typeof message === 'string' ? message : JSON.stringify(message);
     if (window.backContext && typeof window.backContext.postMessage === 'function') window.backContext.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage({ channel: 'backContext', message: text }, '*');
+    else if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function')
+      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'backContext', message: text }));
+    else if (framed) window.parent.postMessage({ channel: 'backContext', message: text }, '*');
   };
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link) return;
+    if (!link || event.defaultPrevented) return;
     event.preventDefault();
     window.navigateTo(link.href);
+  });
+  if (!framed) return;
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== window.parent || !data) return;
+    if (data.channel === 'run' && data.script === 'appNotFound()') { window.appNotFound(); return; }
+    if (data.channel !== 'navigation-decision' || typeof data.url !== 'string' || !pending[data.url]) return;
+    clearTimeout(pending[data.url]);
+    delete pending[data.url];
+    if (data.allow === true) follow(data.url);
+  });
+  window.addEventListener('load', function () {
+    window.parent.postMessage({ channel: 'page-loaded', url: window.location.href, title: document.title }, '*');
   });
 })();
 `;
