@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+
+import { readList, readText } from '../src/api/json';
+import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
+import { expect, openApp, readStore, test, writeStore, type RunningService } from './fixtures';
+
+const ORIGIN = 'Kelvana Sudirman';
+const DESTINATION = 'Kelvana Pasteur';
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+
+async function closePopups(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
+  const popup = page.getByRole('img', { name: 'Gambar informasi' });
+  await popup.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
+  for (let i = 0; i < 10 && (await popup.count()) > 0; i += 1) {
+    await page.getByRole('button', { name: 'Tutup' }).last().click();
+    await page.waitForTimeout(300);
+  }
+  await expect(popup).toHaveCount(0);
+}
+
+/** Into the app as a guest, through the sign-in screen's guest link. */
+async function openAsGuest(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByText('atau masuk sebagai tamu').click({ timeout: 20_000 });
+  await closePopups(page);
+}
+
+/** Into the app as a signed-in customer. */
+async function openAsCustomer(page: Page, customer = { telp: '081234567890', nama: 'Budi Santoso', email: 'budi@kelvana.test' }) {
+  await openApp(page);
+  await writeStore(page, 'telp', 'string', customer.telp);
+  await writeStore(page, 'nama', 'string', customer.nama);
+  await writeStore(page, 'email', 'string', customer.email);
+  await writeStore(page, 'logged', 'bool', true);
+  await page.reload();
+  await closePopups(page);
+}
+
+async function pickOutlet(page: Page, field: 'Asal' | 'Tujuan', name: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('button', { name: `${field}: ${name}` })).toBeVisible();
+}
+
+async function browserDay(page: Page, daysAhead: number): Promise<Date> {
+  const [y, m, d] = await page.evaluate((ahead) => {
+    const now = new Date();
+    now.setDate(now.getDate() + ahead);
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  }, daysAhead);
+  return new Date(y, m, d);
+}
+
+async function pickDay(page: Page, day: Date): Promise<void> {
+  const cell = page.getByRole('button', { name: `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`, exact: true });
+  if (!(await cell.isVisible())) await page.getByTestId('calendar.header.rightArrow').click();
+  await cell.click();
+}
+
+/** Searches a trip from the home form; tomorrow's departures (today's may have left already). */
+async function searchTrip(page: Page, roundTrip: boolean): Promise<void> {
+  await pickOutlet(page, 'Asal', ORIGIN);
+  await pickOutlet(page, 'Tujuan', DESTINATION);
+  await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
+  await pickDay(page, await browserDay(page, 1));
+  if (roundTrip) {
+    await page.getByRole('switch', { name: 'Pulang Pergi ?' }).first().click();
+    await page.getByRole('button', { name: /^Tanggal Pulang:/ }).click();
+    await pickDay(page, await browserDay(page, 2));
+  }
+  await page.getByRole('button', { name: 'Cari' }).click();
+}
+
+/** Taps the n-th bookable departure of the list on screen and gives its row label and time. */
+async function pickDeparture(page: Page, nth = 0): Promise<{ label: string; time: string }> {
+  const row = page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).nth(nth);
+  const label = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+  return { label, time: /berangkat ([0-9:.]+)/.exec(label)?.[1] ?? '' };
+}
+
+/** Chooses `count` free seats and gives their labels in the order chosen. */
+async function chooseSeats(page: Page, count: number): Promise<string[]> {
+  const chosen: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const seat = page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first();
+    const label = ((await seat.getAttribute('aria-label')) ?? '').replace(/^Kursi (.+?), tersedia.*$/, '$1');
+    await seat.click();
+    await expect(page.getByRole('button', { name: new RegExp(`^Kursi ${label}, dipilih`) })).toBeVisible();
+    chosen.push(label);
+  }
+  return chosen;
+}
+
+/** "PILIH" on a seat map, confirming the departure's notice when it has one. */
+async function pilih(page: Page, next: string): Promise<void> {
+  await page.getByRole('button', { name: 'PILIH', exact: true }).click();
+  const heading = page.getByRole('heading', { name: next, exact: true }).first();
+  const notice = page.getByRole('button', { name: 'YA, LANJUTKAN' });
+  await expect(heading.or(notice).first()).toBeVisible();
+  if (await notice.isVisible()) await notice.click();
+  await expect(heading).toBeVisible();
+}
+
+async function fillPassengers(page: Page, orderer: { nama: string; email: string; telp: string } | undefined, names: string[]) {
+  if (orderer) {
+    await page.getByLabel('Nama Pemesan').fill(orderer.nama);
+    await page.getByLabel('Email Pemesan').fill(orderer.email);
+    await page.getByLabel('No Pemesan').fill(orderer.telp);
+  }
+  for (const [i, name] of names.entries()) await page.getByLabel(`Penumpang ${i + 1}`, { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).click();
+  await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toBeVisible();
+}
+
+async function chooseChannel(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByText(`Cara Pembayaran ${name}`)).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Konfirmasi', exact: true })).toBeVisible();
+}
+
+async function book(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'PESAN SEKARANG' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Pemesanan Berhasil' })).toBeVisible();
+  const code = page.getByText(/^KLV[A-Z0-9]+$/);
+  await expect(code).toBeVisible();
+  return (await code.textContent()) ?? '';
+}
+
+function client(service: RunningService): ReservasiGlobal {
+  const { clientId, clientSecret } = service.appCredentials.reservasi;
+  return new ReservasiGlobal(clientId, clientSecret, service.apiBase);
+}
+
+test.describe('paying for a booking', () => {
+  test('a guest books one way and sees how and until when to pay', async ({ page }) => {
+    await openAsGuest(page);
+    await searchTrip(page, false);
+    await pickDeparture(page);
+    await chooseSeats(page, 2);
+    await pilih(page, 'Penumpang');
+    await fillPassengers(page, { nama: 'Rina Wati', email: 'rina@kelvana.test', telp: '081355500011' }, ['Rina Wati', 'Joko Susilo']);
+    await chooseChannel(page, 'BCA Virtual Account');
+    await expect(page.getByText(': BCA Virtual Account')).toBeVisible();
+    const kode = await book(page);
+
+    await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toBeVisible();
+    await expect(page.getByText('Kode Pembayaran', { exact: false })).toBeVisible();
+    await expect(page.getByText('Batas Waktu Pembayaran', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^[A-Z][a-z]+, \d{2} [A-Z][a-z]+ \d{4} \d{2}:\d{2}/)).toBeVisible();
+    await expect(page.getByText('Metode Pembayaran')).toBeVisible();
+    const history = JSON.parse(String((await readStore(page, 'history_guest')) ?? '[]')) as unknown[];
+    expect(history.map((item) => readText(item, 'kode_booking'))).toEqual([kode]);
+
+    await page.getByRole('button', { name: 'BACK HOME' }).click();
+    await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible();
+  });
+
+  test('a round trip with two seats each way keeps each leg with its own time', async ({ page, service }) => {
+    await openAsCustomer(page);
+    await searchTrip(page, true);
+    await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
+    const outbound = await pickDeparture(page, 0);
+    expect(outbound.label.startsWith(`${ORIGIN} - ${DESTINATION}`)).toBe(true);
+    const outboundSeats = await chooseSeats(page, 2);
+    await pilih(page, 'Pilih Jadwal Pulang');
+    const back = await pickDeparture(page, 1);
+    expect(back.label.startsWith(`${DESTINATION} - ${ORIGIN}`)).toBe(true);
+    expect(back.time).not.toBe(outbound.time);
+    await chooseSeats(page, 2);
+    await page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first().click();
+    await expect(page.getByText('Pilih kursi sudah limit').last()).toBeVisible();
+    await pilih(page, 'Penumpang');
+    await fillPassengers(page, undefined, ['Budi Santoso', 'Sari Dewi']);
+    await chooseChannel(page, 'BCA Virtual Account');
+
+    await expect(page.getByText('Data Jadwal Pulang')).toBeVisible();
+    await expect(page.getByText(`: ${outbound.time}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`: ${back.time}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`: ${outboundSeats.join(',')}`, { exact: true }).first()).toBeVisible();
+    const kode = await book(page);
+
+    const detail = await client(service).rDetail(kode);
+    const times = (member: string) => readList(detail, 'velorix', 'result', member).map((t) => readText(t, 'jam_berangkat'));
+    expect(times('detail_tiket')).toEqual([outbound.time, outbound.time]);
+    expect(times('detail_tiket_pp')).toEqual([back.time, back.time]);
+    // A signed-in customer's booking is not kept as a guest's.
+    expect(await readStore(page, 'history_guest')).toBeUndefined();
+  });
+
+  test('a voucher from the list lowers the total; one that covers everything goes straight to the confirmation', async ({ page }) => {
+    await openAsCustomer(page);
+    await searchTrip(page, false);
+    await pickDeparture(page);
+    await chooseSeats(page, 1);
+    await pilih(page, 'Penumpang');
+    await fillPassengers(page, undefined, ['Budi Santoso']);
+    const totalText = async () => (await page.getByText(/^Rp[\d.]+$/).last().textContent()) ?? '';
+    const amount = (text: string) => Number(text.replace(/[^\d]/g, ''));
+    await expect.poll(async () => amount(await totalText())).toBeGreaterThan(0);
+    const before = amount(await totalText());
+
+    await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Pilih Voucher' })).toBeVisible();
+    await page.getByRole('button', { name: 'Voucher Jakarta - Bandung Hemat' }).click();
+    await expect(page.getByRole('heading', { name: 'Detail Voucher' })).toBeVisible();
+    await expect(page.getByText('JKTBDG50', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'GUNAKAN VOUCHER' }).click();
+    await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toBeVisible();
+    await expect(page.getByText('JKTBDG50', { exact: true })).toBeVisible();
+    await expect.poll(async () => amount(await totalText())).toBe(Math.max(0, before - 50000));
+
+    await page.getByRole('button', { name: 'Hapus voucher' }).click();
+    await expect(page.getByText('Punya kode voucher?')).toBeVisible();
+    await expect.poll(async () => amount(await totalText())).toBe(before);
+
+    await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
+    await page.getByRole('button', { name: 'Voucher Tiket Gratis Ulang Tahun' }).click();
+    await page.getByRole('button', { name: 'GUNAKAN VOUCHER' }).click();
+    await expect(page.getByRole('heading', { name: 'Konfirmasi', exact: true })).toBeVisible();
+    await expect(page.getByText(': -', { exact: true })).toBeVisible();
+    await expect(page.getByText(': Rp0', { exact: true })).toBeVisible();
+  });
+});
