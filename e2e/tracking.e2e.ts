@@ -1,0 +1,52 @@
+import { readList, readText } from '../src/api/json';
+import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
+import { expect, readStore, test, type RunningService } from './fixtures';
+
+const dayMonthYear = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+};
+
+/** A booking made straight at the service: paid in full by a voucher, or awaiting payment. */
+async function bookAtService(service: RunningService, paid: boolean): Promise<string> {
+  const { clientId, clientSecret } = service.appCredentials.reservasi;
+  const client = new ReservasiGlobal(clientId, clientSecret, service.apiBase);
+  const origin = readText(await client.getAsal(), 'velorix', 'result', 'outlet', 0, 'id') ?? '';
+  const destination = readText(await client.getTujuan(origin), 'velorix', 'result', 'outlet', 0, 'id') ?? '';
+  const date = dayMonthYear(1);
+  const departure = readList(await client.getJadwal(date, origin, destination), 'velorix', 'result', 'produk')[0];
+  const productId = readText(departure, 'id_produk') ?? '';
+  const seat = readList(await client.getLayoutKursi(date, productId, origin, destination), 'velorix', 'result', 'petalayout').find(
+    (cell) => readText(cell, 'status') === 'p',
+  );
+  const answer = await client.rBooking(
+    date, date, productId, origin, destination, readText(departure, 'jam_berangkat') ?? '',
+    '081234567890', 'Budi Santoso', '', 'budi@kelvana.test', 'Budi Santoso', readText(seat, 'label') ?? '',
+    'VA_BCA', '0.0', clientId, paid ? 'GRATISJALAN' : '',
+  );
+  const kode = readText(answer, 'velorix', 'result', 'kodeBooking');
+  if (!kode) throw new Error(`The service did not book: ${JSON.stringify(answer)}`);
+  return kode;
+}
+
+test.describe('tracking links', () => {
+  test('a "tracking-poi" link opens the tracking page of that booking', async ({ page, service }) => {
+    const kode = await bookAtService(service, true);
+    await page.goto(`/tracking-poi?d=${kode}`);
+    await expect(page.getByRole('heading', { name: 'Tracking', exact: true })).toBeVisible({ timeout: 20_000 });
+    const frame = page.locator('iframe');
+    await expect(frame).toHaveAttribute('src', new RegExp(kode.replace(/[^A-Z0-9]/gi, '')));
+    await expect(page.getByText('Tracking sudah tidak tersedia')).toHaveCount(0);
+    // Later calls go to the tracking service with its own credentials.
+    expect(await readStore(page, 'base_host_api')).toBe(service.trackingApiBase);
+  });
+
+  test('a booking without a tracking address says tracking is no longer available', async ({ page, service }) => {
+    const kode = await bookAtService(service, false);
+    await page.goto(`/tracking-poi?d=${kode}`);
+    await expect(page.getByText('Tracking sudah tidak tersedia')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
