@@ -1,0 +1,256 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { codeFromLog, otherCode } from '../../../sandbox/accounts/testClient';
+import { startService, type StartedService } from '../../../sandbox/service';
+import type { AuthError, PhoneVerificationHandlers, Platform, PushMessage } from '../ports';
+import { createLocalPlatform, setGoogleChooser } from '.';
+import { messagePollIntervalMs } from './messaging';
+
+let service: StartedService;
+let platform: Platform;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, dataFile: ':memory:', quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  platform = createLocalPlatform({ serviceUrl: service.baseUrl });
+});
+
+/** Real I/O still runs under fake timers: let it happen without moving the clock. */
+async function settle(until: () => boolean): Promise<void> {
+  for (let i = 0; i < 5000 && !until(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function verification(phoneNumber: string) {
+  const events: { name: string; value: unknown }[] = [];
+  const handlers: PhoneVerificationHandlers = {
+    codeSent: (id) => events.push({ name: 'codeSent', value: id }),
+    verificationFailed: (error: AuthError) => events.push({ name: 'verificationFailed', value: error.code }),
+    verificationCompleted: (credential) => events.push({ name: 'verificationCompleted', value: credential }),
+    codeAutoRetrievalTimeout: (id) => events.push({ name: 'codeAutoRetrievalTimeout', value: id }),
+  };
+  platform.auth.verifyPhoneNumber(phoneNumber, handlers);
+  return events;
+}
+
+describe('phone verification and sign-in', () => {
+  it('sends a code, signs in with it and gives the user an ID token', async () => {
+    const events = verification('+6281234567890');
+    await settle(() => events.length > 0);
+    expect(events.map((e) => e.name)).toEqual(['codeSent']);
+    const code = codeFromLog(service.logs, 'firebase-sms', '081234567890');
+    const user = await platform.auth.signInWithCredential(platform.auth.phoneCredential(events[0].value as string, code));
+    expect(user).toMatchObject({ phoneNumber: '+6281234567890', uid: expect.any(String) });
+    expect(await user.getIdToken()).toMatch(/.{20,}/);
+    expect(platform.auth.currentUser()?.uid).toBe(user.uid);
+    await platform.auth.signOut();
+    expect(platform.auth.currentUser()).toBeNull();
+  });
+
+  it.each([
+    ['a number the verification refuses', '+6289912345678', 'auth/invalid-phone-number'],
+    ['a number over its request limit', '+6289800002222', 'auth/too-many-requests'],
+  ])('reports %s as a failed verification, never as completed', async (_case, number, code) => {
+    const events = verification(number);
+    await settle(() => events.length > 0);
+    expect(events).toEqual([{ name: 'verificationFailed', value: code }]);
+  });
+
+  it('reports an unreachable service as a failed verification', async () => {
+    platform = createLocalPlatform({ serviceUrl: 'http://127.0.0.1:9' });
+    const events = verification('+6281234567890');
+    await settle(() => events.length > 0);
+    expect(events).toEqual([{ name: 'verificationFailed', value: 'auth/network-request-failed' }]);
+  });
+
+  it('refuses a wrong code with the SDK error code and keeps nobody signed in', async () => {
+    const events = verification('+6281298765432');
+    await settle(() => events.length > 0);
+    const code = codeFromLog(service.logs, 'firebase-sms', '081298765432');
+    const attempt = platform.auth.signInWithCredential(platform.auth.phoneCredential(events[0].value as string, otherCode(code)));
+    await expect(attempt).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
+    expect(platform.auth.currentUser()).toBeNull();
+  });
+});
+
+describe('Google sign-in through the chooser', () => {
+  afterEach(() => setGoogleChooser(undefined));
+
+  it('signs the chosen account in to Firebase with its ID token', async () => {
+    let listed: string[] = [];
+    setGoogleChooser(async (accounts) => {
+      listed = accounts.map((a) => a.email);
+      return accounts.find((a) => a.email === 'budi@kelvana.test') ?? null;
+    });
+    const account = await platform.google.signIn();
+    expect(listed).toContain('budi@kelvana.test');
+    expect(account).toMatchObject({ email: 'budi@kelvana.test', name: 'Budi Santoso', idToken: expect.any(String), accessToken: expect.any(String) });
+    const user = await platform.auth.signInWithCredential(platform.auth.googleCredential(account!.idToken, account!.accessToken));
+    expect(user).toMatchObject({ email: 'budi@kelvana.test', displayName: 'Budi Santoso' });
+  });
+
+  it('answers no account when the traveller cancels', async () => {
+    setGoogleChooser(async () => null);
+    await expect(platform.google.signIn()).resolves.toBeNull();
+  });
+
+  it('fails when no chooser is mounted', async () => {
+    await expect(platform.google.signIn()).rejects.toThrow(/chooser/);
+  });
+
+  it('refuses a Google credential the service did not issue', async () => {
+    await expect(platform.auth.signInWithCredential(platform.auth.googleCredential('bukan-token', null))).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+  });
+});
+
+describe('push messages', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function send(token: string, message: Record<string, unknown>): Promise<void> {
+    const answer = await fetch(`${service.baseUrl}/local/messaging/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, ...message }),
+    });
+    expect(answer.status).toBe(200);
+  }
+
+  it('keeps one device token and delivers each message once, while subscribed', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const token = await platform.messaging.getToken();
+    expect(await platform.messaging.getToken()).toBe(token);
+    const received: PushMessage[] = [];
+    const stop = platform.messaging.onMessage((message) => received.push(message));
+    await send(token, { notification: { title: 'Halo', body: 'Pesan pertama' } });
+    await send(token, { data: { kode_booking: 'KLV123' } });
+
+    expect(received).toEqual([]);
+    jest.advanceTimersByTime(messagePollIntervalMs);
+    await settle(() => received.length === 2);
+    expect(received).toEqual([
+      { messageId: expect.any(String), notification: { title: 'Halo', body: 'Pesan pertama', android: {} } },
+      { messageId: expect.any(String), data: { kode_booking: 'KLV123' } },
+    ]);
+
+    jest.advanceTimersByTime(messagePollIntervalMs);
+    await settle(() => false);
+    expect(received).toHaveLength(2);
+
+    stop();
+    await send(token, { notification: { title: 'Sesudah berhenti' } });
+    jest.advanceTimersByTime(messagePollIntervalMs * 3);
+    await settle(() => false);
+    expect(received).toHaveLength(2);
+  });
+
+  it('grants notification permission (a page asks nobody)', async () => {
+    await expect(platform.messaging.requestPermission({ alert: true, badge: true, sound: true })).resolves.toBe('granted');
+  });
+});
+
+describe('remote configuration', () => {
+  it('reads the service document once fetched, and defaults before', async () => {
+    const config = platform.remoteConfig;
+    await config.setDefaults({ enable_pp: 'off', only_default: 'ya' });
+    expect([config.getString('enable_pp'), config.getString('config_kelvana'), config.getBoolean('google_sign_in_sorvaladine')]).toEqual(['off', '', false]);
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(config.getString('enable_pp')).toBe('on');
+    expect(config.getString('only_default')).toBe('ya');
+    expect(config.getBoolean('google_sign_in_sorvaladine')).toBe(true);
+    expect(JSON.parse(config.getString('config_kelvana'))).toHaveProperty('development');
+  });
+});
+
+describe('remote configuration fetch rules', () => {
+  let server: http.Server;
+  let url: string;
+  let fetches = 0;
+  let answer: (response: http.ServerResponse) => void;
+
+  beforeEach(async () => {
+    fetches = 0;
+    answer = (response) => response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"parameters":{"flag":"true"}}');
+    server = http.createServer((_request, response) => {
+      fetches += 1;
+      answer(response);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('skips a fetch within the minimum interval and fetches again after it', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const config = createLocalPlatform({ serviceUrl: url }).remoteConfig;
+    await config.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    await expect(config.fetchAndActivate()).resolves.toBe(false);
+    jest.setSystemTime(Date.now() + 3_600_000);
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    await config.setConfigSettings({ fetchTimeoutMillis: 1_000, minimumFetchIntervalMillis: 0 });
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(fetches).toBe(3);
+    expect(config.getBoolean('flag')).toBe(true);
+  });
+
+  it('gives up after the fetch time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    answer = () => {};
+    const config = createLocalPlatform({ serviceUrl: url }).remoteConfig;
+    await config.setConfigSettings({ fetchTimeoutMillis: 1_000, minimumFetchIntervalMillis: 0 });
+    const fetching = config.fetchAndActivate();
+    const outcome = fetching.then(
+      () => 'fetched',
+      (error: Error) => error.message,
+    );
+    await settle(() => fetches === 1);
+    jest.advanceTimersByTime(1_000);
+    expect(await outcome).toMatch(/timed out after 1000 ms/);
+    expect(config.getString('flag')).toBe('');
+  });
+
+  it.each([
+    ['a failing service', (response: http.ServerResponse) => response.writeHead(500).end('{}')],
+    ['a document without parameters', (response: http.ServerResponse) => response.writeHead(200).end('{"x":1}')],
+  ])('fails on %s and keeps the values it had', async (_case, failing) => {
+    const config = createLocalPlatform({ serviceUrl: url }).remoteConfig;
+    await config.setConfigSettings({ fetchTimeoutMillis: 1_000, minimumFetchIntervalMillis: 0 });
+    await config.fetchAndActivate();
+    answer = failing;
+    await expect(config.fetchAndActivate()).rejects.toThrow();
+    expect(config.getBoolean('flag')).toBe(true);
+  });
+});
+
+describe('settings and the URL launcher', () => {
+  it('reads the WhatsApp verification address of the local service', async () => {
+    await expect(platform.settings.whatsappVerification()).resolves.toEqual({
+      baseUrl: service.baseUrl,
+      token: service.ctx.settings.whatsappToken,
+    });
+  });
+
+  it.each([
+    ['https://kelvana.id/bayar', true],
+    ['http://kelvana.id', true],
+    ['tel:+62811', true],
+    ['mailto:cs@kelvana.id', true],
+    ['whatsapp://send?phone=62811', true],
+    ['intent://scan/#Intent;end', false],
+    ['javascript:alert(1)', false],
+    ['gojek://pay', false],
+  ])('can open %s: %s', async (url, expected) => {
+    await expect(platform.urlLauncher.canOpen(url)).resolves.toBe(expected);
+  });
+
+  it('refuses to open what it cannot', async () => {
+    await expect(platform.urlLauncher.open('gojek://pay')).rejects.toThrow(/gojek/);
+  });
+});
