@@ -1,3 +1,4 @@
+import { getPlatform, setPlatform } from '../platform';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { eventually, loggedCode, startSignInWorld, storedCustomer, type SignInWorld } from './signInTestKit';
 import { VerificationOtpViewModel } from './VerificationOtpViewModel';
@@ -75,6 +76,20 @@ describe('phone code sign-in', () => {
     if (message) expect(fake.snackbars[0].text).toBe(message);
     else expect(fake.snackbars[0].text).not.toBe('');
     expect(vm.busy).toBe(false);
+  });
+
+  it('asks the service for its code even when the verification fails before the screen is ready', async () => {
+    // A device may report the failure at once, before the screen has built its clients.
+    const platform = getPlatform();
+    setPlatform({
+      ...platform,
+      auth: { ...platform.auth, verifyPhoneNumber: (_phone, handlers) => handlers.verificationFailed({ code: 'auth/quota-exceeded', message: 'quota' }) },
+    });
+    const opening = vm.init('+6289912345678');
+    vm.verifyPhoneNumber('+6289912345678');
+    await opening;
+    await eventually(() => vm.authCode !== '');
+    expect(fake.snackbars).toEqual([]);
   });
 
   it('tells why the client token was refused', async () => {

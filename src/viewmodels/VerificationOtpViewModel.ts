@@ -36,6 +36,8 @@ export class VerificationOtpViewModel extends BaseModel {
   authCode = '';
 
   private timer?: ReturnType<typeof setInterval>;
+  /** Settles when the clients exist; Firebase may report back before `init` has finished. */
+  private clientsReady: Promise<void> = Promise.resolve();
 
   /** The code field: digits only, at most 6. */
   setCode(text: string): void {
@@ -44,13 +46,18 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   async init(phone: string): Promise<void> {
+    this.clientsReady = this.buildClients();
+    await this.clientsReady;
+    this.startTimer();
+    this.phoneNumber = phone;
+    this.notifyListeners();
+  }
+
+  private async buildClients(): Promise<void> {
     const { baseHost, clientId, clientSecret } = await storedServiceSettings(this.storage);
     this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
     this.credentialService = new CredentialService(clientId, clientSecret, baseHost);
     this.memberServices = new MemberServices(baseHost);
-    this.startTimer();
-    this.phoneNumber = phone;
-    this.notifyListeners();
   }
 
   /** Restarts the countdown from 60, one tick a second, stopping at the tick after 0. */
@@ -107,6 +114,7 @@ export class VerificationOtpViewModel extends BaseModel {
 
   private async requestCode(kind: 'otp-sms' | 'otp-email', telp: string, email: string): Promise<void> {
     try {
+      await this.clientsReady;
       const answer = await this.credentialService?.RequestLogin(kind, telp, email);
       if (isOk(answer)) {
         this.authCode = readText(envelopeResult(answer), 'auth') ?? '';
@@ -210,6 +218,7 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   private async completeAutomatically(credential: AuthCredential): Promise<void> {
+    await this.clientsReady;
     try {
       await getPlatform().auth.signInWithCredential(credential);
     } catch (error) {
