@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
   box: { paddingVertical: 8 },
   heading: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor, marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 3 },
-  label: { width: 110, fontSize: 16, color: colors.blackcolor },
+  label: { width: 150, fontSize: 16, color: colors.blackcolor },
   value: { flex: 1, fontSize: 16, color: colors.blackcolor },
 });

@@ -5,10 +5,11 @@ import { Divider } from 'react-native-paper';
 import { colors, fontWeights } from '../../theme';
 import type { PaymentInstructions } from '../../viewmodels/paymentInstructions';
 import { HtmlText } from './HtmlText';
+import { htmlToPlainText } from './parseHtml';
 
 export interface PaymentInstructionStepsProps {
   instructions: PaymentInstructions;
-  /** Steps drawn as HTML (every screen but the success screen, which shows plain text). */
+  /** Steps drawn as HTML (every screen but the success screen, which shows their plain text). */
   stepsAsHtml?: boolean;
   /** A divider after each step (the channel dialogs and the success screen). */
   dividerAfterStep?: boolean;
@@ -28,7 +29,7 @@ export function PaymentInstructionSteps({
       {instructions.steps.map((step, index) => (
         <Fragment key={`step-${index}`}>
           <View style={styles.step}>
-            {stepsAsHtml ? <HtmlText html={step} /> : <Text style={styles.text}>{step}</Text>}
+            {stepsAsHtml ? <HtmlText html={step} /> : <Text style={styles.text}>{htmlToPlainText(step)}</Text>}
           </View>
           {dividerAfterStep ? <Divider /> : null}
         </Fragment>
@@ -41,7 +42,7 @@ export function PaymentInstructionSteps({
               <HtmlText key={lineIndex} html={line} style={styles.line} />
             ) : (
               <Text key={lineIndex} style={[styles.text, styles.line]}>
-                {line}
+                {htmlToPlainText(line)}
               </Text>
             ),
           )}
