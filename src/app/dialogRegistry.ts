@@ -8,7 +8,6 @@ export interface DialogProps {
 
 export interface DialogEntry {
   // Each dialog declares its own props; the registry only knows they include `close`.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   /** Whether a tap outside closes it (resolving with undefined). */
   dismissible: boolean;

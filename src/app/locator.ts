@@ -1,7 +1,6 @@
 /** The process-wide service registry: single instances created lazily on first request. */
 type Factory<T> = () => T;
 // Keys are the service classes themselves; their constructor types differ, hence the loose key.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 class Locator {

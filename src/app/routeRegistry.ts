@@ -5,11 +5,9 @@ export interface ScreenProps<A = Record<string, unknown>> {
   args: A;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const routes = new Map<string, ComponentType<ScreenProps<any>>>();
 
 /** Adds screens to the root stack by name; call at module load, before the navigator renders. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function registerRoutes(table: Record<string, ComponentType<ScreenProps<any>>>): void {
   for (const [name, component] of Object.entries(table)) routes.set(name, component);
 }
