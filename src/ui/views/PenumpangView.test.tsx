@@ -1,0 +1,59 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { locator } from '../../app/locator';
+import { setupLocator } from '../../app/setupLocator';
+import { setPlatform, type Platform, type PlainTextStore } from '../../platform';
+import { StorageService } from '../../services/StorageService';
+import { renderScreen } from '../__fixtures__/renderScreen';
+import { PenumpangView } from './PenumpangView';
+
+// The screen makes no service request: an in-memory store is all it needs.
+function memoryStore(): PlainTextStore {
+  const map = new Map<string, string>();
+  return {
+    getItem: async (k) => map.get(k) ?? null,
+    setItem: async (k, v) => void map.set(k, v),
+    removeItem: async (k) => void map.delete(k),
+    clear: async () => map.clear(),
+  };
+}
+
+beforeEach(async () => {
+  setPlatform({ keyValue: { plain: memoryStore(), protected: memoryStore() }, remoteConfig: {} } as unknown as Platform);
+  locator.reset();
+  await setupLocator();
+  await locator.get(StorageService).setString('nama', 'Budi Santoso ');
+});
+
+async function open(seats = 2) {
+  const utils = renderScreen(<PenumpangView args={{ selectedSeats: Array.from({ length: seats }, (_, i) => ({ label: `${i + 1}A` })) }} />);
+  await waitFor(() => expect(screen.getByLabelText('Nama Pemesan').props.value).toBe('Budi Santoso '));
+  return utils;
+}
+
+describe('the passenger screen', () => {
+  it.each([
+    ['Nama Pemesan', 'Budi 2 Santoso!', 'Budi  Santoso'],
+    ['No Pemesan', '0812-345 678', '0812345678'],
+    ['Penumpang 1', 'Sari Dewi Anggraini Putri Utama', 'Sari Dewi Anggraini '],
+  ])('the field "%s" keeps only what it accepts', async (field, typed, kept) => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    expect(screen.getByLabelText(field).props.value).toBe(kept);
+  });
+
+  it('ticking "Pemesan adalah penumpang" by its text fills and empties the first passenger', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Pemesan adalah penumpang'));
+    expect(screen.getByLabelText('Penumpang 1').props.value).toBe('Budi Santoso');
+    fireEvent.press(screen.getByText('Pemesan adalah penumpang'));
+    expect(screen.getByLabelText('Penumpang 1').props.value).toBe('');
+  });
+
+  it('refuses "PILIH PEMBAYARAN" with the first failing check', async () => {
+    const { fake } = await open(1);
+    fireEvent.press(screen.getByLabelText('PILIH PEMBAYARAN'));
+    await waitFor(() => expect(fake.snackbars.map((s) => s.text)).toEqual(['Harap isi semua data pemesan']));
+    expect(fake.pushes).toEqual([]);
+  });
+});
