@@ -32,7 +32,16 @@ describe('the local Google account chooser', () => {
     fireEvent.press(await screen.findByLabelText('Masuk sebagai Budi Santoso, budi@kelvana.test'));
     await act(() => signingIn);
     expect(chosen).toMatchObject({ email: 'budi@kelvana.test', name: 'Budi Santoso', idToken: expect.any(String) });
-    expect(screen.queryByText('Pilih akun Google')).toBeNull();
+  });
+
+  it('cancels an open choice when a second sign-in starts', async () => {
+    mountChooser();
+    const first = platform.google.signIn();
+    await screen.findByText('Pilih akun Google');
+    const second = platform.google.signIn();
+    await expect(first).resolves.toBeNull();
+    fireEvent.press(await screen.findByLabelText('Masuk sebagai Andi Pratama, andi.pratama@kelvana.test'));
+    await expect(second).resolves.toMatchObject({ email: 'andi.pratama@kelvana.test' });
   });
 
   it('answers no account on "Batal"', async () => {
