@@ -92,6 +92,21 @@ describe('phone code sign-in', () => {
     expect(fake.snackbars).toEqual([]);
   });
 
+  it('says so when the phone verification cannot be started', async () => {
+    const platform = getPlatform();
+    setPlatform({
+      ...platform,
+      auth: {
+        ...platform.auth,
+        verifyPhoneNumber: () => {
+          throw new Error('no activity');
+        },
+      },
+    });
+    await openFor('+6281234567890');
+    expect(fake.snackbars.map((s) => s.text)).toEqual(['Failed to Verify Phone Number no activity']);
+  });
+
   it('tells why the client token was refused', async () => {
     await world.storage.setString('client_secret', 'wrong');
     await openFor('+6289912345678');
