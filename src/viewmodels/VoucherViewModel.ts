@@ -85,12 +85,14 @@ export class VoucherViewModel extends BaseModel {
   voucherCodeController = new TextController();
   label: string[] = [];
   seats: SeatRecord[] = [];
+  passengers: TextController[] = [];
   private seatLabels = '';
 
-  async init(seats: SeatRecord[]): Promise<void> {
+  async init(seats: SeatRecord[], passengerControllers: TextController[] = []): Promise<void> {
     await this.setBusy(true);
     try {
       this.seats = seats;
+      this.passengers = passengerControllers;
       this.customerPhone = await readString(this.storage, 'telp');
       const trip = await readVoucherTrip(this.storage, seats);
       this.departureDate = trip.departureDate;
@@ -188,7 +190,7 @@ export class VoucherViewModel extends BaseModel {
       validUntil: expired === '' ? '' : this.setTanggalStartYear(expired),
       ...this.trip,
       seats: this.seats,
-      passengerControllers: [],
+      passengerControllers: this.passengers,
     });
     if (result !== undefined && result !== null) this.ctx.navigator.pop(result);
   }

@@ -20,7 +20,7 @@ export interface VoucherArgs {
 export function VoucherView({ args }: ScreenProps<VoucherArgs>) {
   const vm = useViewModel(
     () => new VoucherViewModel(),
-    (model) => model.init(args.seats ?? []),
+    (model) => model.init(args.seats ?? [], args.passengerControllers ?? []),
   );
   return (
     <CommonMainCanvas title="Pilih Voucher" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
