@@ -1,0 +1,57 @@
+import { createFakeContext } from './fakeContext';
+
+describe('the fake screen context', () => {
+  it('records navigation in order and resolves a push with the answer given to it', async () => {
+    const fake = createFakeContext();
+    const seat = fake.ctx.navigator.push('SeatView', { tanggal: '05-03-2024' });
+    const outlet = fake.ctx.navigator.push('ListOutletView');
+    fake.ctx.navigator.replace('PassengerView', { seats: [] });
+    fake.ctx.navigator.resetTo('BottomNavView');
+    fake.ctx.navigator.pop('hasil');
+    fake.respondPush('ListOutletView', { id: 'JKT' });
+    fake.respondPush('SeatView');
+    await expect(outlet).resolves.toEqual({ id: 'JKT' });
+    await expect(seat).resolves.toBeUndefined();
+    expect(fake.pushes.map((p) => p.route)).toEqual(['SeatView', 'ListOutletView']);
+    expect(fake.replaces).toEqual([{ route: 'PassengerView', args: { seats: [] } }]);
+    expect(fake.resets).toEqual([{ route: 'BottomNavView', args: undefined }]);
+    expect(fake.pops).toEqual(['hasil']);
+    expect(() => fake.respondPush('SeatView')).toThrow(/No open push/);
+  });
+
+  it('records snackbars with their duration, 4 seconds unless told', () => {
+    const fake = createFakeContext();
+    fake.ctx.snackbar.show('Harap isi kode OTP dengan benar');
+    fake.ctx.snackbar.show('Tersalin', 1000);
+    expect(fake.snackbars).toEqual([
+      { text: 'Harap isi kode OTP dengan benar', durationMs: 4000 },
+      { text: 'Tersalin', durationMs: 1000 },
+    ]);
+  });
+
+  it('answers dialogs oldest first, or all at once when told', async () => {
+    const fake = createFakeContext();
+    const first = fake.ctx.dialogs.show('customAlertConfirmation', { title: 'Yakin?' });
+    const second = fake.ctx.dialogs.show('failedVoucher');
+    expect(fake.openDialogs().map((d) => d.name)).toEqual(['customAlertConfirmation', 'failedVoucher']);
+    fake.answerDialog(true);
+    fake.answerDialog();
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBeUndefined();
+    expect(() => fake.answerDialog()).toThrow(/No dialog/);
+    fake.autoAnswerDialogs((dialog: { name: string }) => dialog.name === 'exit');
+    await expect(fake.ctx.dialogs.show('exit')).resolves.toBe(true);
+    expect(fake.dialogs.map((d) => d.name)).toEqual(['customAlertConfirmation', 'failedVoucher', 'exit']);
+  });
+
+  it('lets a view-model close its own dialog', async () => {
+    const fake = createFakeContext();
+    const shown = fake.ctx.dialogs.show('loading');
+    fake.ctx.dialogs.close('selesai');
+    await expect(shown).resolves.toBe('selesai');
+    expect(fake.closedDialogs).toEqual(['selesai']);
+    expect(fake.ctx.navigator.canPop()).toBe(false);
+    fake.setCanPop(true);
+    expect(fake.ctx.navigator.canPop()).toBe(true);
+  });
+});
