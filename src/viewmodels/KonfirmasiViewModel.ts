@@ -3,6 +3,7 @@ import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
 import {
   NO_ANSWER,
+  PRICE_MISSING,
   buildReservationClient,
   decodeList,
   joinSeatLabels,
@@ -119,6 +120,7 @@ export class KonfirmasiViewModel extends BaseModel {
         this.adminFee = readNumber(result, 'admin_fee') ?? 0;
         const total = readNumber(result, 'total_bayar');
         this.totalText = total === undefined ? '' : this.setRupiah(total);
+        if (total === undefined) this.ctx.snackbar.show(PRICE_MISSING);
         this.outboundSeatPrices = readSeatPrices(readList(result, 'list_kursi'));
         this.returnSeatPrices = readSeatPrices(readList(result, 'list_kursi_pp'));
       }

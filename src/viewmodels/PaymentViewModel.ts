@@ -2,7 +2,7 @@ import { isOk, readList, readNumber, readPath, readText, velorixResult } from '.
 import { PaymentServices } from '../api/PaymentServices';
 import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
-import { NO_ANSWER, buildReservationClient, joinSeatLabels, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
+import { NO_ANSWER, PRICE_MISSING, buildReservationClient, joinSeatLabels, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
 import { serviceFee, type Channel } from './paymentChannels';
 import { MANUAL_UNREADABLE, buildPaymentInstructions } from './paymentInstructions';
 import type { SeatRecord, TextController } from './PenumpangViewModel';
@@ -87,7 +87,7 @@ export class PaymentViewModel extends BaseModel {
       if (!isOk(answer)) return;
       const total = readNumber(velorixResult(answer), 'total_bayar');
       if (total === undefined) {
-        this.ctx.snackbar.show('Total harga tidak tersedia. Silakan coba lagi.');
+        this.ctx.snackbar.show(PRICE_MISSING);
         return;
       }
       this.totalToPay = total;

@@ -104,6 +104,9 @@ export function requestPrice(
   );
 }
 
+/** A price answer without its total. */
+export const PRICE_MISSING = 'Total harga tidak tersedia. Silakan coba lagi.';
+
 /** Messages for requests that got no answer at all. */
 export const NO_ANSWER = {
   price: 'Gagal memuat rincian harga. Periksa koneksi internet lalu coba lagi.',
