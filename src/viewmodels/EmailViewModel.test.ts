@@ -3,7 +3,7 @@ import { getPlatform, setPlatform, type AppLinksPort } from '../platform';
 import { setGoogleChooser } from '../platform/local/google';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { EmailViewModel, queryParameter } from './EmailViewModel';
-import { eventually, startSignInWorld, storedCustomer, type SignInWorld } from './signInTestKit';
+import { eventually, startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 // The build embeds the project's ".env" into the app config; the test does the same.
 jest.mock('expo-constants', () => {

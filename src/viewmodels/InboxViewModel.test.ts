@@ -1,6 +1,6 @@
 import { createFakeContext } from '../testing/fakeContext';
 import { InboxViewModel } from './InboxViewModel';
-import { startSignInWorld, type SignInWorld } from './signInTestKit';
+import { startSignInWorld, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let vm: InboxViewModel;

@@ -1,6 +1,6 @@
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { PhoneViewModel } from './PhoneViewModel';
-import { startSignInWorld, storedCustomer, type SignInWorld } from './signInTestKit';
+import { startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 // The build embeds the project's ".env" into the app config; the test does the same.
 jest.mock('expo-constants', () => {

@@ -1,6 +1,6 @@
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { deleteAccountDialog, logoutDialog, ProfileViewModel } from './ProfileViewModel';
-import { eventually, startSignInWorld, storedCustomer, type SignInWorld } from './signInTestKit';
+import { eventually, startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let fake: FakeContext;

@@ -1,6 +1,6 @@
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { RegisterViewModel } from './RegisterViewModel';
-import { startSignInWorld, storedCustomer, type SignInWorld } from './signInTestKit';
+import { startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let fake: FakeContext;

@@ -1,6 +1,6 @@
 import { getPlatform, setPlatform } from '../platform';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
-import { eventually, loggedCode, startSignInWorld, storedCustomer, type SignInWorld } from './signInTestKit';
+import { eventually, loggedCode, startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
 import { VerificationOtpViewModel } from './VerificationOtpViewModel';
 
 let world: SignInWorld;

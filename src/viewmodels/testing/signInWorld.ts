@@ -4,12 +4,12 @@
  */
 import { IDBFactory } from 'fake-indexeddb';
 
-import { setupLocator } from '../app/setupLocator';
-import { locator } from '../app/locator';
-import { installLocalPlatform } from '../platform/local';
-import { StorageService } from '../services/StorageService';
-import { startService } from '../../sandbox/service';
-import { readSettingsFile } from '../../sandbox/settings';
+import { setupLocator } from '../../app/setupLocator';
+import { locator } from '../../app/locator';
+import { installLocalPlatform } from '../../platform/local';
+import { StorageService } from '../../services/StorageService';
+import { startService } from '../../../sandbox/service';
+import { readSettingsFile } from '../../../sandbox/settings';
 
 export interface SignInWorld {
   baseUrl: string;
