@@ -24,6 +24,7 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',

@@ -22,6 +22,7 @@ export function CommonButtonIcon({ onPress, label, accessibilityLabel, disabled 
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : 'Cari')}
         accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
         style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
       >
         <MaterialCommunityIcons name="magnify" size={18} color={colors.white} />

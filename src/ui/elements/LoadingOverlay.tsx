@@ -13,6 +13,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       accessibilityRole="progressbar"
       accessibilityLabel="Memuat"
       accessibilityState={{ busy: true }}
+      aria-busy
     >
       <ActivityIndicator size="large" color={colors.primarycolor} />
     </View>

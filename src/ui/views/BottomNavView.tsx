@@ -68,6 +68,7 @@ export function BottomNavView() {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <MaterialCommunityIcons name={tab.icon} size={24} color={tint} />
               <Text style={[styles.label, { color: tint }, selected && styles.selectedLabel]}>{tab.label}</Text>

@@ -1,0 +1,62 @@
+import { expect, openApp, readStore, test } from './fixtures';
+
+import appPackage from '../package.json';
+
+type Page = import('@playwright/test').Page;
+
+/** Opens the app on a clock the test moves, noting when the origin outlets have answered. */
+async function openOnClock(page: Page) {
+  await page.clock.install();
+  const outlets = page.waitForResponse((answer) => answer.url().endsWith('/api/outletasal'));
+  await openApp(page);
+  return outlets;
+}
+
+/** The splash waits 3 s after the origin outlets have answered; the test moves the page's clock instead. */
+async function passSplash(page: Page, outlets: Promise<unknown>) {
+  await outlets;
+  // Let the answer reach the view-model before its wait starts.
+  await page.clock.runFor(100);
+  await page.clock.runFor(3_000);
+}
+
+/** The home tab opens the service's pop-up pictures (switched on in its configuration); close them all. */
+async function closeHomePopups(page: Page) {
+  const closeMark = page.getByRole('button', { name: 'Tutup', exact: true });
+  await closeMark.first().waitFor();
+  // Each closed picture makes way for the next one.
+  await expect(async () => {
+    if ((await closeMark.count()) > 0) await closeMark.first().click({ timeout: 1_000 });
+    await expect(closeMark).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test.describe('start-up', () => {
+  test('the splash shows the logo and version, then the sign-in screen when no phone number is stored', async ({ page }) => {
+    const outlets = await openOnClock(page);
+    await expect(page.getByRole('img', { name: 'Kelvana' })).toBeVisible();
+    await expect(page.getByText(`v.${appPackage.version}`, { exact: true })).toBeVisible();
+    await passSplash(page, outlets);
+    await expect(page.getByText('Masuk & Daftar').first()).toBeVisible();
+    expect(await readStore(page, 'base_host_api')).toMatch(/^http:\/\/.+\/api$/);
+  });
+
+  test('with a phone number stored, the splash opens the main shell on its first tab', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('telp', JSON.stringify({ type: 'string', value: '081234567890' }));
+    });
+    const outlets = await openOnClock(page);
+    await passSplash(page, outlets);
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    for (const [index, name] of ['Home', 'History', 'Profile'].entries()) {
+      await expect(tabs.nth(index)).toHaveAccessibleName(name);
+    }
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await closeHomePopups(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByText('Riwayat Pemesanan')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'History', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toHaveCount(0);
+  });
+});
