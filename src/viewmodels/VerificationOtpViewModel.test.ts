@@ -145,13 +145,15 @@ describe('automatic verification', () => {
   it.each([
     ['the client token is refused', async () => world.storage.setString('client_secret', 'wrong')],
     ['the service cannot be reached', async () => world.storage.setString('base_host_api', 'http://127.0.0.1:9/api')],
-  ])('ends busy with a message when %s', async (_what, breakIt) => {
+    ['the member detail is refused', async () => {}, '+62123'],
+  ])('ends busy with a message when %s', async (_what, breakIt, phone = '+6281298765432') => {
     await breakIt();
-    await vm.init('+6281298765432');
+    await vm.init(phone);
     await vm.getDetailMember();
     expect(vm.busy).toBe(false);
     expect(fake.snackbars.map((s) => s.text)).toEqual(['Data akun tidak dapat diambil, silakan masukkan kode OTP']);
     expect(fake.resets).toEqual([]);
+    expect(fake.replaces).toEqual([]);
   });
 });
 

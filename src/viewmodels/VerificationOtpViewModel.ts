@@ -18,6 +18,9 @@ import {
 
 const countdownSeconds = 60;
 
+/** After automatic verification, when the member cannot be fetched. */
+const memberUnavailableMessage = 'Data akun tidak dapat diambil, silakan masukkan kode OTP';
+
 /** Named fields of the generic code login. */
 export interface LoginExtras {
   email?: string;
@@ -234,13 +237,19 @@ export class VerificationOtpViewModel extends BaseModel {
     try {
       const accessToken = await this.fetchAccessToken({ quiet: true });
       if (accessToken === undefined) {
-        this.ctx.snackbar.show('Data akun tidak dapat diambil, silakan masukkan kode OTP');
+        this.ctx.snackbar.show(memberUnavailableMessage);
         return;
       }
       const answer = await this.memberServices?.getDetailMember(accessToken, this.phoneNumber);
+      if (!isOk(answer)) {
+        // A refusal says nothing about the profile: the typed code still works.
+        logger.warn('Member detail refused', readText(answer, 'velorix', 'pesan') ?? 'no answer');
+        this.ctx.snackbar.show(memberUnavailableMessage);
+        return;
+      }
       const member = envelopeResult(answer);
       this.stopTimer();
-      if (isOk(answer) && hasCustomerName(member)) {
+      if (hasCustomerName(member)) {
         await storeCustomer(this.storage, member, { phoneMember: 'telp', withAddress: true });
         this.ctx.navigator.resetTo('BottomNavView');
       } else {
@@ -248,7 +257,7 @@ export class VerificationOtpViewModel extends BaseModel {
       }
     } catch (error) {
       logger.warn('Member detail failed', errorText(error));
-      this.ctx.snackbar.show('Data akun tidak dapat diambil, silakan masukkan kode OTP');
+      this.ctx.snackbar.show(memberUnavailableMessage);
     } finally {
       await this.setBusy(false);
     }
