@@ -1,6 +1,6 @@
 import { readList, readText } from '../src/api/json';
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
-import { expect, readStore, test, type RunningService } from './fixtures';
+import { expect, readStore, test, writeStore, type RunningService } from './fixtures';
 
 const dayMonthYear = (days: number) => {
   const date = new Date();
@@ -48,5 +48,36 @@ test.describe('tracking links', () => {
     await page.goto(`/tracking-poi?d=${kode}`);
     await expect(page.getByText('Tracking sudah tidak tersedia')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
+
+test.describe('in-app information pages', () => {
+  test('the payment guide follows its own links in place, keeps telephone links outside and closes from the page', async ({ page }) => {
+    await page.goto('/');
+    await writeStore(page, 'telp', 'string', '081234567890');
+    await writeStore(page, 'logged', 'bool', true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
+    const popup = page.getByRole('img', { name: 'Gambar informasi' });
+    await popup.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
+    for (let i = 0; i < 10 && (await popup.count()) > 0; i += 1) {
+      await page.getByRole('button', { name: 'Tutup' }).last().click();
+      await page.waitForTimeout(300);
+    }
+
+    await page.getByRole('button', { name: 'Cara Bayar' }).click();
+    await expect(page.getByRole('heading', { name: 'Cara Pembayaran', exact: true })).toBeVisible();
+    const frame = page.frameLocator('iframe');
+    // A telephone link goes to the system; the page stays where it is.
+    await frame.getByRole('link', { name: /Telepon Kelvana Care/ }).click();
+    await expect(frame.getByRole('link', { name: 'Lihat langkah lengkap per bank' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Cara Pembayaran', exact: true })).toBeVisible();
+
+    await frame.getByRole('link', { name: 'Lihat langkah lengkap per bank' }).click();
+    await expect(frame.getByRole('heading', { name: 'Pembayaran Virtual Account' })).toBeVisible();
+
+    await frame.getByRole('button', { name: 'Tutup halaman' }).click();
+    await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Cara Pembayaran', exact: true })).toHaveCount(0);
   });
 });
