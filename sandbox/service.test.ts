@@ -14,6 +14,8 @@ describe('the served web app', () => {
     fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>Kelvana</title><div id="root"></div>');
     fs.mkdirSync(path.join(root, '_expo'));
     fs.writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log("app")');
+    fs.mkdirSync(path.join(root, 'assets'));
+    fs.writeFileSync(path.join(root, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     service = await startService({ port: 0, dataFile: ':memory:', quiet: true, webRoot: root });
   });
   afterAll(async () => {
@@ -26,6 +28,7 @@ describe('the served web app', () => {
     ['/tracking-poi?d=KLVP2M7QX', 'text/html', '<div id="root">'],
     ['/riwayat/detail', 'text/html', '<div id="root">'],
     ['/_expo/app.js', 'text/javascript', 'console.log'],
+    ['/assets/logo.svg', 'image/svg+xml', '<svg'],
     ['/%2e%2e/%2e%2e/etc/passwd', 'text/html', '<div id="root">'],
   ])('answers GET %s from the web root', async (address, type, words) => {
     const response = await fetch(`${service.baseUrl}${address}`);

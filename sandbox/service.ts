@@ -110,7 +110,7 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     await pages.register(bookingPageRoutes(ctx));
     await pages.register(infoPageRoutes(ctx));
   }, { prefix: '/pages' });
-  await app.register(assetRoutes(ctx), { prefix: '/assets' });
+  await app.register(assetRoutes(ctx), { prefix: '/media' });
 
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();

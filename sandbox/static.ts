@@ -29,8 +29,8 @@ const mimeTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Paths that belong to the service itself and never fall back to the web app. */
-export const servicePrefixes = ['/api', '/tracking-api', '/local', '/pages', '/assets'];
+/** Paths that belong to the service itself and never fall back to the web app ("/assets" is the export's). */
+export const servicePrefixes = ['/api', '/tracking-api', '/local', '/pages', '/media'];
 
 export const isServicePath = (url: string) => {
   const p = url.split('?')[0];

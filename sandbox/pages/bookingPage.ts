@@ -90,7 +90,7 @@ export function renderPage(title: string, body: string, extraScript = ''): strin
 <script>${pageScript}</script>
 </head>
 <body>
-<header><img src="/assets/kelvana.svg" alt=""><b>Kelvana</b></header>
+<header><img src="/media/kelvana.svg" alt=""><b>Kelvana</b></header>
 <main>
 <div id="app-not-found" class="notice" hidden>Aplikasi untuk membuka tautan ini tidak ditemukan di perangkat Anda.</div>
 ${body}
