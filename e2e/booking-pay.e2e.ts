@@ -227,4 +227,21 @@ test.describe('paying for a booking', () => {
     await expect(page.getByText(': -', { exact: true })).toBeVisible();
     await expect(page.getByText(': Rp0', { exact: true })).toBeVisible();
   });
+
+  test('"BAYAR" opens the web payment page as the only screen, and leaving it lands on the home tab', async ({ page }) => {
+    await openAsCustomer(page);
+    await searchTrip(page, false);
+    await pickDeparture(page);
+    await chooseSeats(page, 1);
+    await pilih(page, 'Penumpang');
+    await fillPassengers(page, undefined, ['Budi Santoso']);
+    await chooseChannel(page, 'QRIS');
+    await book(page);
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/pages\/booking/);
+    await expect(page.getByRole('heading', { name: 'Pemesanan Berhasil' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible();
+  });
 });
