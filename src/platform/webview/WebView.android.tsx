@@ -45,6 +45,9 @@ export function WebView({
       style={[style, backgroundColor ? { backgroundColor } : null]}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
+      // Every address goes to the screen's decision; the library would otherwise open
+      // non-web links itself.
+      originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={channelBridge(Object.keys(javaScriptChannels ?? {}))}
       onMessage={(event) => {
         const posted = readChannelMessage(event.nativeEvent.data);
