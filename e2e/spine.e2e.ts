@@ -34,7 +34,8 @@ async function closeHomePopups(page: Page) {
 test.describe('start-up', () => {
   test('the splash shows the logo and version, then the sign-in screen when no phone number is stored', async ({ page }) => {
     const outlets = await openOnClock(page);
-    await expect(page.getByRole('img', { name: 'Kelvana' })).toBeVisible();
+    // The picture element exists only once the logo has loaded.
+    await expect(page.getByAltText('Kelvana')).toBeVisible();
     await expect(page.getByText(`v.${appPackage.version}`, { exact: true })).toBeVisible();
     await passSplash(page, outlets);
     await expect(page.getByText('Masuk & Daftar').first()).toBeVisible();

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Browser tests: the exported web build in the system Chromium against the local service.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 
@@ -28,21 +28,47 @@ if (!findChromium()) {
   process.exit(1);
 }
 
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Builds left behind by runs that were stopped before they could clean up. */
+function removeStaleBuilds(dir) {
+  if (!existsSync(dir)) return;
+  for (const name of readdirSync(dir)) {
+    const pid = /^run-(\d+)$/.exec(name)?.[1];
+    if (pid && !alive(Number(pid))) rmSync(path.join(dir, name), { recursive: true, force: true });
+  }
+}
+
 let webDist = process.env.WEB_DIST;
+// A build of our own under dist-e2e/, so that runs side by side never serve each other's half-written export.
+let ownBuild;
 if (!webDist) {
-  webDist = path.join(root, 'dist-e2e');
+  removeStaleBuilds(path.join(root, 'dist-e2e'));
+  ownBuild = path.join(root, 'dist-e2e', `run-${process.pid}`);
+  mkdirSync(path.dirname(ownBuild), { recursive: true });
+  webDist = ownBuild;
   console.log(`Exporting the web build to ${path.relative(root, webDist)} ...`);
   const status = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDist], {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   });
-  if (status !== 0) process.exit(status);
+  if (status !== 0) {
+    rmSync(ownBuild, { recursive: true, force: true });
+    process.exit(status);
+  }
 }
 
-process.exit(
-  run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-    WEB_DIST: path.resolve(root, webDist),
-    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
-  }),
-);
+const status = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  WEB_DIST: path.resolve(root, webDist),
+  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+});
+if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+process.exit(status);
