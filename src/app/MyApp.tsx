@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getPlatform } from '../platform';
 import { GoogleChooserHost } from '../platform/local/GoogleChooserHost';
@@ -62,7 +62,7 @@ export function MyApp() {
   }, [root]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Above Paper's provider so that dialogs drawn through its portal still reach the context. */}
       <ScreenContextProvider value={root.context}>
         <PaperProvider theme={paperTheme}>
