@@ -9,11 +9,12 @@ async function openOnClock(page: Page) {
   await page.clock.install();
   const outlets = page.waitForResponse((answer) => answer.url().endsWith('/api/outletasal'));
   await openApp(page);
-  return outlets;
+  // Wrapped, so that awaiting this function does not also wait for the answer.
+  return { outlets };
 }
 
 /** The splash waits 3 s after the origin outlets have answered; the test moves the page's clock instead. */
-async function passSplash(page: Page, outlets: Promise<unknown>) {
+async function passSplash(page: Page, { outlets }: { outlets: Promise<unknown> }) {
   await outlets;
   // Let the answer reach the view-model before its wait starts.
   await page.clock.runFor(100);
@@ -33,11 +34,11 @@ async function closeHomePopups(page: Page) {
 
 test.describe('start-up', () => {
   test('the splash shows the logo and version, then the sign-in screen when no phone number is stored', async ({ page }) => {
-    const outlets = await openOnClock(page);
+    const started = await openOnClock(page);
     // The picture element exists only once the logo has loaded.
     await expect(page.getByAltText('Kelvana')).toBeVisible();
     await expect(page.getByText(`v.${appPackage.version}`, { exact: true })).toBeVisible();
-    await passSplash(page, outlets);
+    await passSplash(page, started);
     await expect(page.getByText('Masuk & Daftar').first()).toBeVisible();
     expect(await readStore(page, 'base_host_api')).toMatch(/^http:\/\/.+\/api$/);
   });
@@ -46,8 +47,8 @@ test.describe('start-up', () => {
     await page.addInitScript(() => {
       window.localStorage.setItem('telp', JSON.stringify({ type: 'string', value: '081234567890' }));
     });
-    const outlets = await openOnClock(page);
-    await passSplash(page, outlets);
+    const started = await openOnClock(page);
+    await passSplash(page, started);
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(3);
     for (const [index, name] of ['Home', 'History', 'Profile'].entries()) {
