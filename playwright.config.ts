@@ -15,6 +15,9 @@ function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined 
   return undefined;
 }
 
+const chromium = findChromium();
+if (!chromium) throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+
 // Each worker runs a browser and a local service; leave room for the rest of the machine.
 const workers = Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2)));
 
@@ -35,7 +38,7 @@ export default defineConfig({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromium,
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
     },
     trace: 'retain-on-failure',
