@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { PaperProvider } from 'react-native-paper';
+
+import { startService } from '../../../sandbox/service';
+import { locator } from '../../app/locator';
+import { ScreenContextProvider } from '../../app/ScreenContextProvider';
+import { setupLocator } from '../../app/setupLocator';
+import { installLocalPlatform } from '../../platform/local';
+import { StorageService } from '../../services/StorageService';
+import { createFakeContext } from '../../testing/fakeContext';
+import { splashMessages } from '../../viewmodels/SplashViewModel';
+import { SplashView } from './SplashView';
+
+// A real service and real HTTP; a busy machine needs more than the default.
+jest.setTimeout(30_000);
+
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const envFile = readFileSync(path.join(__dirname, '..', '..', '..', '.env'), 'utf8');
+let service: Awaited<ReturnType<typeof startService>>;
+
+/** What app.config.ts embeds at build time (nothing: an app built without its ".env"). */
+function embedEnvironmentFile(text: string | undefined): void {
+  (Constants.expoConfig as unknown as Record<string, unknown>).extra = text === undefined ? {} : { env: text };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  service = await startService({ port: 0, dataFile: ':memory:', quiet: true });
+  installLocalPlatform({ serviceUrl: service.baseUrl });
+  locator.reset();
+  await setupLocator();
+  await locator.get(StorageService).clearStorage();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await service.close();
+});
+
+async function settle(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !condition(); i++) await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 10)));
+  if (!condition()) throw new Error('condition not met');
+}
+
+function renderSplash() {
+  const fake = createFakeContext();
+  render(
+    <ScreenContextProvider value={fake.ctx}>
+      <PaperProvider>
+        <SplashView />
+      </PaperProvider>
+    </ScreenContextProvider>,
+  );
+  return fake;
+}
+
+describe('SplashView', () => {
+  it('shows the logo and the version label while it prepares, and no retry', async () => {
+    embedEnvironmentFile(envFile);
+    renderSplash();
+    expect(screen.getByLabelText('Kelvana')).toBeTruthy();
+    expect(screen.getByText(/^v\./)).toBeTruthy();
+    expect(screen.queryByLabelText('Coba Lagi')).toBeNull();
+    await settle(() => service.logs.some((line) => line.includes('POST /api/outletasal ')));
+    screen.unmount();
+  });
+
+  it('a failed preparation shows its message and "Coba Lagi", which starts again and goes on', async () => {
+    embedEnvironmentFile(undefined);
+    const fake = renderSplash();
+    expect(await screen.findByText(splashMessages.noEnvironment)).toBeTruthy();
+    expect(fake.replaces).toEqual([]);
+
+    embedEnvironmentFile(envFile);
+    fireEvent.press(screen.getByLabelText('Coba Lagi'));
+    expect(screen.queryByText(splashMessages.noEnvironment)).toBeNull();
+    await settle(() => service.logs.some((line) => line.includes('POST /api/outletasal ')));
+    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(3_100));
+    expect(fake.replaces.map((entry) => entry.route)).toEqual(['PhoneView']);
+  });
+});
