@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogController, DialogHost, SnackbarController } from '../../app/hosts';
@@ -10,13 +10,15 @@ import { setPlatform, type Platform } from '../../platform';
 import { BottomNavView } from './BottomNavView';
 
 // The tab pages have their own tests; here they only say which one is shown.
-jest.mock('./BookView', () => ({ BookView: () => require('react').createElement(require('react-native').Text, null, 'Halaman Home') }));
-jest.mock('./HistoryView', () => ({
-  HistoryView: () => require('react').createElement(require('react-native').Text, null, 'Halaman History'),
-}));
-jest.mock('./ProfileView', () => ({
-  ProfileView: () => require('react').createElement(require('react-native').Text, null, 'Halaman Profile'),
-}));
+jest.mock('./BookView', () => ({ BookView: mockPage('Halaman Home') }));
+jest.mock('./HistoryView', () => ({ HistoryView: mockPage('Halaman History') }));
+jest.mock('./ProfileView', () => ({ ProfileView: mockPage('Halaman Profile') }));
+
+function mockPage(text: string) {
+  return function Page() {
+    return <Text>{text}</Text>;
+  };
+}
 
 registerRoutes({ BottomNavView });
 
