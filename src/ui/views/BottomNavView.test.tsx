@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -14,8 +15,14 @@ jest.mock('./BookView', () => ({ BookView: mockPage('Halaman Home') }));
 jest.mock('./HistoryView', () => ({ HistoryView: mockPage('Halaman History') }));
 jest.mock('./ProfileView', () => ({ ProfileView: mockPage('Halaman Profile') }));
 
+/** Mounts of each stand-in page, by its text. */
+const mockMounts: Record<string, number> = {};
+
 function mockPage(text: string) {
   return function Page() {
+    useEffect(() => {
+      mockMounts[text] = (mockMounts[text] ?? 0) + 1;
+    }, []);
     return <Text>{text}</Text>;
   };
 }
@@ -61,6 +68,17 @@ describe('BottomNavView tabs', () => {
     expect(screen.getByText('Halaman History')).toBeTruthy();
     expect(screen.queryByText('Halaman Home')).toBeNull();
     expect(screen.getByLabelText('History').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('a tab chosen again builds its page afresh', async () => {
+    renderShell();
+    await screen.findByText('Halaman Home');
+    const before = mockMounts['Halaman History'] ?? 0;
+    fireEvent.press(screen.getByLabelText('History'));
+    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('History'));
+    await screen.findByText('Halaman History');
+    expect((mockMounts['Halaman History'] ?? 0) - before).toBe(2);
   });
 });
 
