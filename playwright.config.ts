@@ -18,6 +18,11 @@ function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined 
 const chromium = findChromium();
 if (!chromium) throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 
+// The local service runs inside the test workers and counts days in the process's zone: give it the
+// browser's zone, so "today" is the same day on both sides whatever the machine's clock says.
+const timezoneId = 'Asia/Jakarta';
+process.env.TZ = timezoneId;
+
 // Each worker runs a browser and a local service; leave room for the rest of the machine.
 const workers = Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2)));
 
@@ -36,7 +41,7 @@ export default defineConfig({
     headless: true,
     viewport: { width: 360, height: 780 },
     locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    timezoneId,
     launchOptions: {
       executablePath: chromium,
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
