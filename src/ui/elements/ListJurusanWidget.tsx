@@ -6,6 +6,9 @@ import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
 import { departureFare, seatsLeft, type Departure } from '../../viewmodels/ScheduleViewModel';
 
+/** Every row has the same height, so the list can place rows without measuring them. */
+export const LIST_JURUSAN_ROW_HEIGHT = 128;
+
 interface ListJurusanWidgetProps {
   departure: Departure;
   onPress(departure: Departure): void;
@@ -35,8 +38,10 @@ export const ListJurusanWidget = memo(function ListJurusanWidget({ departure, on
       style={({ pressed }) => [styles.row, pressed && tappable ? styles.pressed : null]}
     >
       <View style={styles.left}>
-        <Text style={styles.route}>{route}</Text>
-        <Text style={styles.line}>
+        <Text style={styles.route} numberOfLines={2}>
+          {route}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
           <Text style={styles.red}>{`${time} `}</Text>
           <Text style={styles.grey}>{`(Estimasi perjalanan ${textOf(departure, 'estimasi_waktu_tempuh')} jam)`}</Text>
         </Text>
@@ -62,7 +67,15 @@ export const ListJurusanWidget = memo(function ListJurusanWidget({ departure, on
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    height: LIST_JURUSAN_ROW_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
   pressed: { backgroundColor: '#F4F4F4' },
   left: { flex: 1, paddingRight: 8 },
   right: { alignItems: 'flex-end', justifyContent: 'center', maxWidth: '40%' },

@@ -58,7 +58,7 @@ export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
         sections={sections}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderSectionHeader={({ section }) => <GroupSeparator value={section.title} />}
-        initialNumToRender={14}
+        initialNumToRender={10}
         stickySectionHeadersEnabled={false}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useScreenContext } from '../../app/ScreenContextProvider';
@@ -7,12 +7,14 @@ import { useViewModel } from '../../app/useViewModel';
 import { ScheduleViewModel, type Departure } from '../../viewmodels/ScheduleViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { EmptySchedulePicture } from '../elements/EmptySchedulePicture';
-import { ListJurusanWidget } from '../elements/ListJurusanWidget';
+import { LIST_JURUSAN_ROW_HEIGHT, ListJurusanWidget } from '../elements/ListJurusanWidget';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
+const rowLayout = (_data: ArrayLike<Departure> | null | undefined, index: number) => ({
+  length: LIST_JURUSAN_ROW_HEIGHT,
+  offset: LIST_JURUSAN_ROW_HEIGHT * index,
+  index,
+});
 
 /** The list both schedule screens share; `pulang` picks the return leg. */
 export function ScheduleList({ pulang }: { pulang: boolean }) {
@@ -38,9 +40,10 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
           data={vm.schedules}
           keyExtractor={(item, index) => `${String(item.id_produk ?? '')}-${index}`}
           renderItem={({ item }) => <ListJurusanWidget departure={item} onPress={onPick} />}
-          ItemSeparatorComponent={Divider}
+          getItemLayout={rowLayout}
           initialNumToRender={8}
-          windowSize={7}
+          maxToRenderPerBatch={6}
+          windowSize={9}
         />
       )}
       <LoadingOverlay visible={vm.busy} />
@@ -54,7 +57,3 @@ export function ScheduleView(_props: ScreenProps) {
 }
 
 export default ScheduleView;
-
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
-});

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
@@ -16,7 +16,15 @@ import { LoadingOverlay } from '../elements/LoadingOverlay';
 /** Widest a cell gets, so a narrow layout on a wide screen keeps seat-sized cells. */
 const MAX_CELL = 88;
 
-function SeatGrid({ vm }: { vm: SeatViewModel }) {
+interface SeatGridProps {
+  vm: SeatViewModel;
+  /** The cells' looks joined: the grid redraws only when a seat or the layout changes. */
+  looks: string;
+  columnCount: number;
+}
+
+/** The cells of the layout, row by row; each cell is memoised, so a tap repaints one cell. */
+const SeatGrid = memo(function SeatGrid({ vm, columnCount }: SeatGridProps) {
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const onPress = useCallback(
@@ -26,11 +34,11 @@ function SeatGrid({ vm }: { vm: SeatViewModel }) {
     },
     [vm],
   );
-  const cell = width > 0 ? Math.min(MAX_CELL, Math.floor(width / vm.columnCount)) : 0;
+  const cell = width > 0 ? Math.min(MAX_CELL, Math.floor(width / columnCount)) : 0;
   return (
     <View onLayout={onLayout} style={styles.gridBox} testID="seat-grid">
       {cell > 0 ? (
-        <View style={[styles.grid, { width: cell * vm.columnCount }]}>
+        <View style={[styles.grid, { width: cell * columnCount }]}>
           {vm.seatLayout.map((seat, index) => (
             <GridViewItem
               key={index}
@@ -45,31 +53,69 @@ function SeatGrid({ vm }: { vm: SeatViewModel }) {
       ) : null}
     </View>
   );
-}
+});
 
-/** The seat map both legs share: countdown, grid, price and "PILIH". */
-export function SeatMap({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: string }) {
-  const { navigator } = useScreenContext();
+const TimerCard = memo(function TimerCard({ secondsLeft }: { secondsLeft: number }) {
+  return (
+    <Card style={styles.card} mode="elevated">
+      <View style={styles.timerRow}>
+        <CountdownRing secondsLeft={secondsLeft} totalSeconds={SEAT_COUNTDOWN_SECONDS} />
+        <Text style={styles.timerText}>Pilih Kursi</Text>
+      </View>
+    </Card>
+  );
+});
+
+const PriceBar = memo(function PriceBar({
+  totalPrice,
+  canChoose,
+  onPilih,
+}: {
+  totalPrice: number;
+  canChoose: boolean;
+  onPilih(): void;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      <Text style={styles.price} accessibilityLiveRegion="polite">{`Harga Kursi: ${setRupiah(totalPrice)}`}</Text>
+      <PilihButton canChoose={canChoose} onPilih={onPilih} />
+    </View>
+  );
+});
+
+/** Kept apart from the price so that a tap that only changes the price leaves it alone. */
+const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoose: boolean; onPilih(): void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={colors.accentcolor}
+      textColor={colors.white}
+      disabled={!canChoose}
+      onPress={onPilih}
+      accessibilityLabel="PILIH"
+      style={styles.pilih}
+    >
+      PILIH
+    </Button>
+  );
+});
+
+/** Everything under the title bar; it alone follows the view-model, so the bar never redraws. */
+function SeatBody({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: string }) {
   const vm = useViewModel(
     () => new SeatViewModel(),
     (model) => (pulang ? model.initPulang(scheduleDate) : model.init(scheduleDate)),
   );
+  const onPilih = useCallback(() => void vm.onPilih(), [vm]);
+  const looks = vm.seatLayout.map((seat) => seatLook(seat, vm.isSelected(seat))).join(',');
 
   return (
-    <CommonMainCanvas
-      title={pulang ? 'Pilih Kursi Pulang' : 'Pilih Kursi'}
-      leading={<CanvasBackButton onPress={() => navigator.pop()} />}
-    >
+    <>
       <ScrollView contentContainerStyle={styles.content}>
-        <Card style={styles.card} mode="elevated">
-          <View style={styles.timerRow}>
-            <CountdownRing secondsLeft={vm.secondsLeft} totalSeconds={SEAT_COUNTDOWN_SECONDS} />
-            <Text style={styles.timerText}>Pilih Kursi</Text>
-          </View>
-        </Card>
+        <TimerCard secondsLeft={vm.secondsLeft} />
         <Card style={styles.card} mode="elevated">
           <View style={styles.gridCard}>
-            <SeatGrid vm={vm} />
+            <SeatGrid vm={vm} looks={looks} columnCount={vm.columnCount} />
             {vm.layoutLoading ? (
               <View style={styles.cover}>
                 {vm.layoutFailed ? (
@@ -92,21 +138,21 @@ export function SeatMap({ pulang, scheduleDate }: { pulang: boolean; scheduleDat
           </View>
         </Card>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Text style={styles.price} accessibilityLiveRegion="polite">{`Harga Kursi: ${setRupiah(vm.totalPrice)}`}</Text>
-        <Button
-          mode="contained"
-          buttonColor={colors.accentcolor}
-          textColor={colors.white}
-          disabled={!vm.canChoose}
-          onPress={() => void vm.onPilih()}
-          accessibilityLabel="PILIH"
-          style={styles.pilih}
-        >
-          PILIH
-        </Button>
-      </View>
+      <PriceBar totalPrice={vm.totalPrice} canChoose={vm.canChoose} onPilih={onPilih} />
       <LoadingOverlay visible={vm.busy} />
+    </>
+  );
+}
+
+/** The seat map both legs share: countdown, grid, price and "PILIH". */
+export function SeatMap({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: string }) {
+  const { navigator } = useScreenContext();
+  return (
+    <CommonMainCanvas
+      title={pulang ? 'Pilih Kursi Pulang' : 'Pilih Kursi'}
+      leading={<CanvasBackButton onPress={() => navigator.pop()} />}
+    >
+      <SeatBody pulang={pulang} scheduleDate={scheduleDate} />
     </CommonMainCanvas>
   );
 }
