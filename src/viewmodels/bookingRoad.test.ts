@@ -45,7 +45,7 @@ async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
-describe('one leg of a booking against the local service', () => {
+describe('the booking road against the local service', () => {
   it('goes from the trip form over the schedule to stored seats', async () => {
     const home = new BookViewModel().attach(fake.ctx);
     await home.initdata();
@@ -96,5 +96,49 @@ describe('one leg of a booking against the local service', () => {
     expect(seats.totalPrice).toBeGreaterThan(0);
     expect(fake.replaces.at(-1)?.route).toBe('PenumpangView');
     expect(fake.snackbars).toEqual([]);
+  });
+
+  it('runs a round trip\'s return leg back from the destination with its own time and as many seats', async () => {
+    const day = tomorrow();
+    const back = new Date(`${day}T00:00:00`);
+    back.setDate(back.getDate() + 2);
+    await storage.setString('outlet_asal', '101');
+    await storage.setString('outlet_tujuan', '201');
+    await storage.setString('tangal_berangkat', day);
+    await storage.setString('tangal_pulang', toIsoDate(back));
+    fake.autoAnswerDialogs(true);
+
+    const outbound = new ScheduleViewModel().attach(fake.ctx);
+    await outbound.init();
+    const there = outbound.schedules.find((d) => Number(d.sisa_kursi) > 2) ?? outbound.schedules[0];
+    await outbound.onPickBerangkat(there);
+    const seats = new SeatViewModel().attach(fake.ctx);
+    await seats.init(outbound.scheduleDate);
+    for (const seat of seats.seatLayout.filter((s) => s.status === 'p').slice(0, 2)) seats.onSelectSeat(seat);
+    await seats.onPilih();
+    seats.dispose();
+    expect(fake.replaces.at(-1)?.route).toBe('SchedulePulangView');
+
+    const inbound = new ScheduleViewModel().attach(fake.ctx);
+    await inbound.initPulang();
+    expect(inbound.schedules.length).toBeGreaterThan(0);
+    const home = inbound.schedules.find((d) => d.jam_berangkat !== there.jam_berangkat) ?? inbound.schedules[0];
+    await inbound.onPickPulang(home);
+    expect(String(home.rute)).toMatch(/Pasteur.*Sudirman/);
+    expect(await storage.getString('jam_berangkat')).toBe(there.jam_berangkat);
+    expect(await storage.getString('jam_berangkat_pulang')).toBe(home.jam_berangkat);
+
+    const returnMap = new SeatViewModel().attach(fake.ctx);
+    await returnMap.initPulang(inbound.scheduleDate);
+    expect(returnMap.layoutLoading).toBe(false);
+    const free = returnMap.seatLayout.filter((s) => s.status === 'p');
+    for (const seat of free.slice(0, 3)) returnMap.onSelectSeat(seat);
+    expect(returnMap.selectedSeats).toHaveLength(2);
+    expect(fake.snackbars.map((s) => s.text)).toEqual(['Pilih kursi sudah limit']);
+    await returnMap.onPilih();
+    returnMap.dispose();
+    const stored = JSON.parse((await storage.getString('selected_seat_pulang')) ?? '[]') as unknown[];
+    expect(stored).toHaveLength(2);
+    expect(fake.replaces.at(-1)?.route).toBe('PenumpangView');
   });
 });
