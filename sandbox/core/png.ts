@@ -1,24 +1,43 @@
 import zlib from 'node:zlib';
 
-/** A tiny 5x7 pixel font for the letters and digits that the logos need. */
-const glyphs: Record<string, string[]> = {
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
-  C: ['01111', '10000', '10000', '10000', '10000', '10000', '01111'],
-  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  I: ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
-  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
-  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  Q: ['01110', '10001', '10001', '10001', '10101', '10010', '01101'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+type Point = [number, number];
+
+/**
+ * A small stroke font (4 wide, 6 high, y down) for the letters the logos need: each letter is a few
+ * polylines, drawn as thick anti-aliased strokes so the initials look like type, not pixels.
+ */
+const strokes: Record<string, Point[][]> = {
+  A: [[[0, 6], [2, 0], [4, 6]], [[0.75, 4], [3.25, 4]]],
+  B: [[[0, 0], [0, 6], [3, 6], [4, 5.2], [4, 3.8], [3, 3], [0, 3]], [[0, 0], [2.8, 0], [3.7, 0.7], [3.7, 2.3], [2.8, 3]]],
+  C: [[[4, 0.9], [3.1, 0], [0.9, 0], [0, 1], [0, 5], [0.9, 6], [3.1, 6], [4, 5.1]]],
+  D: [[[0, 0], [0, 6], [2.4, 6], [4, 4.5], [4, 1.5], [2.4, 0], [0, 0]]],
+  E: [[[4, 0], [0, 0], [0, 6], [4, 6]], [[0, 3], [3.2, 3]]],
+  I: [[[2, 0], [2, 6]], [[1, 0], [3, 0]], [[1, 6], [3, 6]]],
+  K: [[[0, 0], [0, 6]], [[4, 0], [0, 4]], [[1.4, 2.6], [4, 6]]],
+  L: [[[0, 0], [0, 6], [4, 6]]],
+  M: [[[0, 6], [0, 0], [2, 3.6], [4, 0], [4, 6]]],
+  N: [[[0, 6], [0, 0], [4, 6], [4, 0]]],
+  P: [[[0, 6], [0, 0], [3, 0], [4, 0.9], [4, 2.5], [3, 3.4], [0, 3.4]]],
+  Q: [[[1, 0], [3, 0], [4, 1], [4, 5], [3, 6], [1, 6], [0, 5], [0, 1], [1, 0]], [[2.5, 4.5], [4, 6.2]]],
+  R: [[[0, 6], [0, 0], [3, 0], [4, 0.9], [4, 2.5], [3, 3.4], [0, 3.4]], [[2, 3.4], [4, 6]]],
+  S: [[[4, 0.9], [3.1, 0], [0.9, 0], [0, 0.9], [0, 2.1], [0.9, 3], [3.1, 3], [4, 3.9], [4, 5.1], [3.1, 6], [0.9, 6], [0, 5.1]]],
+  T: [[[0, 0], [4, 0]], [[2, 0], [2, 6]]],
+  V: [[[0, 0], [2, 6], [4, 0]]],
 };
+
+const letterWidth = 4;
+const letterHeight = 6;
+const letterGap = 1.6;
+const strokeWidth = 1.05;
+
+/** Distance from (px, py) to the segment a-b. */
+function segmentDistance(px: number, py: number, [ax, ay]: Point, [bx, by]: Point): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const lengthSquared = dx * dx + dy * dy;
+  const t = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / lengthSquared));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -57,27 +76,44 @@ export function logoPng(initials: string, background: string, foreground: string
     const cy = Math.min(Math.max(y, radius), size - 1 - radius);
     return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
   };
-  const letters = initials.slice(0, 3).split('');
-  const scale = Math.floor(size / (letters.length * 6 + 2));
-  const textW = (letters.length * 6 - 1) * scale;
-  const x0 = Math.floor((size - textW) / 2);
-  const y0 = Math.floor((size - 7 * scale) / 2);
-  const inText = (x: number, y: number) => {
-    const gx = Math.floor((x - x0) / scale);
-    const gy = Math.floor((y - y0) / scale);
-    if (gy < 0 || gy >= 7 || gx < 0) return false;
-    const letter = letters[Math.floor(gx / 6)];
-    const col = gx % 6;
-    return !!letter && col < 5 && glyphs[letter]?.[gy][col] === '1';
-  };
+  const letters = initials.slice(0, 3).split('').filter((letter) => strokes[letter]);
+  const textUnits = letters.length * letterWidth + Math.max(0, letters.length - 1) * letterGap + strokeWidth;
+  // Pixels per font unit: the initials take at most 62 % of the width and 42 % of the height.
+  const unit = Math.min((size * 0.62) / textUnits, (size * 0.42) / (letterHeight + strokeWidth));
+  const x0 = (size - (textUnits - strokeWidth) * unit) / 2;
+  const y0 = (size - letterHeight * unit) / 2;
+  const segments: [Point, Point][] = [];
+  letters.forEach((letter, index) => {
+    const left = index * (letterWidth + letterGap);
+    for (const line of strokes[letter]) {
+      for (let k = 1; k < line.length; k++) {
+        const [a, b] = [line[k - 1], line[k]];
+        segments.push([[x0 + (left + a[0]) * unit, y0 + a[1] * unit], [x0 + (left + b[0]) * unit, y0 + b[1] * unit]]);
+      }
+    }
+  });
+  const halfStroke = (strokeWidth * unit) / 2;
+  // Ink per pixel, 0..1 with one pixel of soft edge; each stroke only visits the pixels near it.
+  const cover = new Float32Array(size * size);
+  for (const [a, b] of segments) {
+    const reach = halfStroke + 1;
+    const top = Math.max(0, Math.floor(Math.min(a[1], b[1]) - reach));
+    const bottom = Math.min(size - 1, Math.ceil(Math.max(a[1], b[1]) + reach));
+    const left = Math.max(0, Math.floor(Math.min(a[0], b[0]) - reach));
+    const right = Math.min(size - 1, Math.ceil(Math.max(a[0], b[0]) + reach));
+    for (let y = top; y <= bottom; y++) {
+      for (let x = left; x <= right; x++) {
+        const amount = Math.max(0, Math.min(1, halfStroke + 0.5 - segmentDistance(x + 0.5, y + 0.5, a, b)));
+        if (amount > cover[y * size + x]) cover[y * size + x] = amount;
+      }
+    }
+  }
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const i = (y * size + x) * 4;
       if (!inTile(x, y)) continue; // transparent corner
-      const [r, g, b] = inText(x, y) ? fg : bg;
-      pixels[i] = r;
-      pixels[i + 1] = g;
-      pixels[i + 2] = b;
+      const amount = cover[y * size + x];
+      for (let c = 0; c < 3; c++) pixels[i + c] = Math.round(bg[c] + (fg[c] - bg[c]) * amount);
       pixels[i + 3] = 255;
     }
   }
