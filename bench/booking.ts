@@ -126,6 +126,19 @@ const scrollScript = (selector: string) => `
   })()
 `;
 
+/** Collects Event Timing entries of the tap (the browser reports only those of 16 ms and more). */
+const eventTimingScript = `
+  window.__benchEvents = { handler: 0, duration: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!['pointerup', 'mouseup', 'click', 'pointerdown', 'mousedown'].includes(entry.name)) continue;
+      window.__benchEvents.handler += entry.processingEnd - entry.processingStart;
+      window.__benchEvents.duration = Math.max(window.__benchEvents.duration, entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+  undefined;
+`;
+
 const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<number>;
 
 async function run() {
@@ -135,7 +148,7 @@ async function run() {
   if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
   const service = await startService({ port: 0, dataFile: ':memory:', webRoot, quiet: true });
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage'] });
-  const results = { seatTap: [] as number[], outletFirstRows: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
+  const results = { seatTap: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'id-ID' });
@@ -181,8 +194,14 @@ async function run() {
       await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await armTimer(page, '[aria-label="Kursi 2A, dipilih"]');
+      await page.evaluate(eventTimingScript);
       await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).click();
       results.seatTap.push(await readResult(page));
+      // The browser's own Event Timing of the tap: handler time and event-to-next-paint time.
+      await page.waitForTimeout(300);
+      const timing = (await page.evaluate('window.__benchEvents')) as { handler: number; duration: number };
+      results.seatHandler.push(timing.handler);
+      results.seatEventDuration.push(timing.duration);
       await context.close();
     }
   } finally {
@@ -199,6 +218,8 @@ async function run() {
     '| measure | median | runs | target |',
     '|---|---|---|---|',
     `| seat tap on a 60-cell layout: pointer up to the first frame showing the seat chosen | ${ms(median(results.seatTap))} | ${results.seatTap.map(ms).join(', ')} | 16.7 ms (one frame) |`,
+    `| the same tap by the browser's Event Timing: time in the tap's event handlers (entries of 16 ms and more) | ${ms(median(results.seatHandler))} | ${results.seatHandler.map(ms).join(', ')} | |`,
+    `| the same tap by the browser's Event Timing: event to next paint (0 = under 16 ms, not reported) | ${ms(median(results.seatEventDuration))} | ${results.seatEventDuration.map(ms).join(', ')} | 16.7 ms |`,
     `| outlet picker with 1,000 outlets: tap (pointer up) on "Asal" to the first rows drawn | ${ms(median(results.outletFirstRows))} | ${results.outletFirstRows.map(ms).join(', ')} | 150 ms |`,
     `| schedule list of 200 departures, 2 s of scrolling 40 px a frame: frames longer than 20.7 ms | ${median(results.scrollDropped)} of ${median(results.scrollFrames)} | ${results.scrollDropped.join(', ')} | none |`,
     `| the same scrolling: 95th percentile frame time | ${ms(median(results.scrollP95))} | ${results.scrollP95.map(ms).join(', ')} | 16.7 ms |`,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
@@ -100,43 +100,66 @@ const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoos
   );
 });
 
-/** Everything under the title bar; it alone follows the view-model, so the bar never redraws. */
+/** The grid follows only the cells' looks, so the countdown's ticks and the price never redraw it. */
+function LiveSeatGrid({ vm }: { vm: SeatViewModel }) {
+  const looks = useSyncExternalStore(vm.subscribe, () =>
+    vm.seatLayout.map((seat) => seatLook(seat, vm.isSelected(seat))).join(','),
+  );
+  return <SeatGrid vm={vm} looks={looks} columnCount={vm.columnCount} />;
+}
+
+/** The spinner over the grid while the layout loads, or the retry after a failure. */
+function LayoutCover({ vm }: { vm: SeatViewModel }) {
+  const state = useSyncExternalStore(vm.subscribe, () =>
+    vm.layoutLoading ? (vm.layoutFailed ? 'failed' : 'loading') : 'ready',
+  );
+  if (state === 'ready') return null;
+  return (
+    <View style={styles.cover}>
+      {state === 'failed' ? (
+        <>
+          <Text style={styles.failed}>Denah kursi tidak dapat dimuat.</Text>
+          <Button
+            mode="outlined"
+            onPress={() => void vm.loadLayout()}
+            textColor={colors.accentcolor}
+            accessibilityLabel="Coba lagi"
+          >
+            Coba lagi
+          </Button>
+        </>
+      ) : (
+        <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat denah kursi" />
+      )}
+    </View>
+  );
+}
+
+/** The card itself never redraws; its two parts follow the view-model on their own. */
+const GridCard = memo(function GridCard({ vm }: { vm: SeatViewModel }) {
+  return (
+    <Card style={styles.card} mode="elevated">
+      <View style={styles.gridCard}>
+        <LiveSeatGrid vm={vm} />
+        <LayoutCover vm={vm} />
+      </View>
+    </Card>
+  );
+});
+
+/** Everything under the title bar; the title bar itself never redraws. */
 function SeatBody({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: string }) {
   const vm = useViewModel(
     () => new SeatViewModel(),
     (model) => (pulang ? model.initPulang(scheduleDate) : model.init(scheduleDate)),
   );
   const onPilih = useCallback(() => void vm.onPilih(), [vm]);
-  const looks = vm.seatLayout.map((seat) => seatLook(seat, vm.isSelected(seat))).join(',');
 
   return (
     <>
       <ScrollView contentContainerStyle={styles.content}>
         <TimerCard secondsLeft={vm.secondsLeft} />
-        <Card style={styles.card} mode="elevated">
-          <View style={styles.gridCard}>
-            <SeatGrid vm={vm} looks={looks} columnCount={vm.columnCount} />
-            {vm.layoutLoading ? (
-              <View style={styles.cover}>
-                {vm.layoutFailed ? (
-                  <>
-                    <Text style={styles.failed}>Denah kursi tidak dapat dimuat.</Text>
-                    <Button
-                      mode="outlined"
-                      onPress={() => void vm.loadLayout()}
-                      textColor={colors.accentcolor}
-                      accessibilityLabel="Coba lagi"
-                    >
-                      Coba lagi
-                    </Button>
-                  </>
-                ) : (
-                  <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat denah kursi" />
-                )}
-              </View>
-            ) : null}
-          </View>
-        </Card>
+        <GridCard vm={vm} />
       </ScrollView>
       <PriceBar totalPrice={vm.totalPrice} canChoose={vm.canChoose} onPilih={onPilih} />
       <LoadingOverlay visible={vm.busy} />
