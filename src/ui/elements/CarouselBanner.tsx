@@ -82,7 +82,8 @@ export function CarouselBanner({ banners }: CarouselBannerProps) {
   const translateX = Animated.multiply(position, -pageWidth);
 
   return (
-    <View style={styles.frame} onLayout={onLayout} {...pan.panHandlers} accessibilityRole="image" accessibilityLabel="Banner promo">
+    <View style={styles.frame} onLayout={onLayout} accessibilityRole="image" accessibilityLabel="Banner promo">
+      <View style={StyleSheet.absoluteFill} {...pan.panHandlers}>
       {width === 0
         ? null
         : pages.map((page) => {
@@ -104,6 +105,7 @@ export function CarouselBanner({ banners }: CarouselBannerProps) {
               </Animated.View>
             );
           })}
+      </View>
     </View>
   );
 }
