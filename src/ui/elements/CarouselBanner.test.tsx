@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CarouselBanner } from './CarouselBanner';
 
 const banners = ['b1', 'b2', 'b3', 'b4', 'b5'].map((name) => ({ url: `http://img/${name}.png` }));
 
 function shownUrls(): string[] {
-  const uris = screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => typeof node.type === 'string' && node.props.source?.uri !== undefined,
-  );
-  return uris.map((node: ReactTestInstance) => node.props.source.uri as string);
+  type Node = { type: unknown; props: { source?: { uri?: string } } };
+  const uris = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && node.props.source?.uri !== undefined);
+  return uris.map((node: Node) => node.props.source?.uri ?? '');
 }
 
 function layOut(width = 360) {
