@@ -50,6 +50,18 @@ describe('the passenger screen', () => {
     expect(screen.getByLabelText('Penumpang 1').props.value).toBe('');
   });
 
+  it('offers the orderer check box as one named control that tells its state, and hides the decorative marks', async () => {
+    await open();
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0]).toHaveAccessibleName('Pemesan adalah penumpang');
+    expect(boxes[0]).not.toBeChecked();
+    fireEvent.press(boxes[0]);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    // Only the real controls are buttons; the person marks in the passenger fields are not.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Kembali', 'PILIH PEMBAYARAN']);
+  });
+
   it('refuses "PILIH PEMBAYARAN" with the first failing check', async () => {
     const { fake } = await open(1);
     fireEvent.press(screen.getByLabelText('PILIH PEMBAYARAN'));

@@ -81,7 +81,10 @@ export function PenumpangView({ args }: ScreenProps<PenumpangArgs>) {
               accessibilityState={{ checked: ordererIsPassenger }}
               accessibilityLabel="Pemesan adalah penumpang"
             >
-              <Checkbox.Android status={ordererIsPassenger ? 'checked' : 'unchecked'} onPress={toggle} color={colors.accentcolor} />
+              {/* Drawn only: the row is the one control, so the box must not be a second tap target. */}
+              <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                <Checkbox.Android status={ordererIsPassenger ? 'checked' : 'unchecked'} color={colors.accentcolor} />
+              </View>
               <Text style={styles.checkText}>Pemesan adalah penumpang</Text>
             </Pressable>
           </View>
@@ -96,7 +99,7 @@ export function PenumpangView({ args }: ScreenProps<PenumpangArgs>) {
                 value={field.controller.text}
                 onChangeText={(text) => vm.setText(field.controller, filterName(text).slice(0, PASSENGER_NAME_MAX))}
                 maxLength={PASSENGER_NAME_MAX}
-                left={<TextInput.Icon icon="account" />}
+                left={<TextInput.Icon icon="account" tabIndex={-1} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />}
                 accessibilityLabel={field.label}
                 autoCapitalize="words"
                 style={styles.passenger}
