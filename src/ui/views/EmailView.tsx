@@ -21,7 +21,7 @@ export function EmailView() {
   return (
     <>
       <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.page} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <Text style={signInStyles.title} accessibilityRole="header">
             Masuk & Daftar
           </Text>

@@ -33,7 +33,7 @@ export function PhoneView() {
   return (
     <>
     <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <Text style={styles.title} accessibilityRole="header">
           Masuk & Daftar
         </Text>

@@ -40,7 +40,7 @@ export function RegisterView({ args }: ScreenProps<RegisterArgs>) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <View style={styles.titleRow}>
           <IconButton icon="arrow-left" size={24} onPress={() => void vm.leave()} accessibilityLabel="Kembali" accessibilityRole="button" />
           <Text style={styles.title} accessibilityRole="header">

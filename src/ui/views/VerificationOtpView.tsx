@@ -34,7 +34,7 @@ export function CodeEntry({ vm, sentTo, onBack, onResend, onSubmit }: CodeEntryP
   }
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <View style={styles.titleRow}>
           <IconButton icon="arrow-left" size={24} onPress={onBack} accessibilityLabel="Kembali" accessibilityRole="button" />
           <Text style={styles.title} accessibilityRole="header">
