@@ -59,7 +59,7 @@ export function InjectHtmlView({ args }: ScreenProps<InjectHtmlArgs>) {
         <Pressable
           style={styles.qr}
           onPress={() => void vm.ctx.dialogs.show('imageDialog', { data: kode })}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Perbesar kode QR"
         >
           {kode !== '' ? <QRCode value={kode} size={150} /> : null}
