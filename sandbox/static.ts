@@ -39,6 +39,18 @@ export const isServicePath = (url: string) => {
 
 const brand = { initials: 'KLV', background: '#1B2A4A', foreground: '#F2B705' };
 
+/** The brand mark of the pages' dark header: the app's red tile with a white bus, readable at 32 px. */
+const brandMarkSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
+  '<rect width="120" height="120" rx="26" fill="#EC3436"/>' +
+  '<rect x="19" y="36" width="7" height="18" rx="3.5" fill="#FFFFFF"/><rect x="94" y="36" width="7" height="18" rx="3.5" fill="#FFFFFF"/>' +
+  '<rect x="28" y="20" width="64" height="72" rx="13" fill="#FFFFFF"/>' +
+  '<rect x="36" y="30" width="48" height="28" rx="6" fill="#EC3436"/>' +
+  '<circle cx="41" cy="74" r="5" fill="#EC3436"/><circle cx="79" cy="74" r="5" fill="#EC3436"/>' +
+  '<rect x="51" y="71.5" width="18" height="5" rx="2.5" fill="#EC3436"/>' +
+  '<rect x="33" y="90" width="15" height="12" rx="4" fill="#262626"/><rect x="72" y="90" width="15" height="12" rx="4" fill="#262626"/>' +
+  '</svg>';
+
 /** Channel logos and the brand mark, drawn here rather than shipped as files. */
 export function assetRoutes(ctx: CoreContext) {
   const pngCache = new Map<string, Buffer>();
@@ -58,8 +70,7 @@ export function assetRoutes(ctx: CoreContext) {
       if (match[2] === 'svg') return reply.type('image/svg+xml').send(logoSvg(channel.inisial, channel.warna, channel.warna_teks));
       return reply.type('image/png').send(png(channel.code, channel.inisial, channel.warna, channel.warna_teks));
     });
-    app.get('/kelvana.svg', async (_request, reply) =>
-      reply.type('image/svg+xml').send(logoSvg(brand.initials, brand.background, brand.foreground)));
+    app.get('/kelvana.svg', async (_request, reply) => reply.type('image/svg+xml').send(brandMarkSvg));
     app.get('/kelvana.png', async (_request, reply) =>
       reply.type('image/png').send(png('brand', brand.initials, brand.background, brand.foreground)));
   };
