@@ -10,6 +10,7 @@ import {
   readStoredTrip,
   readString,
   requestPrice,
+  seatLabels,
   toDayMonthYear,
 } from './bookingTrip';
 import type { SeatRecord, TextController } from './PenumpangViewModel';
@@ -147,12 +148,12 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   getEachSeat(seats: readonly unknown[]): string {
-    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    this.label = seatLabels(seats);
     return this.label.join(',');
   }
 
   getEachSeatBerangkatPp(seats: readonly unknown[]): string {
-    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    this.label = seatLabels(seats);
     return this.label.join(',');
   }
 

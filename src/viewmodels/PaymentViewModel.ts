@@ -2,7 +2,7 @@ import { isOk, readList, readNumber, readPath, readText, velorixResult } from '.
 import { PaymentServices } from '../api/PaymentServices';
 import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
-import { NO_ANSWER, PRICE_MISSING, buildReservationClient, joinSeatLabels, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
+import { NO_ANSWER, PRICE_MISSING, buildReservationClient, joinSeatLabels, outboundSeatLabels, readStoredTrip, readString, requestPrice, seatLabels } from './bookingTrip';
 import { serviceFee, type Channel } from './paymentChannels';
 import { MANUAL_UNREADABLE, buildPaymentInstructions } from './paymentInstructions';
 import type { SeatRecord, TextController } from './PenumpangViewModel';
@@ -169,12 +169,12 @@ export class PaymentViewModel extends BaseModel {
   }
 
   getEachSeat(seats: readonly unknown[]): string {
-    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    this.label = seatLabels(seats);
     return this.label.join(',');
   }
 
   getEachSeatBerangkatPp(seats: readonly unknown[]): string {
-    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    this.label = seatLabels(seats);
     return this.label.join(',');
   }
 

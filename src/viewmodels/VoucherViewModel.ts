@@ -3,7 +3,7 @@ import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { VoucherServices } from '../api/VoucherServices';
 import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
-import { NO_ANSWER, buildReservationClient, outboundSeatLabels, readStoredTrip, readString } from './bookingTrip';
+import { NO_ANSWER, buildReservationClient, outboundSeatLabels, readStoredTrip, readString, seatLabels } from './bookingTrip';
 import { TextController, type SeatRecord } from './PenumpangViewModel';
 
 /** A voucher of the list answer. */
@@ -157,7 +157,7 @@ export class VoucherViewModel extends BaseModel {
   }
 
   getEachSeat(seats: readonly unknown[]): string {
-    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    this.label = seatLabels(seats);
     return this.label.join(',');
   }
 
@@ -213,7 +213,7 @@ export class DetailVoucherViewModel extends BaseModel {
   }
 
   getEachSeat(seats: readonly unknown[]): string {
-    this.label = seats.map((seat) => readText(seat, 'label') ?? '');
+    this.label = seatLabels(seats);
     return this.label.join(',');
   }
 

@@ -3,9 +3,14 @@ import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import type { StorageService } from '../services/StorageService';
 import type { StringKey } from '../services/storageKeys';
 
+/** Each seat's "label", "" where a seat has none. */
+export function seatLabels(seats: readonly unknown[]): string[] {
+  return seats.map((seat) => readText(seat, 'label') ?? '');
+}
+
 /** Seat labels joined with "," and no blanks: 1A,1B. */
 export function joinSeatLabels(seats: readonly unknown[]): string {
-  return seats.map((seat) => readText(seat, 'label') ?? '').join(',');
+  return seatLabels(seats).join(',');
 }
 
 /** A stored JSON list; anything unreadable counts as the empty list. */
