@@ -1,10 +1,9 @@
 import { CredentialService } from '../api/CredentialService';
-import { isOk } from '../api/json';
 import { getPlatform } from '../platform';
 import { loadConfiguration } from '../services/configLoader';
 import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
-import { envelopeResult, errorText, hasCustomerName, refusalMessage, storeCustomer, storedServiceSettings } from './signInSession';
+import { errorText, finishCustomerLogin, refusalMessage, storedServiceSettings } from './signInSession';
 
 /** The remote switch for the Google option of both sign-in screens. */
 export const googleSignInFlag = 'google_sign_in_sorvaladine';
@@ -50,17 +49,7 @@ export abstract class SignInModel extends BaseModel {
     await this.setBusy(true);
     try {
       const answer = await this.credentialService?.LoginCustomer('', email, '', '', 'firebase-email', idToken);
-      if (!isOk(answer)) {
-        this.ctx.snackbar.show(refusalMessage(answer));
-        return;
-      }
-      const customer = envelopeResult(answer);
-      if (hasCustomerName(customer)) {
-        await storeCustomer(this.storage, customer);
-        this.ctx.navigator.resetTo('BottomNavView');
-      } else {
-        void this.ctx.navigator.push('RegisterView', { noTelp: '', email });
-      }
+      await finishCustomerLogin(this.storage, this.ctx, answer, email);
     } catch (error) {
       logger.warn('Google customer sign-in failed', errorText(error));
       this.ctx.snackbar.show(refusalMessage(undefined));

@@ -10,6 +10,7 @@ import {
   connectionFailedMessage,
   envelopeResult,
   errorText,
+  finishCustomerLogin,
   hasCustomerName,
   refusalMessage,
   storeCustomer,
@@ -269,17 +270,7 @@ export class VerificationOtpViewModel extends BaseModel {
     await this.setBusy(true);
     try {
       const answer = await this.credentialService?.LoginCustomer(auth, email, code, phone, kind, extras.tokenFirebase ?? '');
-      if (!isOk(answer)) {
-        this.ctx.snackbar.show(refusalMessage(answer));
-        return;
-      }
-      const customer = envelopeResult(answer);
-      if (hasCustomerName(customer)) {
-        await storeCustomer(this.storage, customer);
-        this.ctx.navigator.resetTo('BottomNavView');
-      } else {
-        void this.ctx.navigator.push('RegisterView', { noTelp: '', email });
-      }
+      await finishCustomerLogin(this.storage, this.ctx, answer, email);
     } catch (error) {
       this.ctx.snackbar.show(errorText(error));
     } finally {

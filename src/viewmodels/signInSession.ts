@@ -1,4 +1,5 @@
-import { readPath, readText } from '../api/json';
+import { isOk, readPath, readText } from '../api/json';
+import type { ScreenContext } from '../app/screenContext';
 import type { StorageService } from '../services/StorageService';
 
 /** Shown when a refusal carries no text of its own (service unreachable, token refused). */
@@ -48,6 +49,29 @@ export async function storeCustomer(
   if (options.withAddress) await storage.setString('alamat', readText(customer, 'alamat') ?? '');
   await storage.setString('email', readText(customer, 'email') ?? '');
   await storage.setBool('logged', true);
+}
+
+/**
+ * The answer of a customer sign-in: a refusal is told, a named customer is stored and enters the
+ * app, an account without a profile goes on to registration with the e-mail it signed in with.
+ */
+export async function finishCustomerLogin(
+  storage: StorageService,
+  ctx: ScreenContext,
+  answer: unknown,
+  email: string,
+): Promise<void> {
+  if (!isOk(answer)) {
+    ctx.snackbar.show(refusalMessage(answer));
+    return;
+  }
+  const customer = envelopeResult(answer);
+  if (hasCustomerName(customer)) {
+    await storeCustomer(storage, customer);
+    ctx.navigator.resetTo('BottomNavView');
+  } else {
+    void ctx.navigator.push('RegisterView', { noTelp: '', email });
+  }
 }
 
 /** The service address and client credentials as stored by the configuration loader. */
