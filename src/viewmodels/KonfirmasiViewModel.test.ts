@@ -2,20 +2,11 @@ import { readList, readText } from '../api/json';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, startBookingWorld, storeOrderer, until, type BookingWorld, type ChosenTrip } from './testing/bookingWorld';
+import { chooseTrip, shareBookingWorld, storeOrderer, until, type ChosenTrip } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
-let world: BookingWorld;
-beforeAll(async () => {
-  world = await startBookingWorld();
-});
-beforeEach(async () => {
-  await world.reset();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = shareBookingWorld();
 
 const names = (...list: string[]) => list.map((name) => new TextController(name));
 const labels = (seats: Record<string, unknown>[]) => seats.map((seat) => readText(seat, 'label')).join(',');

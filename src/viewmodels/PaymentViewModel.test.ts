@@ -4,20 +4,11 @@ import { channelFeeText, groupChannels, serviceFee } from './paymentChannels';
 import { MANUAL_UNREADABLE } from './paymentInstructions';
 import { PaymentViewModel } from './PaymentViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, startBookingWorld, storeOrderer, until, type BookingWorld } from './testing/bookingWorld';
+import { chooseTrip, shareBookingWorld, storeOrderer, until } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
-let world: BookingWorld;
-beforeAll(async () => {
-  world = await startBookingWorld();
-});
-beforeEach(async () => {
-  await world.reset();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = shareBookingWorld();
 
 const rupiah = (n: number) => `Rp${n}`;
 

@@ -3,21 +3,12 @@ import { setNameMonth } from '../format/dates';
 import { getPlatform } from '../platform';
 import { createFakeContext } from '../testing/fakeContext';
 import { PemesananSuccessViewModel, formatWaktu } from './PemesananSuccessViewModel';
-import { chooseTrip, startBookingWorld, type BookingWorld } from './testing/bookingWorld';
+import { chooseTrip, shareBookingWorld } from './testing/bookingWorld';
 import * as dates from '../format/dates';
 
 jest.setTimeout(20000);
 
-let world: BookingWorld;
-beforeAll(async () => {
-  world = await startBookingWorld();
-});
-beforeEach(async () => {
-  await world.reset();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = shareBookingWorld();
 
 async function book(payment: string, voucher = ''): Promise<{ kode: string; answer: unknown }> {
   const trip = await chooseTrip(world, { seats: 2 });

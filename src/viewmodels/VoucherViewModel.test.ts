@@ -1,20 +1,11 @@
 import { readText } from '../api/json';
 import { createFakeContext } from '../testing/fakeContext';
-import { chooseTrip, startBookingWorld, storeOrderer, type BookingWorld } from './testing/bookingWorld';
+import { chooseTrip, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
 import { DetailVoucherViewModel, VoucherViewModel } from './VoucherViewModel';
 
 jest.setTimeout(20000);
 
-let world: BookingWorld;
-beforeAll(async () => {
-  world = await startBookingWorld();
-});
-beforeEach(async () => {
-  await world.reset();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = shareBookingWorld();
 
 const BUDI = '081234567890';
 const labels = (seats: Record<string, unknown>[]) => seats.map((seat) => readText(seat, 'label')).join(',');

@@ -1,20 +1,11 @@
 import { readText } from '../api/json';
 import { createFakeContext } from '../testing/fakeContext';
-import { chooseTrip, startBookingWorld, storeOrderer, type BookingWorld } from './testing/bookingWorld';
+import { chooseTrip, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
 import { WebviewTrackingViewModel } from './WebviewTrackingViewModel';
 
 jest.setTimeout(20000);
 
-let world: BookingWorld;
-beforeAll(async () => {
-  world = await startBookingWorld();
-});
-beforeEach(async () => {
-  await world.reset();
-});
-afterAll(async () => {
-  await world.close();
-});
+const world = shareBookingWorld();
 
 async function book(voucher = ''): Promise<string> {
   const trip = await chooseTrip(world, { seats: 1 });

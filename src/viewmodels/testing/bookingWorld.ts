@@ -79,6 +79,45 @@ export async function startBookingWorld(): Promise<BookingWorld> {
   };
 }
 
+/**
+ * One booking world for a whole test file: started before its first test, emptied before each
+ * test and closed after the last. Call it at the top of the file.
+ */
+export function shareBookingWorld(): BookingWorld {
+  let started: BookingWorld | undefined;
+  const current = (): BookingWorld => {
+    if (!started) throw new Error('The booking world is only there inside the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startBookingWorld();
+  });
+  beforeEach(async () => {
+    await current().reset();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  return {
+    get service() {
+      return current().service;
+    },
+    get storage() {
+      return current().storage;
+    },
+    get client() {
+      return current().client;
+    },
+    get sent() {
+      return current().sent;
+    },
+    lastSent: (path) => current().lastSent(path),
+    reset: () => current().reset(),
+    breakConnection: () => current().breakConnection(),
+    close: () => current().close(),
+  };
+}
+
 function isoDaysFromNow(days: number): string {
   const date = new Date();
   date.setDate(date.getDate() + days);
