@@ -1,59 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, writeStore } from './fixtures';
-
-const ORIGIN = 'Kelvana Sudirman';
-const DESTINATION = 'Kelvana Pasteur';
-const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
+import { expect, test } from './fixtures';
+import { DESTINATION, ORIGIN, browserDay, openAsCustomer, pickDay, pickOutlet } from './helpers';
 
 /** Starts the app as a signed-in customer and waits for the home tab's form. */
 async function openHome(page: Page): Promise<void> {
-  await openApp(page);
-  await writeStore(page, 'telp', 'string', '081200000001');
-  await writeStore(page, 'nama', 'string', 'Rina');
-  await writeStore(page, 'logged', 'bool', true);
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
-  // The home screen greets with its pop-up series; close each picture with its close mark.
-  const popup = page.getByRole('img', { name: 'Gambar informasi' });
-  await popup.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
-  for (let i = 0; i < 10 && (await popup.count()) > 0; i += 1) {
-    await page.getByRole('button', { name: 'Tutup' }).last().click();
-    await page.waitForTimeout(300);
-  }
-  await expect(popup).toHaveCount(0);
+  await openAsCustomer(page, { telp: '081200000001', nama: 'Rina' });
 }
 
 async function expectMessage(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
-}
-
-async function pickOutlet(page: Page, field: 'Asal' | 'Tujuan', name: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
-  await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('button', { name: `${field}: ${name}` })).toBeVisible();
-}
-
-/** Taps a day in the open calendar, paging to its month first when needed. */
-async function pickDay(page: Page, day: Date): Promise<void> {
-  const label = `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
-  const cell = page.getByRole('button', { name: label, exact: true });
-  if (!(await cell.isVisible())) await page.getByTestId('calendar.header.rightArrow').click();
-  await cell.click();
-}
-
-/** Tomorrow in the browser's time zone, so today's departures that already left never matter. */
-async function browserTomorrow(page: Page): Promise<Date> {
-  const [y, m, d] = await page.evaluate(() => {
-    const now = new Date();
-    now.setDate(now.getDate() + 1);
-    return [now.getFullYear(), now.getMonth(), now.getDate()];
-  });
-  return new Date(y, m, d);
 }
 
 test.describe('the trip form', () => {
@@ -76,7 +32,7 @@ test.describe('the trip form', () => {
     await page.getByRole('button', { name: 'Cari' }).click();
     await expectMessage(page, 'Harap pilih tanggal pulang dahulu');
 
-    const tomorrow = await browserTomorrow(page);
+    const tomorrow = await browserDay(page, 1);
     await page.getByRole('button', { name: /^Tanggal Pulang:/ }).click();
     await expect(page.getByRole('heading', { name: 'Pilih Tanggal Pulang' })).toBeVisible();
     await pickDay(page, tomorrow);
@@ -92,7 +48,7 @@ test.describe('the seat map', () => {
     await pickOutlet(page, 'Asal', ORIGIN);
     await pickOutlet(page, 'Tujuan', DESTINATION);
     await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
-    await pickDay(page, await browserTomorrow(page));
+    await pickDay(page, await browserDay(page, 1));
     await page.getByRole('button', { name: 'Cari' }).click();
 
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();

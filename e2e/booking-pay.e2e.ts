@@ -2,25 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { readList, readText } from '../src/api/json';
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
-import { expect, openApp, readStore, test, writeStore, type RunningService } from './fixtures';
-
-const ORIGIN = 'Kelvana Sudirman';
-const DESTINATION = 'Kelvana Pasteur';
-const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-];
-
-async function closePopups(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
-  const popup = page.getByRole('img', { name: 'Gambar informasi' });
-  await popup.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
-  for (let i = 0; i < 10 && (await popup.count()) > 0; i += 1) {
-    await page.getByRole('button', { name: 'Tutup' }).last().click();
-    await page.waitForTimeout(300);
-  }
-  await expect(popup).toHaveCount(0);
-}
+import { expect, openApp, readStore, test, type RunningService } from './fixtures';
+import { DESTINATION, ORIGIN, browserDay, closePopups, openAsCustomer, pickDay, pickOutlet } from './helpers';
 
 /** Into the app as a guest, through the sign-in screen's guest link. */
 async function openAsGuest(page: Page): Promise<void> {
@@ -29,37 +12,7 @@ async function openAsGuest(page: Page): Promise<void> {
   await closePopups(page);
 }
 
-/** Into the app as a signed-in customer. */
-async function openAsCustomer(page: Page, customer = { telp: '081234567890', nama: 'Budi Santoso', email: 'budi@kelvana.test' }) {
-  await openApp(page);
-  await writeStore(page, 'telp', 'string', customer.telp);
-  await writeStore(page, 'nama', 'string', customer.nama);
-  await writeStore(page, 'email', 'string', customer.email);
-  await writeStore(page, 'logged', 'bool', true);
-  await page.reload();
-  await closePopups(page);
-}
-
-async function pickOutlet(page: Page, field: 'Asal' | 'Tujuan', name: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('button', { name: `${field}: ${name}` })).toBeVisible();
-}
-
-async function browserDay(page: Page, daysAhead: number): Promise<Date> {
-  const [y, m, d] = await page.evaluate((ahead) => {
-    const now = new Date();
-    now.setDate(now.getDate() + ahead);
-    return [now.getFullYear(), now.getMonth(), now.getDate()];
-  }, daysAhead);
-  return new Date(y, m, d);
-}
-
-async function pickDay(page: Page, day: Date): Promise<void> {
-  const cell = page.getByRole('button', { name: `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`, exact: true });
-  if (!(await cell.isVisible())) await page.getByTestId('calendar.header.rightArrow').click();
-  await cell.click();
-}
+const BUDI = { telp: '081234567890', nama: 'Budi Santoso', email: 'budi@kelvana.test' };
 
 /** Searches a trip from the home form; tomorrow's departures (today's may have left already). */
 async function searchTrip(page: Page, roundTrip: boolean): Promise<void> {
@@ -163,7 +116,7 @@ test.describe('paying for a booking', () => {
   });
 
   test('a round trip with two seats each way keeps each leg with its own time', async ({ page, service }) => {
-    await openAsCustomer(page);
+    await openAsCustomer(page, BUDI);
     await searchTrip(page, true);
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
     const outbound = await pickDeparture(page, 0);
@@ -195,7 +148,7 @@ test.describe('paying for a booking', () => {
   });
 
   test('a voucher from the list lowers the total; one that covers everything goes straight to the confirmation', async ({ page }) => {
-    await openAsCustomer(page);
+    await openAsCustomer(page, BUDI);
     await searchTrip(page, false);
     await pickDeparture(page);
     await chooseSeats(page, 1);
@@ -229,7 +182,7 @@ test.describe('paying for a booking', () => {
   });
 
   test('"BAYAR" opens the web payment page as the only screen, and leaving it lands on the home tab', async ({ page }) => {
-    await openAsCustomer(page);
+    await openAsCustomer(page, BUDI);
     await searchTrip(page, false);
     await pickDeparture(page);
     await chooseSeats(page, 1);

@@ -1,6 +1,7 @@
 import { readList, readText } from '../src/api/json';
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
-import { expect, readStore, test, writeStore, type RunningService } from './fixtures';
+import { expect, readStore, test, type RunningService } from './fixtures';
+import { openAsCustomer } from './helpers';
 
 const dayMonthYear = (days: number) => {
   const date = new Date();
@@ -53,17 +54,7 @@ test.describe('tracking links', () => {
 
 test.describe('in-app information pages', () => {
   test('the payment guide follows its own links in place, keeps telephone links outside and closes from the page', async ({ page }) => {
-    await page.goto('/');
-    await writeStore(page, 'telp', 'string', '081234567890');
-    await writeStore(page, 'logged', 'bool', true);
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
-    const popup = page.getByRole('img', { name: 'Gambar informasi' });
-    await popup.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
-    for (let i = 0; i < 10 && (await popup.count()) > 0; i += 1) {
-      await page.getByRole('button', { name: 'Tutup' }).last().click();
-      await page.waitForTimeout(300);
-    }
+    await openAsCustomer(page, { telp: '081234567890' });
 
     await page.getByRole('button', { name: 'Cara Bayar' }).click();
     await expect(page.getByRole('heading', { name: 'Cara Pembayaran', exact: true })).toBeVisible();
