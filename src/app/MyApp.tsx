@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getPlatform } from '../platform';
 import { GoogleChooserHost } from '../platform/local/GoogleChooserHost';
-import { logger } from '../services/logger';
 import { navigationTheme, paperTheme } from '../theme';
 import '../ui/elements/dialogs';
+import { applyStatusBar } from '../ui/statusBar';
 import { initDeepLinks } from './deepLinks';
 import { DialogController, DialogHost, SnackbarController, SnackbarHost } from './hosts';
 import { NavigatorService, RootNavigator } from './navigation';
@@ -32,14 +31,6 @@ function createRoot(): Root {
   return { navigator, snackbar, dialogs, context: { navigator, snackbar, dialogs } };
 }
 
-function lightStatusBarIcons(): void {
-  try {
-    getPlatform().device.setStatusBar({ lightIcons: true });
-  } catch (error) {
-    logger.warn('Status bar could not be set', error);
-  }
-}
-
 /**
  * The app root: theme, safe areas, the root stack starting at the splash screen, the dialog and
  * snackbar hosts, and the deep links (started once the stack exists, stopped on unmount).
@@ -49,7 +40,7 @@ export function MyApp() {
   const stopLinks = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
-    lightStatusBarIcons();
+    applyStatusBar({ lightIcons: true });
     return () => {
       stopLinks.current?.();
       stopLinks.current = undefined;

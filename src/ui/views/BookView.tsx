@@ -1,15 +1,13 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useViewModel } from '../../app/useViewModel';
-import { getPlatform } from '../../platform';
-import { logger } from '../../services/logger';
 import { colors } from '../../theme/colors';
 import { BookViewModel } from '../../viewmodels/BookViewModel';
 import { CarouselBanner } from '../elements/CarouselBanner';
 import { FormReservasi } from '../elements/FormReservasi';
 import { MainMenu } from '../elements/MainMenu';
 import { ProfileHeader } from '../elements/ProfileHeader';
+import { useStatusBar } from '../statusBar';
 
 /** The home tab: greeting, banners, the trip form and the menu. */
 export function BookView() {
@@ -18,13 +16,7 @@ export function BookView() {
     (model) => model.initdata(),
   );
 
-  useEffect(() => {
-    try {
-      getPlatform().device.setStatusBar({ lightIcons: true });
-    } catch (error) {
-      logger.warn('Status bar could not be set', error);
-    }
-  }, []);
+  useStatusBar({ lightIcons: true });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

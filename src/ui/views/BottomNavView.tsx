@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../../app/ScreenContextProvider';
 import { getPlatform } from '../../platform';
-import { logger } from '../../services/logger';
 import { colors, fontWeights } from '../../theme';
 import '../elements/dialogs';
+import { applyStatusBar } from '../statusBar';
 import { BookView } from './BookView';
 import { HistoryView } from './HistoryView';
 import { ProfileView } from './ProfileView';
@@ -36,11 +36,7 @@ export function BottomNavView() {
 
   useFocusEffect(
     useCallback(() => {
-      try {
-        getPlatform().device.setStatusBar({ backgroundColor: colors.primarycolor, lightIcons: true });
-      } catch (error) {
-        logger.warn('Status bar could not be set', error);
-      }
+      applyStatusBar({ backgroundColor: colors.primarycolor, lightIcons: true });
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         void confirmExit(ctx.dialogs.show<boolean>('exitDialog'));
         return true;

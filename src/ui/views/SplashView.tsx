@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useViewModel } from '../../app/useViewModel';
-import { getPlatform } from '../../platform';
-import { logger } from '../../services/logger';
 import { colors } from '../../theme';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
 import { CommonButton } from '../elements/CommonButton';
+import { useStatusBar } from '../statusBar';
 
 const logo = require('../../../assets/logo kelvana.png');
 
@@ -18,13 +16,7 @@ export function SplashView() {
     (model) => model.initdata(),
   );
 
-  useEffect(() => {
-    try {
-      getPlatform().device.setStatusBar({ lightIcons: true });
-    } catch (error) {
-      logger.warn('Status bar could not be set', error);
-    }
-  }, []);
+  useStatusBar({ lightIcons: true });
 
   return (
     <View style={styles.page}>
