@@ -1,25 +1,10 @@
-import { callWithOwnToken, describeError, failureB, requestClientToken, type ClientCredentials, type ServiceRequest } from './core';
+import { OwnTokenClient, callWithOwnToken, describeError, failureB, type ServiceRequest } from './core';
 
 /**
  * Client of the customer sign-in: the one-time code request and the sign-in itself. Fetches its
  * own client token and never raises: every failure comes back as an envelope.
  */
-export class CredentialService implements ClientCredentials {
-  baseAddress: string;
-  clientId: string;
-  clientSecret: string;
-
-  constructor(clientId: string, clientSecret: string, baseAddress: string) {
-    this.baseAddress = baseAddress;
-    this.clientId = clientId;
-    this.clientSecret = clientSecret;
-  }
-
-  /** A fresh client token, as `ReservasiGlobal.getToken`. */
-  getToken(): Promise<unknown> {
-    return requestClientToken(this.baseAddress, this.clientId, this.clientSecret);
-  }
-
+export class CredentialService extends OwnTokenClient {
   /** Signs a customer in; `tipe` says which of the other fields carry data ("" for the rest). */
   LoginCustomer(auth: string, email: string, otp: string, telp: string, tipe: string, token_firebase: string): Promise<unknown> {
     return this.call({

@@ -1,9 +1,8 @@
 import {
+  OwnTokenClient,
   callWithOwnToken,
   failureA,
   raise,
-  requestClientToken,
-  type ClientCredentials,
   type FailureRule,
   type ServiceRequest,
   type TokenCheck,
@@ -21,22 +20,7 @@ const toFailureA: FailureRule = (error) => failureA(error);
  * Client of the reservation operations: routes, schedules, seats, prices, bookings and
  * reschedules. Fetches its own client token before every operation.
  */
-export class ReservasiGlobal implements ClientCredentials {
-  baseAddress: string;
-  clientId: string;
-  clientSecret: string;
-
-  constructor(clientId: string, clientSecret: string, baseAddress: string) {
-    this.baseAddress = baseAddress;
-    this.clientId = clientId;
-    this.clientSecret = clientSecret;
-  }
-
-  /** A fresh client token: {"velorix": {"status": "OK", "result": {"access_token": ...}}} when granted. */
-  getToken(): Promise<unknown> {
-    return requestClientToken(this.baseAddress, this.clientId, this.clientSecret);
-  }
-
+export class ReservasiGlobal extends OwnTokenClient {
   /** The origin outlets. */
   getAsal(): Promise<unknown> {
     return this.call({ method: 'POST', path: '/outletasal' }, raise, NO_ANSWER_WHEN_REFUSED);

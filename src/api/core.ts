@@ -156,6 +156,24 @@ export interface ClientCredentials {
   clientSecret: string;
 }
 
+/** A client that fetches its own client token with the credentials it was made with. */
+export abstract class OwnTokenClient implements ClientCredentials {
+  baseAddress: string;
+  clientId: string;
+  clientSecret: string;
+
+  constructor(clientId: string, clientSecret: string, baseAddress: string) {
+    this.baseAddress = baseAddress;
+    this.clientId = clientId;
+    this.clientSecret = clientSecret;
+  }
+
+  /** A fresh client token: {"velorix": {"status": "OK", "result": {"access_token": ...}}} when granted. */
+  getToken(): Promise<unknown> {
+    return requestClientToken(this.baseAddress, this.clientId, this.clientSecret);
+  }
+}
+
 /**
  * Runs an operation of a client that fetches its own token: a fresh token every time, the
  * operation's token check if it has one, then the request; any failure goes through the rule.
