@@ -1,25 +1,12 @@
-import { setupLocator } from '../app/setupLocator';
-import { setPlatform, type Platform, type PlainTextStore } from '../platform';
 import { StorageService } from '../services/StorageService';
+import { installMemoryPlatform } from '../testing/memoryPlatform';
 import { locator } from '../app/locator';
 import { createFakeContext } from '../testing/fakeContext';
 import { PENUMPANG_MESSAGES as M, PenumpangViewModel, filterDigits, filterName } from './PenumpangViewModel';
 
 // The screen makes no service request: an in-memory store is all it needs.
-function memoryStore(): PlainTextStore {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    removeItem: async (k) => void map.delete(k),
-    clear: async () => map.clear(),
-  };
-}
-
 beforeEach(async () => {
-  setPlatform({ keyValue: { plain: memoryStore(), protected: memoryStore() }, remoteConfig: {} } as unknown as Platform);
-  locator.reset();
-  await setupLocator();
+  await installMemoryPlatform();
 });
 
 const seats = (n: number) => Array.from({ length: n }, (_, i) => ({ label: `${i + 1}A`, status: 'p' }));

@@ -1,27 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '../../app/locator';
-import { setupLocator } from '../../app/setupLocator';
-import { setPlatform, type Platform, type PlainTextStore } from '../../platform';
 import { StorageService } from '../../services/StorageService';
+import { installMemoryPlatform } from '../../testing/memoryPlatform';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { PenumpangView } from './PenumpangView';
 
 // The screen makes no service request: an in-memory store is all it needs.
-function memoryStore(): PlainTextStore {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    removeItem: async (k) => void map.delete(k),
-    clear: async () => map.clear(),
-  };
-}
-
 beforeEach(async () => {
-  setPlatform({ keyValue: { plain: memoryStore(), protected: memoryStore() }, remoteConfig: {} } as unknown as Platform);
-  locator.reset();
-  await setupLocator();
+  await installMemoryPlatform();
   await locator.get(StorageService).setString('nama', 'Budi Santoso ');
 });
 
