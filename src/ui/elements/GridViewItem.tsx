@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SeatPicture } from '../../../assets/seats/SeatPicture';
@@ -43,6 +43,8 @@ export function seatAccessibilityLabel(label: string, look: SeatLook): string | 
  */
 export const GridViewItem = memo(function GridViewItem({ label, look, size, onPress, index }: GridViewItemProps) {
   const inner = Math.max(0, size - CELL_MARGIN * 2);
+  const free = look === 'available' || look === 'sale' || look === 'selected' || look === 'sale_selected';
+  const press = useCallback(() => onPress(index), [onPress, index]);
   if (look === 'blank') {
     return (
       <View style={{ width: size, height: size, padding: CELL_MARGIN }} importantForAccessibility="no-hide-descendants">
@@ -50,27 +52,36 @@ export const GridViewItem = memo(function GridViewItem({ label, look, size, onPr
       </View>
     );
   }
-  const free = look === 'available' || look === 'sale' || look === 'selected' || look === 'sale_selected';
   const chosen = look === 'selected' || look === 'sale_selected';
-  const taken = look === 'sold' || look === 'sale_sold';
   return (
     <Pressable
       style={{ width: size, height: size, padding: CELL_MARGIN }}
-      onPress={free ? () => onPress(index) : undefined}
+      onPress={free ? press : undefined}
       disabled={!free}
       accessibilityRole="button"
       accessibilityLabel={seatAccessibilityLabel(label, look)}
       accessibilityState={{ disabled: !free, selected: chosen }}
     >
-      <SeatPicture kind={look} size={inner} />
+      <SeatFace label={label} look={look} size={inner} />
+    </Pressable>
+  );
+});
+
+/** The picture and label, apart from the pressable so its hover, focus and press states leave them be. */
+const SeatFace = memo(function SeatFace({ label, look, size }: { label: string; look: SeatLook; size: number }) {
+  if (look === 'blank') return null;
+  const taken = look === 'sold' || look === 'sale_sold';
+  return (
+    <>
+      <SeatPicture kind={look} size={size} />
       {look === 'driver' ? null : (
         <View style={[StyleSheet.absoluteFill, styles.labelBox]} pointerEvents="none">
-          <Text style={[styles.label, { color: taken ? colors.white : '#424242' }]} numberOfLines={1}>
+          <Text style={[styles.label, taken ? styles.takenLabel : styles.freeLabel]} numberOfLines={1}>
             {label}
           </Text>
         </View>
       )}
-    </Pressable>
+    </>
   );
 });
 
@@ -78,4 +89,6 @@ const styles = StyleSheet.create({
   blank: { backgroundColor: colors.white, borderRadius: 8 },
   labelBox: { alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
   label: { fontSize: 17, fontWeight: '600' },
+  takenLabel: { color: colors.white },
+  freeLabel: { color: '#424242' },
 });

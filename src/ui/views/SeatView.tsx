@@ -147,24 +147,47 @@ const GridCard = memo(function GridCard({ vm }: { vm: SeatViewModel }) {
   );
 });
 
+/** One value of the view-model: the part using it redraws only when that value changes. */
+function useSeatValue<T>(vm: SeatViewModel, read: (model: SeatViewModel) => T): T {
+  return useSyncExternalStore(vm.subscribe, () => read(vm));
+}
+
+function LiveTimerCard({ vm }: { vm: SeatViewModel }) {
+  return <TimerCard secondsLeft={useSeatValue(vm, (model) => model.secondsLeft)} />;
+}
+
+function LivePriceBar({ vm }: { vm: SeatViewModel }) {
+  const totalPrice = useSeatValue(vm, (model) => model.totalPrice);
+  const canChoose = useSeatValue(vm, (model) => model.canChoose);
+  const onPilih = useCallback(() => void vm.onPilih(), [vm]);
+  return <PriceBar totalPrice={totalPrice} canChoose={canChoose} onPilih={onPilih} />;
+}
+
+function LiveLoadingOverlay({ vm }: { vm: SeatViewModel }) {
+  return <LoadingOverlay visible={useSeatValue(vm, (model) => model.busy)} />;
+}
+
+/** The screen's parts, each following its own values: a tick redraws the ring, a tap the seat and price. */
+const SeatParts = memo(function SeatParts({ vm }: { vm: SeatViewModel }) {
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content}>
+        <LiveTimerCard vm={vm} />
+        <GridCard vm={vm} />
+      </ScrollView>
+      <LivePriceBar vm={vm} />
+      <LiveLoadingOverlay vm={vm} />
+    </>
+  );
+});
+
 /** Everything under the title bar; the title bar itself never redraws. */
 function SeatBody({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: string }) {
   const vm = useViewModel(
     () => new SeatViewModel(),
     (model) => (pulang ? model.initPulang(scheduleDate) : model.init(scheduleDate)),
   );
-  const onPilih = useCallback(() => void vm.onPilih(), [vm]);
-
-  return (
-    <>
-      <ScrollView contentContainerStyle={styles.content}>
-        <TimerCard secondsLeft={vm.secondsLeft} />
-        <GridCard vm={vm} />
-      </ScrollView>
-      <PriceBar totalPrice={vm.totalPrice} canChoose={vm.canChoose} onPilih={onPilih} />
-      <LoadingOverlay visible={vm.busy} />
-    </>
-  );
+  return <SeatParts vm={vm} />;
 }
 
 /** The seat map both legs share: countdown, grid, price and "PILIH". */
