@@ -1,22 +1,14 @@
 /** The frame shared by the booking pages: brand header, styles, and the page-side helpers the app relies on. */
+import { escapeHtml, frameProtocolScript } from './framePage';
 
-export const escapeHtml = (s: unknown) =>
-  String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-/** How long a framed page waits for the host's answer about a link before following it anyway. */
-export const navigationAnswerWaitMs = 3000;
+export { escapeHtml } from './framePage';
 
 /*
- * In a frame (the web build) a link is announced as {channel: 'navigation', url} and followed only
- * when the host answers {channel: 'navigation-decision', url, allow: true}, or after the wait above
- * when no answer comes. The host may ask for {channel: 'run', script: 'appNotFound()'}. Each page
- * posts {channel: 'page-loaded', url, title} when ready. Outside a frame links are followed at once.
+ * Outside a frame links are followed at once. The host may ask for {channel: 'run', script:
+ * 'appNotFound()'}. Each page posts {channel: 'page-loaded', url, title} once loaded.
  */
 const pageScript = `
-(function () {
-  var framed = window.parent && window.parent !== window;
-  var pending = {};
-  function follow(url) { window.location.href = url; }
+(function () {${frameProtocolScript}
   // The app runs this when it cannot open an address the page asked for.
   window.appNotFound = function () {
     var note = document.getElementById('app-not-found');
@@ -25,9 +17,7 @@ const pageScript = `
   };
   window.navigateTo = function (url) {
     if (!framed) return follow(url);
-    if (pending[url]) clearTimeout(pending[url]);
-    pending[url] = setTimeout(function () { delete pending[url]; follow(url); }, ${navigationAnswerWaitMs});
-    window.parent.postMessage({ channel: 'navigation', url: url }, '*');
+    askToFollow(url);
   };
   window.notifyApp = function (message) {
     var text = typeof message === 'string' ? message : JSON.stringify(message);
@@ -36,25 +26,15 @@ const pageScript = `
       window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'backContext', message: text }));
     else if (framed) window.parent.postMessage({ channel: 'backContext', message: text }, '*');
   };
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || event.defaultPrevented) return;
-    event.preventDefault();
-    window.navigateTo(link.href);
-  });
+  interceptLinks(function (url) { window.navigateTo(url); });
   if (!framed) return;
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== window.parent || !data) return;
     if (data.channel === 'run' && data.script === 'appNotFound()') { window.appNotFound(); return; }
-    if (data.channel !== 'navigation-decision' || typeof data.url !== 'string' || !pending[data.url]) return;
-    clearTimeout(pending[data.url]);
-    delete pending[data.url];
-    if (data.allow === true) follow(data.url);
+    answerNavigation(data);
   });
-  window.addEventListener('load', function () {
-    window.parent.postMessage({ channel: 'page-loaded', url: window.location.href, title: document.title }, '*');
-  });
+  window.addEventListener('load', postLoaded);
 })();
 `;
 

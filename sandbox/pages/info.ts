@@ -19,16 +19,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServiceContext } from '../core/context';
+import { escapeHtml, frameProtocolScript } from './framePage';
 import { paymentGuide, privacyPolicy, privacyRights, virtualAccountGuide, type InfoPage } from './infoContent';
 
-/** Fallback delay before a page follows a link the host never answered about. */
-export const navigationAnswerWaitMs = 3000;
-
 const pageScript = `
-(function () {
-  var framed = window.parent && window.parent !== window;
-  var pending = {};
-  function follow(url) { window.location.href = url; }
+(function () {${frameProtocolScript}
   window.appNotFound = function () {
     var notice = document.getElementById('app-not-found');
     notice.hidden = false;
@@ -49,24 +44,13 @@ const pageScript = `
     document.getElementById('app-not-found').hidden = true;
   });
   if (!framed) return;
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || event.defaultPrevented) return;
-    event.preventDefault();
-    var url = link.href;
-    if (pending[url]) clearTimeout(pending[url]);
-    pending[url] = setTimeout(function () { delete pending[url]; follow(url); }, ${navigationAnswerWaitMs});
-    window.parent.postMessage({ channel: 'navigation', url: url }, '*');
-  });
+  interceptLinks(askToFollow);
   window.addEventListener('message', function (event) {
     var answer = event.data;
-    if (event.source !== window.parent || !answer || answer.channel !== 'navigation-decision') return;
-    if (typeof answer.url !== 'string' || !pending[answer.url]) return;
-    clearTimeout(pending[answer.url]);
-    delete pending[answer.url];
-    if (answer.allow === true) follow(answer.url);
+    if (event.source !== window.parent || !answer) return;
+    answerNavigation(answer);
   });
-  window.parent.postMessage({ channel: 'page-loaded', url: window.location.href, title: document.title }, '*');
+  postLoaded();
 })();
 `;
 
@@ -88,10 +72,6 @@ const styles = `
   .notice { position: fixed; left: 12px; right: 12px; bottom: 12px; padding: 14px; border-radius: 10px; background: var(--text); color: #fff; font-size: 14px; }
   .notice button { margin-top: 8px; background: none; border: 1px solid #fff; color: #fff; border-radius: 6px; padding: 6px 12px; }
 `;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
-}
 
 export function renderInfoPage(page: InfoPage, nonce: string): string {
   return `<!doctype html>
