@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import Constants from 'expo-constants';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { startService } from '../../sandbox/service';
 import { installLocalPlatform } from '../platform/local';
 import { StorageService } from '../services/StorageService';
+import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
 import { locator } from './locator';
 import { MyApp } from './MyApp';
 import { setupLocator } from './setupLocator';
@@ -26,10 +24,7 @@ beforeEach(async () => {
   locator.reset();
   await setupLocator();
   await locator.get(StorageService).clearStorage();
-  // What app.config.ts embeds at build time.
-  (Constants.expoConfig as unknown as Record<string, unknown>).extra = {
-    env: readFileSync(path.join(__dirname, '..', '..', '.env'), 'utf8'),
-  };
+  embedEnvironmentFile(projectEnvFile);
 });
 
 afterEach(async () => {

@@ -1,16 +1,10 @@
 import { CredentialService } from '../api/CredentialService';
 import { getPlatform, setPlatform, type AppLinksPort } from '../platform';
 import { setGoogleChooser } from '../platform/local/google';
+import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { EmailViewModel, queryParameter } from './EmailViewModel';
 import { eventually, startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
-
-// The build embeds the project's ".env" into the app config; the test does the same.
-jest.mock('expo-constants', () => {
-  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-  const env = readFileSync(`${__dirname}/../../.env`, 'utf8');
-  return { __esModule: true, default: { expoConfig: { version: '1.0.0', extra: { env } } } };
-});
 
 let world: SignInWorld;
 let fake: FakeContext;
@@ -18,6 +12,8 @@ let vm: EmailViewModel;
 let sendLink: (url: string) => void;
 
 beforeEach(async () => {
+  // The build embeds the project's ".env" into the app config; the test does the same.
+  embedEnvironmentFile(projectEnvFile);
   world = await startSignInWorld();
   // Links arrive from the platform's link source; the test plays the system handing one over.
   const listeners = new Set<(url: string) => void>();

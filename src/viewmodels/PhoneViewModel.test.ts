@@ -1,19 +1,15 @@
+import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { PhoneViewModel } from './PhoneViewModel';
 import { startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
-
-// The build embeds the project's ".env" into the app config; the test does the same.
-jest.mock('expo-constants', () => {
-  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-  const env = readFileSync(`${__dirname}/../../.env`, 'utf8');
-  return { __esModule: true, default: { expoConfig: { version: '1.0.0', extra: { env } } } };
-});
 
 let world: SignInWorld;
 let fake: FakeContext;
 let vm: PhoneViewModel;
 
 beforeEach(async () => {
+  // The build embeds the project's ".env" into the app config; the test does the same.
+  embedEnvironmentFile(projectEnvFile);
   world = await startSignInWorld();
   fake = createFakeContext();
   vm = new PhoneViewModel().attach(fake.ctx);

@@ -1,7 +1,3 @@
-import Constants from 'expo-constants';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { startService } from '../../sandbox/service';
 import { readSettingsFile } from '../../sandbox/settings';
 import { locator } from '../app/locator';
@@ -9,6 +5,7 @@ import { setupLocator } from '../app/setupLocator';
 import { getPlatform, setPlatform, type RemoteConfigPort } from '../platform';
 import { installLocalPlatform } from '../platform/local';
 import { StorageService } from '../services/StorageService';
+import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
 import { createFakeContext } from '../testing/fakeContext';
 import { SplashViewModel, splashMessages } from './SplashViewModel';
 
@@ -16,14 +13,7 @@ type Service = Awaited<ReturnType<typeof startService>>;
 type ConfigObject = Record<string, Record<string, unknown>>;
 
 const { reservasi } = readSettingsFile();
-const projectEnvFile = readFileSync(path.join(__dirname, '..', '..', '.env'), 'utf8');
 const environment = /SET_CONFIG_REMOTE_CONFIG=(\S+)/.exec(projectEnvFile)?.[1] ?? '';
-
-/** What app.config.ts embeds at build time; Jest has no build, so the test puts it there. */
-function embedEnvironmentFile(text: string | undefined): void {
-  const config = Constants.expoConfig as unknown as Record<string, unknown>;
-  config.extra = text === undefined ? {} : { env: text };
-}
 
 /** The service's own remote configuration, with "config_kelvana" changed as a test needs. */
 function editConfiguration(edit: (config: ConfigObject) => ConfigObject): void {

@@ -1,7 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Constants from 'expo-constants';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 
 import { startService } from '../../../sandbox/service';
@@ -10,6 +7,7 @@ import { ScreenContextProvider } from '../../app/ScreenContextProvider';
 import { setupLocator } from '../../app/setupLocator';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
+import { embedEnvironmentFile, projectEnvFile } from '../../testing/embeddedEnv';
 import { createFakeContext } from '../../testing/fakeContext';
 import { splashMessages } from '../../viewmodels/SplashViewModel';
 import { SplashView } from './SplashView';
@@ -18,13 +16,7 @@ import { SplashView } from './SplashView';
 jest.setTimeout(30_000);
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const envFile = readFileSync(path.join(__dirname, '..', '..', '..', '.env'), 'utf8');
 let service: Awaited<ReturnType<typeof startService>>;
-
-/** What app.config.ts embeds at build time (nothing: an app built without its ".env"). */
-function embedEnvironmentFile(text: string | undefined): void {
-  (Constants.expoConfig as unknown as Record<string, unknown>).extra = text === undefined ? {} : { env: text };
-}
 
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true });
@@ -59,7 +51,7 @@ function renderSplash() {
 
 describe('SplashView', () => {
   it('shows the logo and the version label while it prepares, and no retry', async () => {
-    embedEnvironmentFile(envFile);
+    embedEnvironmentFile(projectEnvFile);
     renderSplash();
     expect(screen.getByLabelText('Kelvana')).toBeTruthy();
     expect(screen.getByText(/^v\./)).toBeTruthy();
@@ -74,7 +66,7 @@ describe('SplashView', () => {
     expect(await screen.findByText(splashMessages.noEnvironment)).toBeTruthy();
     expect(fake.replaces).toEqual([]);
 
-    embedEnvironmentFile(envFile);
+    embedEnvironmentFile(projectEnvFile);
     fireEvent.press(screen.getByLabelText('Coba Lagi'));
     expect(screen.queryByText(splashMessages.noEnvironment)).toBeNull();
     await settle(() => service.logs.some((line) => line.includes('POST /api/outletasal ')));
