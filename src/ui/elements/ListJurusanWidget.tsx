@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../api/json';
@@ -28,21 +28,36 @@ export const ListJurusanWidget = memo(function ListJurusanWidget({ departure, on
   const route = textOf(departure, 'rute');
   const tappable = seats >= 1;
   const fareText = setRupiah(promoFare ?? fare);
+  const press = useCallback(() => onPress(departure), [onPress, departure]);
   return (
     <Pressable
-      onPress={tappable ? () => onPress(departure) : undefined}
+      onPress={tappable ? press : undefined}
       disabled={!tappable}
       accessibilityRole="button"
       accessibilityLabel={`${route}, berangkat ${time}, ${tappable ? `tersedia ${seats} kursi` : 'kursi tidak tersedia'}, ${fareText}`}
       accessibilityState={{ disabled: !tappable }}
       style={({ pressed }) => [styles.row, pressed && tappable ? styles.pressed : null]}
     >
+      <RowContent departure={departure} />
+    </Pressable>
+  );
+});
+
+/**
+ * The row's texts, apart from the pressable: rows sliding under the mouse while the list scrolls
+ * change its hover state, and that must not redraw every text of the row.
+ */
+const RowContent = memo(function RowContent({ departure }: { departure: Departure }) {
+  const seats = seatsLeft(departure);
+  const { fare, promoFare } = departureFare(departure);
+  return (
+    <>
       <View style={styles.left}>
         <Text style={styles.route} numberOfLines={2}>
-          {route}
+          {textOf(departure, 'rute')}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          <Text style={styles.red}>{`${time} `}</Text>
+          <Text style={styles.red}>{`${textOf(departure, 'jam_berangkat')} `}</Text>
           <Text style={styles.grey}>{`(Estimasi perjalanan ${textOf(departure, 'estimasi_waktu_tempuh')} jam)`}</Text>
         </Text>
         {seats === 0 ? (
@@ -60,9 +75,9 @@ export const ListJurusanWidget = memo(function ListJurusanWidget({ departure, on
       </View>
       <View style={styles.right}>
         {promoFare === undefined ? null : <Text style={styles.struck}>{setRupiah(fare)}</Text>}
-        <Text style={styles.fare}>{fareText}</Text>
+        <Text style={styles.fare}>{setRupiah(promoFare ?? fare)}</Text>
       </View>
-    </Pressable>
+    </>
   );
 });
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../api/json';
@@ -48,35 +48,55 @@ export function groupOutlets(outlets: readonly unknown[]): OutletSection[] {
     .map((title) => ({ title, data: groups.get(title) ?? [] }));
 }
 
+const outletKey = (item: Outlet, index: number) => `${item.id}-${index}`;
+
+const sectionHeader = ({ section }: { section: OutletSection }) => <GroupSeparator value={section.title} />;
+
 /** The outlet picker: closes with [id, nama] of the row tapped, or nothing on back. */
 export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
   const { navigator } = useScreenContext();
   const sections = useMemo(() => groupOutlets(args.outlets ?? []), [args.outlets]);
+  const onPick = useCallback((outlet: Outlet) => navigator.pop([outlet.id, outlet.nama]), [navigator]);
+  const renderItem = useCallback(({ item }: { item: Outlet }) => <OutletRow outlet={item} onPick={onPick} />, [onPick]);
   return (
     <CommonMainCanvas title="Pilih Cabang" leading={<CanvasBackButton onPress={() => navigator.pop()} />}>
       <SectionList
         sections={sections}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderSectionHeader={({ section }) => <GroupSeparator value={section.title} />}
+        keyExtractor={outletKey}
+        renderSectionHeader={sectionHeader}
         initialNumToRender={10}
         stickySectionHeadersEnabled={false}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={() => navigator.pop([item.id, item.nama])}
-            accessibilityRole="button"
-            accessibilityLabel={item.nama}
-            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.name}>{item.nama}</Text>
-            {item.kode ? <Text style={styles.code}>{item.kode}</Text> : null}
-            {item.alamat ? <Text style={styles.address}>{item.alamat}</Text> : null}
-          </Pressable>
-        )}
+        renderItem={renderItem}
       />
     </CommonMainCanvas>
   );
 }
+
+const OutletRow = memo(function OutletRow({ outlet, onPick }: { outlet: Outlet; onPick(outlet: Outlet): void }) {
+  const press = useCallback(() => onPick(outlet), [onPick, outlet]);
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={outlet.nama}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <OutletTexts outlet={outlet} />
+    </Pressable>
+  );
+});
+
+/** Apart from the pressable, so hovering or pressing a row leaves its texts alone. */
+const OutletTexts = memo(function OutletTexts({ outlet }: { outlet: Outlet }) {
+  return (
+    <>
+      <Text style={styles.name}>{outlet.nama}</Text>
+      {outlet.kode ? <Text style={styles.code}>{outlet.kode}</Text> : null}
+      {outlet.alamat ? <Text style={styles.address}>{outlet.alamat}</Text> : null}
+    </>
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;

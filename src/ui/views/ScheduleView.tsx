@@ -16,6 +16,8 @@ const rowLayout = (_data: ArrayLike<Departure> | null | undefined, index: number
   index,
 });
 
+const rowKey = (item: Departure, index: number) => `${String(item.id_produk ?? '')}-${index}`;
+
 /** The list both schedule screens share; `pulang` picks the return leg. */
 export function ScheduleList({ pulang }: { pulang: boolean }) {
   const { navigator } = useScreenContext();
@@ -26,6 +28,10 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
   const onPick = useCallback(
     (departure: Departure) => void (pulang ? vm.onPickPulang(departure) : vm.onPickBerangkat(departure)),
     [vm, pulang],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Departure }) => <ListJurusanWidget departure={item} onPress={onPick} />,
+    [onPick],
   );
 
   return (
@@ -38,8 +44,8 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
       ) : (
         <FlatList
           data={vm.schedules}
-          keyExtractor={(item, index) => `${String(item.id_produk ?? '')}-${index}`}
-          renderItem={({ item }) => <ListJurusanWidget departure={item} onPress={onPick} />}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
           getItemLayout={rowLayout}
           initialNumToRender={8}
           maxToRenderPerBatch={6}
