@@ -8,6 +8,7 @@ import { toIsoDate } from '../../format/dates';
 import { getPlatform } from '../../platform';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
+import { waitUntil } from '../../testing/waitUntil';
 
 /** One request the app sent: its path and its form fields in order. */
 export interface SentRequest {
@@ -216,10 +217,6 @@ export async function storeOrderer(world: BookingWorld, orderer = { nama: 'Budi 
 
 
 /** Waits until the condition holds (answers from the service arrive in their own time). */
-export async function until(condition: () => boolean, what = 'condition', timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+export function until(condition: () => boolean, what = 'condition', timeoutMs = 5000): Promise<void> {
+  return waitUntil(condition, what, timeoutMs);
 }

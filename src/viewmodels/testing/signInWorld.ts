@@ -8,6 +8,7 @@ import { setupLocator } from '../../app/setupLocator';
 import { locator } from '../../app/locator';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
+import { waitUntil } from '../../testing/waitUntil';
 import { startService } from '../../../sandbox/service';
 import { readSettingsFile } from '../../../sandbox/settings';
 
@@ -52,12 +53,8 @@ export function loggedCode(logs: readonly string[], kind: 'otp-sms' | 'otp-email
 }
 
 /** Waits (on the real clock, a few milliseconds at a time) until the condition holds. */
-export async function eventually(condition: () => boolean | Promise<boolean>, timeoutMs = 5_000): Promise<void> {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+export function eventually(condition: () => boolean | Promise<boolean>, timeoutMs = 5_000): Promise<void> {
+  return waitUntil(condition, 'condition', timeoutMs);
 }
 
 /** The four stored keys of a signed-in customer. */
