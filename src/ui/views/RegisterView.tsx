@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useViewModel } from '../../app/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { RegisterViewModel } from '../../viewmodels/RegisterViewModel';
 import { CommonButton } from '../elements';
+import { LoadingPage } from '../elements/LoadingPage';
 
 export interface RegisterArgs {
   /** The verified phone number, or "" when sign-in was not by phone. */
@@ -31,11 +32,7 @@ export function RegisterView({ args }: ScreenProps<RegisterArgs>) {
   }, [vm]);
 
   if (vm.busy) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat" />
-      </View>
-    );
+    return <LoadingPage />;
   }
 
   return (
@@ -99,7 +96,6 @@ export function RegisterView({ args }: ScreenProps<RegisterArgs>) {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   page: { flexGrow: 1, padding: 16, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -12, marginBottom: 8 },
   title: { fontSize: 25, fontWeight: fontWeights.bold, color: colors.blackcolor },

@@ -1,12 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useViewModel } from '../../app/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewModel';
 import { CommonButton } from '../elements';
+import { LoadingPage } from '../elements/LoadingPage';
 
 const verifiedPicture: ImageSourcePropType = require('../../../assets/verified.png');
 
@@ -26,11 +27,7 @@ interface CodeEntryProps {
 /** The code screens' shared body: countdown or resend, the 6-digit field and "Masuk". */
 export function CodeEntry({ vm, sentTo, onBack, onResend, onSubmit }: CodeEntryProps) {
   if (vm.busy) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat" />
-      </View>
-    );
+    return <LoadingPage />;
   }
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -93,7 +90,6 @@ export function VerificationOtpView({ args }: ScreenProps<VerificationOtpArgs>) 
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   page: { flexGrow: 1, padding: 16, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -12 },
   title: { fontSize: 25, fontWeight: fontWeights.bold, color: colors.blackcolor },
