@@ -1,12 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { startService } from '../../sandbox/service';
-import { installLocalPlatform } from '../platform/local';
-import { StorageService } from '../services/StorageService';
+import type { StartedService } from '../../sandbox/service';
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
-import { locator } from './locator';
+import { startFreshApp } from '../testing/freshApp';
 import { MyApp } from './MyApp';
-import { setupLocator } from './setupLocator';
 
 // Jest has no native safe-area module; the package ships its stand-in.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -15,15 +12,11 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.setTimeout(30_000);
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
-let service: Awaited<ReturnType<typeof startService>>;
+let service: StartedService;
 
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true });
-  service = await startService({ port: 0, dataFile: ':memory:', quiet: true });
-  installLocalPlatform({ serviceUrl: service.baseUrl });
-  locator.reset();
-  await setupLocator();
-  await locator.get(StorageService).clearStorage();
+  service = await startFreshApp();
   embedEnvironmentFile(projectEnvFile);
 });
 

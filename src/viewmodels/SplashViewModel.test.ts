@@ -1,11 +1,10 @@
 import { startService } from '../../sandbox/service';
 import { readSettingsFile } from '../../sandbox/settings';
 import { locator } from '../app/locator';
-import { setupLocator } from '../app/setupLocator';
 import { getPlatform, setPlatform, type RemoteConfigPort } from '../platform';
-import { installLocalPlatform } from '../platform/local';
 import { StorageService } from '../services/StorageService';
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
+import { startFreshApp } from '../testing/freshApp';
 import { createFakeContext } from '../testing/fakeContext';
 import { SplashViewModel, splashMessages } from './SplashViewModel';
 
@@ -43,12 +42,8 @@ let storage: StorageService;
 
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true });
-  service = await startService({ port: 0, dataFile: ':memory:', quiet: true });
-  installLocalPlatform({ serviceUrl: service.baseUrl });
-  locator.reset();
-  await setupLocator();
+  service = await startFreshApp();
   storage = locator.get(StorageService);
-  await storage.clearStorage();
   embedEnvironmentFile(projectEnvFile);
 });
 

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startService } from '../../../sandbox/service';
-import { locator } from '../../app/locator';
+import type { StartedService } from '../../../sandbox/service';
 import { ScreenContextProvider } from '../../app/ScreenContextProvider';
-import { setupLocator } from '../../app/setupLocator';
-import { installLocalPlatform } from '../../platform/local';
-import { StorageService } from '../../services/StorageService';
 import { embedEnvironmentFile, projectEnvFile } from '../../testing/embeddedEnv';
+import { startFreshApp } from '../../testing/freshApp';
 import { createFakeContext } from '../../testing/fakeContext';
 import { splashMessages } from '../../viewmodels/SplashViewModel';
 import { SplashView } from './SplashView';
@@ -16,15 +13,11 @@ import { SplashView } from './SplashView';
 jest.setTimeout(30_000);
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
-let service: Awaited<ReturnType<typeof startService>>;
+let service: StartedService;
 
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true });
-  service = await startService({ port: 0, dataFile: ':memory:', quiet: true });
-  installLocalPlatform({ serviceUrl: service.baseUrl });
-  locator.reset();
-  await setupLocator();
-  await locator.get(StorageService).clearStorage();
+  service = await startFreshApp();
 });
 
 afterEach(async () => {
