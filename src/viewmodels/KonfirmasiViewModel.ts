@@ -153,8 +153,7 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   getEachSeatBerangkatPp(seats: readonly unknown[]): string {
-    this.label = seatLabels(seats);
-    return this.label.join(',');
+    return this.getEachSeat(seats);
   }
 
   getEachSeatPp(seats: readonly unknown[]): string {

@@ -174,8 +174,7 @@ export class PaymentViewModel extends BaseModel {
   }
 
   getEachSeatBerangkatPp(seats: readonly unknown[]): string {
-    this.label = seatLabels(seats);
-    return this.label.join(',');
+    return this.getEachSeat(seats);
   }
 
   getEachSeatPp(seats: readonly unknown[]): string {
