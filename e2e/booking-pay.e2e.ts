@@ -86,6 +86,16 @@ async function book(page: Page): Promise<string> {
   return (await code.textContent()) ?? '';
 }
 
+/** As a signed-in customer, one seat of tomorrow's first one-way departure, on to the payment screen. */
+async function oneSeatToPayment(page: Page): Promise<void> {
+  await openAsCustomer(page, BUDI);
+  await searchTrip(page, false);
+  await pickDeparture(page);
+  await chooseSeats(page, 1);
+  await pilih(page, 'Penumpang');
+  await fillPassengers(page, undefined, ['Budi Santoso']);
+}
+
 function client(service: RunningService): ReservasiGlobal {
   const { clientId, clientSecret } = service.appCredentials.reservasi;
   return new ReservasiGlobal(clientId, clientSecret, service.apiBase);
@@ -148,12 +158,7 @@ test.describe('paying for a booking', () => {
   });
 
   test('a voucher from the list lowers the total; one that covers everything goes straight to the confirmation', async ({ page }) => {
-    await openAsCustomer(page, BUDI);
-    await searchTrip(page, false);
-    await pickDeparture(page);
-    await chooseSeats(page, 1);
-    await pilih(page, 'Penumpang');
-    await fillPassengers(page, undefined, ['Budi Santoso']);
+    await oneSeatToPayment(page);
     const totalText = async () => (await page.getByText(/^Rp[\d.]+$/).last().textContent()) ?? '';
     const amount = (text: string) => Number(text.replace(/[^\d]/g, ''));
     await expect.poll(async () => amount(await totalText())).toBeGreaterThan(0);
@@ -182,12 +187,7 @@ test.describe('paying for a booking', () => {
   });
 
   test('"BAYAR" opens the web payment page as the only screen, and leaving it lands on the home tab', async ({ page }) => {
-    await openAsCustomer(page, BUDI);
-    await searchTrip(page, false);
-    await pickDeparture(page);
-    await chooseSeats(page, 1);
-    await pilih(page, 'Penumpang');
-    await fillPassengers(page, undefined, ['Budi Santoso']);
+    await oneSeatToPayment(page);
     await chooseChannel(page, 'QRIS');
     await book(page);
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
