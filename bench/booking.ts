@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { startService } from '../sandbox/service';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
 const root = path.resolve(__dirname, '..');
 
@@ -86,15 +86,22 @@ async function openHome(page: Page, baseUrl: string) {
 
 // Page scripts are plain text: the TypeScript runner would otherwise add helpers the page lacks.
 
-/** Milliseconds from the pointer coming up (the tap itself) to the first frame after `selector` matches an element. */
+/**
+ * Milliseconds from the pointer coming up (the tap itself) to frames after `selector` matches an
+ * element: `first` is the clock when the animation-frame step of the frame that paints it runs
+ * (its frame timestamp can be older than the tap's handlers, so it is not used), `next` the
+ * timestamp of the frame after that (the figure this benchmark reported first, one frame later).
+ */
 async function armTimer(page: Page, selector: string) {
   await page.evaluate(`
     window.__benchResult = new Promise((resolve) => {
       window.addEventListener('pointerup', (event) => {
         const start = event.timeStamp;
-        const poll = () => document.querySelector(${JSON.stringify(selector)})
-          ? requestAnimationFrame((t) => resolve(t - start))
-          : requestAnimationFrame(poll);
+        const poll = () => {
+          if (!document.querySelector(${JSON.stringify(selector)})) return requestAnimationFrame(poll);
+          const first = performance.now() - start;
+          return requestAnimationFrame((next) => resolve({ first, next: next - start }));
+        };
         requestAnimationFrame(poll);
       }, { capture: true, once: true });
     });
@@ -139,7 +146,7 @@ const eventTimingScript = `
   undefined;
 `;
 
-const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<number>;
+const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number }>;
 
 async function run() {
   const webRoot = process.env.WEB_DIST;
@@ -148,7 +155,7 @@ async function run() {
   if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
   const service = await startService({ port: 0, dataFile: ':memory:', webRoot, quiet: true });
   const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage'] });
-  const results = { seatTap: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'id-ID' });
@@ -168,7 +175,9 @@ async function run() {
       // Outlet picker: tap on "Asal" to the first outlet row drawn.
       await armTimer(page, '[aria-label="Outlet Uji 0001"]');
       await page.getByRole('button', { name: /^Asal:/ }).click();
-      results.outletFirstRows.push(await readResult(page));
+      const outlet = await readResult(page);
+      results.outletFirstRows.push(outlet.next);
+      results.outletFirstFrame.push(outlet.first);
       await page.getByRole('button', { name: 'Outlet Uji 0001', exact: true }).click();
       await page.getByRole('button', { name: /^Tujuan:/ }).click();
       await page.getByRole('button', { name: 'Outlet Uji 0002', exact: true }).click();
@@ -196,7 +205,9 @@ async function run() {
       await armTimer(page, '[aria-label="Kursi 2A, dipilih"]');
       await page.evaluate(eventTimingScript);
       await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).click();
-      results.seatTap.push(await readResult(page));
+      const tap = await readResult(page);
+      results.seatTap.push(tap.next);
+      results.seatTapFirst.push(tap.first);
       // The browser's own Event Timing of the tap: handler time and event-to-next-paint time.
       await page.waitForTimeout(300);
       const timing = (await page.evaluate('window.__benchEvents')) as { handler: number; duration: number };
@@ -218,9 +229,11 @@ async function run() {
     '| measure | median | runs | target |',
     '|---|---|---|---|',
     `| seat tap on a 60-cell layout: pointer up to the first frame showing the seat chosen | ${ms(median(results.seatTap))} | ${results.seatTap.map(ms).join(', ')} | 16.7 ms (one frame) |`,
+    `| the same tap: pointer up to the start of the drawing step of the frame that paints the seat chosen | ${ms(median(results.seatTapFirst))} | ${results.seatTapFirst.map(ms).join(', ')} | 16.7 ms |`,
     `| the same tap by the browser's Event Timing: time in the tap's event handlers (entries of 16 ms and more) | ${ms(median(results.seatHandler))} | ${results.seatHandler.map(ms).join(', ')} | |`,
     `| the same tap by the browser's Event Timing: event to next paint (0 = under 16 ms, not reported) | ${ms(median(results.seatEventDuration))} | ${results.seatEventDuration.map(ms).join(', ')} | 16.7 ms |`,
     `| outlet picker with 1,000 outlets: tap (pointer up) on "Asal" to the first rows drawn | ${ms(median(results.outletFirstRows))} | ${results.outletFirstRows.map(ms).join(', ')} | 150 ms |`,
+    `| the same tap on "Asal": to the start of the drawing step of the frame that paints the rows | ${ms(median(results.outletFirstFrame))} | ${results.outletFirstFrame.map(ms).join(', ')} | 150 ms |`,
     `| schedule list of 200 departures, 2 s of scrolling 40 px a frame: frames longer than 20.7 ms | ${median(results.scrollDropped)} of ${median(results.scrollFrames)} | ${results.scrollDropped.join(', ')} | none |`,
     `| the same scrolling: 95th percentile frame time | ${ms(median(results.scrollP95))} | ${results.scrollP95.map(ms).join(', ')} | 16.7 ms |`,
     '',

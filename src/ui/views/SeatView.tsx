@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useDeferredValue, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
@@ -156,9 +156,10 @@ function LiveTimerCard({ vm }: { vm: SeatViewModel }) {
   return <TimerCard secondsLeft={useSeatValue(vm, (model) => model.secondsLeft)} />;
 }
 
+/** The price and "PILIH" follow a tap a moment later, so the tapped seat reaches the screen first. */
 function LivePriceBar({ vm }: { vm: SeatViewModel }) {
-  const totalPrice = useSeatValue(vm, (model) => model.totalPrice);
-  const canChoose = useSeatValue(vm, (model) => model.canChoose);
+  const totalPrice = useDeferredValue(useSeatValue(vm, (model) => model.totalPrice));
+  const canChoose = useDeferredValue(useSeatValue(vm, (model) => model.canChoose));
   const onPilih = useCallback(() => void vm.onPilih(), [vm]);
   return <PriceBar totalPrice={totalPrice} canChoose={canChoose} onPilih={onPilih} />;
 }
