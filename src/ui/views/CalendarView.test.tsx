@@ -15,11 +15,21 @@ describe('the date picker limits', () => {
   });
 });
 
+/** The date class the calendar library counts days with (it ships no types). */
+interface XDateClass {
+  new (year: number, month: number, day: number): object;
+  today(): object;
+}
+const XDate = jest.requireActual<XDateClass>('xdate');
+
 describe('the date picker', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2030, 2, 1, 9, 0) });
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('is titled for its purpose and answers the day tapped in year-month-day form', () => {
     const { fake } = renderScreen(<CalendarView args={{ purpose: 'Berangkat' }} />);
@@ -35,5 +45,15 @@ describe('the date picker', () => {
     expect(fake.pops).toEqual([]);
     fireEvent.press(screen.getByLabelText('20 March 2030'));
     expect(fake.pops).toEqual(['2030-03-20']);
+  });
+
+  it('keeps today inert when the start date lies after it', () => {
+    // The calendar library asks its own date class for today, which the fake clock does not reach.
+    jest.spyOn(XDate, 'today').mockReturnValue(new XDate(2030, 2, 1));
+    const { fake } = renderScreen(<CalendarView args={{ startDate: '2030-03-05', purpose: 'Pulang' }} />);
+    fireEvent.press(screen.getByLabelText('1 March 2030, tidak tersedia'));
+    expect(fake.pops).toEqual([]);
+    fireEvent.press(screen.getByLabelText('5 March 2030'));
+    expect(fake.pops).toEqual(['2030-03-05']);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
@@ -37,10 +37,15 @@ interface DayCellProps {
   onPress?: (date?: DateData) => void;
 }
 
+/** The picker's limits for its day cells: the calendar marks today as today even when it is out of range. */
+const LimitsContext = createContext<CalendarLimits | undefined>(undefined);
+
 /** A day of the month: weekends in red, today ringed, days outside the range greyed and inert. */
 const DayCell = memo(function DayCell({ date, state, onPress }: DayCellProps) {
+  const limits = useContext(LimitsContext);
   if (!date) return <View style={styles.day} />;
-  const disabled = state === 'disabled';
+  const outside = limits !== undefined && (date.dateString < limits.firstDay || date.dateString > limits.lastDay);
+  const disabled = state === 'disabled' || outside;
   const weekday = new Date(date.year, date.month - 1, date.day).getDay();
   const weekend = weekday === 0 || weekday === 6;
   const label = `${date.day} ${setNameMonth(String(date.month))} ${date.year}`;
@@ -79,6 +84,7 @@ export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose
       title={`Pilih Tanggal ${args.purpose ?? ''}`.trimEnd()}
       leading={<CanvasBackButton onPress={() => navigator.pop()} />}
     >
+      <LimitsContext.Provider value={limits}>
       <Calendar
         current={limits.firstDay}
         minDate={limits.firstDay}
@@ -101,6 +107,7 @@ export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose
         style={styles.calendar}
         testID="calendar"
       />
+      </LimitsContext.Provider>
     </CommonMainCanvas>
   );
 }
