@@ -12,6 +12,18 @@ export interface CustomDialogProps extends DialogProps {
   onClose?: () => void;
 }
 
+/**
+ * The loaded picture's own size: the phone reports it as `source`; the web hands over the browser's
+ * load event, whose target is the picture element.
+ */
+function pictureSize(nativeEvent: unknown): { width: number; height: number } {
+  const event = (nativeEvent ?? {}) as { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } };
+  return {
+    width: event.source?.width ?? event.target?.naturalWidth ?? 0,
+    height: event.source?.height ?? event.target?.naturalHeight ?? 0,
+  };
+}
+
 /** A picture pop-up without a card of its own, with a red close mark at its top right. */
 export function CustomDialog({ url, onClose, close }: CustomDialogProps) {
   // Square until the picture tells its own proportions.
@@ -26,7 +38,7 @@ export function CustomDialog({ url, onClose, close }: CustomDialogProps) {
         accessibilityRole="image"
         accessibilityLabel="Gambar informasi"
         onLoad={(event) => {
-          const { width, height } = event.nativeEvent.source;
+          const { width, height } = pictureSize(event.nativeEvent);
           if (width > 0 && height > 0) setAspectRatio(width / height);
         }}
       />
