@@ -34,6 +34,19 @@ describe('the trip form', () => {
     expect(screen.queryAllByLabelText(/^Tanggal Pulang:/)).toHaveLength(count);
   });
 
+  it('shows the prompt of an empty return date and offers each field as one named control', () => {
+    renderForm(true);
+    expect(screen.getByDisplayValue('Pilih Tanggal', { includeHiddenElements: true })).toBeTruthy();
+    // The fields' marks are drawn inside the named rows, not buttons of their own.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Asal: Pilih Asal',
+      'Tujuan: Pilih Tujuan',
+      'Tanggal Berangkat: 05 March 2030',
+      'Tanggal Pulang: Pilih Tanggal',
+      'Cari',
+    ]);
+  });
+
   it.each([
     ['Asal: Pilih Asal', 'onOrigin'],
     ['Tujuan: Pilih Tujuan', 'onDestination'],

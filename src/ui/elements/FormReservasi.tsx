@@ -27,6 +27,8 @@ interface PickerFieldProps {
   onPress(): void;
 }
 
+const PROMPT_COLOR = '#757575';
+
 /** A read-only field that opens a picker when tapped. */
 function PickerField({ label, value, placeholder, icon, iconColor, onPress }: PickerFieldProps) {
   return (
@@ -36,15 +38,18 @@ function PickerField({ label, value, placeholder, icon, iconColor, onPress }: Pi
       accessibilityLabel={`${label}: ${value || placeholder}`}
       style={styles.field}
     >
-      <View pointerEvents="none">
+      {/* Drawn only: the row above is the one control, named with the field and its value. */}
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <TextInput
           mode="outlined"
           label={label}
-          value={value}
-          placeholder={placeholder}
+          // An empty read-only field would never show its prompt, which appears only on focus.
+          value={value || placeholder}
+          textColor={value ? undefined : PROMPT_COLOR}
           editable={false}
+          focusable={false}
           dense
-          left={<TextInput.Icon icon={icon} color={iconColor} />}
+          left={<TextInput.Icon icon={icon} color={iconColor} tabIndex={-1} />}
           outlineColor="#BDBDBD"
           style={styles.input}
         />
@@ -87,7 +92,6 @@ export function FormReservasi(props: FormReservasiProps) {
               onValueChange={props.onRoundTrip}
               color={colors.accentcolor}
               accessibilityLabel="Pulang Pergi ?"
-              accessibilityRole="switch"
             />
           </View>
           <PickerField
