@@ -38,8 +38,8 @@ function PickerField({ label, value, placeholder, icon, iconColor, onPress }: Pi
       accessibilityLabel={`${label}: ${value || placeholder}`}
       style={styles.field}
     >
-      {/* Drawn only: the row above is the one control, named with the field and its value. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {/* Drawn only: the surrounding row is the one control, named with the field and its value. */}
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
         <TextInput
           mode="outlined"
           label={label}

@@ -82,7 +82,7 @@ export function PenumpangView({ args }: ScreenProps<PenumpangArgs>) {
               accessibilityLabel="Pemesan adalah penumpang"
             >
               {/* Drawn only: the row is the one control, so the box must not be a second tap target. */}
-              <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+              <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
                 <Checkbox.Android status={ordererIsPassenger ? 'checked' : 'unchecked'} color={colors.accentcolor} />
               </View>
               <Text style={styles.checkText}>Pemesan adalah penumpang</Text>
@@ -99,7 +99,7 @@ export function PenumpangView({ args }: ScreenProps<PenumpangArgs>) {
                 value={field.controller.text}
                 onChangeText={(text) => vm.setText(field.controller, filterName(text).slice(0, PASSENGER_NAME_MAX))}
                 maxLength={PASSENGER_NAME_MAX}
-                left={<TextInput.Icon icon="account" tabIndex={-1} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />}
+                left={<TextInput.Icon icon="account" tabIndex={-1} importantForAccessibility="no-hide-descendants" aria-hidden />}
                 accessibilityLabel={field.label}
                 autoCapitalize="words"
                 style={styles.passenger}
