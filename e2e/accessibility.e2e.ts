@@ -38,7 +38,7 @@ async function expectFinished(page: Page): Promise<void> {
   expect(await overflowWidth(page)).toBeLessThanOrEqual(360);
 }
 
-test.describe('account screens on a 360-wide phone', () => {
+test.describe('on a 360-wide phone', () => {
   test('the sign-in screens name every control and fit the width, from the phone number to the code', async ({ page, service }) => {
     await openApp(page);
     await expect(page.getByText('Masuk & Daftar')).toBeVisible({ timeout: 20_000 });
@@ -56,7 +56,7 @@ test.describe('account screens on a 360-wide phone', () => {
     await expectFinished(page);
   });
 
-  test('a guest\'s profile tab names every control and fits the width', async ({ page }) => {
+  test('a guest\'s home and profile tabs name every control and fit the width', async ({ page }) => {
     await openApp(page);
     await page.getByRole('link', { name: 'atau masuk sebagai tamu' }).click({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible();
@@ -67,6 +67,11 @@ test.describe('account screens on a 360-wide phone', () => {
       if (!open) break;
       await backdrop.last().click({ position: { x: 4, y: 4 } });
     }
+    await expectFinished(page);
+    await page.getByRole('switch', { name: 'Pulang Pergi ?' }).click();
+    await expect(page.getByRole('button', { name: 'Tanggal Pulang: Pilih Tanggal' })).toBeVisible();
+    await expectFinished(page);
+
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByText('Masuk Akun')).toBeVisible();
     await expectFinished(page);
