@@ -6,6 +6,8 @@ import { colors } from '../../theme/colors';
 import type { SeatLook } from '../../viewmodels/SeatViewModel';
 
 const CELL_MARGIN = 10;
+/** Moves the label from the picture's middle, where the backrest meets the cushion, onto the cushion. */
+const CUSHION_SHIFT = 0.3;
 
 export interface GridViewItemProps {
   label: string;
@@ -75,7 +77,7 @@ const SeatFace = memo(function SeatFace({ label, look, size }: { label: string; 
     <>
       <SeatPicture kind={look} size={size} />
       {look === 'driver' ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.labelBox]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.labelBox, { paddingTop: Math.round(size * CUSHION_SHIFT) }]} pointerEvents="none">
           <Text style={[styles.label, taken ? styles.takenLabel : styles.freeLabel]} numberOfLines={1}>
             {label}
           </Text>
@@ -87,7 +89,7 @@ const SeatFace = memo(function SeatFace({ label, look, size }: { label: string; 
 
 const styles = StyleSheet.create({
   blank: { backgroundColor: colors.white, borderRadius: 8 },
-  labelBox: { alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
+  labelBox: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 17, fontWeight: '600' },
   takenLabel: { color: colors.white },
   freeLabel: { color: '#424242' },
