@@ -83,6 +83,8 @@ const PriceBar = memo(function PriceBar({
   );
 });
 
+const pilihOnDarkBar = { colors: { surfaceDisabled: 'rgba(255, 255, 255, 0.16)', onSurfaceDisabled: 'rgba(255, 255, 255, 0.55)' } };
+
 /** Kept apart from the price so that a tap that only changes the price leaves it alone. */
 const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoose: boolean; onPilih(): void }) {
   return (
@@ -91,6 +93,8 @@ const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoos
       buttonColor={colors.accentcolor}
       textColor={colors.white}
       disabled={!canChoose}
+      // Paper's disabled colours are meant for light surfaces and vanish on the dark bar.
+      theme={pilihOnDarkBar}
       onPress={onPilih}
       accessibilityLabel="PILIH"
       style={styles.pilih}
