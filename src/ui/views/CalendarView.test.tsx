@@ -56,4 +56,20 @@ describe('the date picker', () => {
     fireEvent.press(screen.getByLabelText('5 March 2030'));
     expect(fake.pops).toEqual(['2030-03-05']);
   });
+
+  it('pages by named arrows and stops at the months that hold the limits', () => {
+    renderScreen(<CalendarView args={{ purpose: 'Berangkat' }} />);
+    expect(screen.getByText('March 2030')).toBeTruthy();
+    const previous = screen.getByLabelText('Bulan sebelumnya');
+    expect(previous.props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(previous);
+    expect(screen.getByText('March 2030')).toBeTruthy();
+    for (const month of ['April 2030', 'May 2030']) {
+      fireEvent.press(screen.getByLabelText('Bulan berikutnya'));
+      expect(screen.getByText(month)).toBeTruthy();
+    }
+    // 90 days after 1 March 2030 fall in May: paging stops there.
+    expect(screen.getByLabelText('Bulan berikutnya').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByLabelText('30 May 2030')).toBeTruthy();
+  });
 });

@@ -1,6 +1,8 @@
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
+import { weekDayNames } from 'react-native-calendars/src/dateutils';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useScreenContext } from '../../app/ScreenContextProvider';
@@ -72,6 +74,66 @@ const DayCell = memo(function DayCell({ date, state, onPress }: DayCellProps) {
   );
 });
 
+interface MonthHeaderProps {
+  /** The shown month, as the calendar's own date object. */
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+  disableArrowLeft?: boolean;
+  disableArrowRight?: boolean;
+  firstDay?: number;
+  testID?: string;
+}
+
+/**
+ * Month name, year and the two arrows, drawn here so that each arrow is one named button on every
+ * platform (the calendar's own arrows have no name on the web); weekday names in the calendar's
+ * default language below.
+ */
+function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight, firstDay, testID }: MonthHeaderProps) {
+  const names: string[] = weekDayNames(firstDay ?? 0);
+  const arrow = (direction: 'left' | 'right') => {
+    const left = direction === 'left';
+    const disabled = left ? disableArrowLeft : disableArrowRight;
+    return (
+      <Pressable
+        onPress={disabled ? undefined : () => addMonth?.(left ? -1 : 1)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={left ? 'Bulan sebelumnya' : 'Bulan berikutnya'}
+        accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
+        hitSlop={12}
+        style={styles.arrow}
+        testID={`${testID}.${direction}Arrow`}
+      >
+        <MaterialCommunityIcons
+          name={left ? 'chevron-left' : 'chevron-right'}
+          size={28}
+          color={disabled ? '#D0D0D0' : colors.accentcolor}
+        />
+      </Pressable>
+    );
+  };
+  return (
+    <View testID={testID}>
+      <View style={styles.headerRow}>
+        {arrow('left')}
+        <Text style={styles.monthText} accessibilityRole="header">
+          {month?.toString('MMMM yyyy')}
+        </Text>
+        {arrow('right')}
+      </View>
+      <View style={styles.dayNames} importantForAccessibility="no-hide-descendants" aria-hidden>
+        {names.map((name) => (
+          <Text key={name} style={styles.dayName} numberOfLines={1}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /** The date picker: closes with the day tapped (year-month-day), or nothing on back. */
 export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose?: string }>) {
   const { navigator } = useScreenContext();
@@ -97,6 +159,7 @@ export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose
         onMonthChange={(month: DateData) => setVisibleMonth(month.dateString.slice(0, 7))}
         onDayPress={onDayPress}
         dayComponent={DayCell}
+        customHeader={MonthHeader}
         theme={{
           arrowColor: colors.accentcolor,
           disabledArrowColor: '#D0D0D0',
@@ -116,6 +179,11 @@ export default CalendarView;
 
 const styles = StyleSheet.create({
   calendar: { marginTop: 8 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, marginTop: 6 },
+  arrow: { padding: 6 },
+  monthText: { fontSize: 16, fontWeight: '700', color: colors.primarycolor, margin: 10 },
+  dayNames: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
+  dayName: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center', fontSize: 13, color: '#616161' },
   day: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   today: { borderWidth: 1.5, borderColor: colors.accentcolor },
   dayText: { fontSize: 15, color: colors.primarycolor },
