@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PictureItem } from '../../viewmodels/BookViewModel';
@@ -30,6 +31,8 @@ export function CarouselBanner({ banners }: CarouselBannerProps) {
   const [track] = useState(() => ({ index: 0 }));
   const pageWidth = width * PAGE_FRACTION;
   const count = banners.length;
+  // Outside a navigator (tests, previews) there is no screen to be covered by another.
+  const navigation = useContext(NavigationContext);
 
   const goTo = useCallback(
     (target: number) => {
@@ -51,9 +54,13 @@ export function CarouselBanner({ banners }: CarouselBannerProps) {
   const [timerEpoch, setTimerEpoch] = useState(0);
   useEffect(() => {
     if (count < 2 || width === 0) return undefined;
-    const timer = setInterval(() => goTo(track.index + 1), ADVANCE_MS);
+    const timer = setInterval(() => {
+      // A screen pushed on top hides this one: sliding there would only take frames from it.
+      if (navigation && !navigation.isFocused()) return;
+      goTo(track.index + 1);
+    }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count, width, goTo, timerEpoch, track]);
+  }, [count, width, goTo, timerEpoch, track, navigation]);
 
   const pan = useMemo(
     () =>
@@ -73,7 +80,12 @@ export function CarouselBanner({ banners }: CarouselBannerProps) {
     [count, pageWidth, position, goTo, track],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  // A hidden screen lays out at zero width: keeping the last real width spares a redraw on the
+  // way out and another on the way back.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  }, []);
 
   if (count === 0) return null;
 

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, Switch, TextInput } from 'react-native-paper';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Card, Switch, useTheme } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
 
@@ -29,8 +30,13 @@ interface PickerFieldProps {
 
 const PROMPT_COLOR = '#757575';
 
-/** A read-only field that opens a picker when tapped. */
-function PickerField({ label, value, placeholder, icon, iconColor, onPress }: PickerFieldProps) {
+/**
+ * A read-only field that opens a picker when tapped, drawn like an outlined dense text field. A
+ * full text field keeps measuring itself (label, adornments) and redraws whenever its screen is
+ * hidden under another one; this one only shows a value.
+ */
+const PickerField = memo(function PickerField({ label, value, placeholder, icon, iconColor, onPress }: PickerFieldProps) {
+  const theme = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -39,24 +45,25 @@ function PickerField({ label, value, placeholder, icon, iconColor, onPress }: Pi
       style={styles.field}
     >
       {/* Drawn only: the surrounding row is the one control, named with the field and its value. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-        <TextInput
-          mode="outlined"
-          label={label}
-          // An empty read-only field would never show its prompt, which appears only on focus.
-          value={value || placeholder}
-          textColor={value ? undefined : PROMPT_COLOR}
-          editable={false}
-          focusable={false}
-          dense
-          left={<TextInput.Icon icon={icon} color={iconColor} tabIndex={-1} />}
-          outlineColor="#BDBDBD"
-          style={styles.input}
-        />
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden style={styles.fieldBox}>
+        <View style={[styles.outline, { borderRadius: theme.roundness }]}>
+          <MaterialCommunityIcons name={icon} size={24} color={iconColor} style={styles.fieldIcon} />
+          <TextInput
+            // An empty read-only field would never show its prompt, which appears only on focus.
+            value={value || placeholder}
+            editable={false}
+            focusable={false}
+            tabIndex={-1}
+            style={[styles.fieldValue, { color: value ? theme.colors.onSurface : PROMPT_COLOR }]}
+          />
+        </View>
+        <Text style={[styles.fieldLabel, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+          {label}
+        </Text>
       </View>
     </Pressable>
   );
-}
+});
 
 /** The trip form: origin, destination, round-trip switch, dates and "Cari". */
 export function FormReservasi(props: FormReservasiProps) {
@@ -133,7 +140,24 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12, backgroundColor: colors.white },
   heading: { fontSize: 15, fontWeight: '700', color: colors.primarycolor, marginBottom: 4 },
   field: { marginTop: 8 },
-  input: { backgroundColor: colors.white },
+  // The outline starts 6 px down so that the label can sit across its top edge.
+  fieldBox: { height: 48 },
+  outline: {
+    position: 'absolute',
+    top: 6,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    paddingTop: 2,
+    backgroundColor: colors.white,
+  },
+  fieldIcon: { marginLeft: 15, marginRight: 16 },
+  fieldValue: { flex: 1, fontSize: 16, paddingVertical: 0, paddingRight: 12, borderWidth: 0, backgroundColor: 'transparent' },
+  fieldLabel: { position: 'absolute', top: -2, left: 11, paddingHorizontal: 4, fontSize: 12, lineHeight: 16, backgroundColor: colors.white },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontSize: 15, fontWeight: '600', color: colors.primarycolor },
   search: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },

@@ -64,7 +64,10 @@ export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
         sections={sections}
         keyExtractor={outletKey}
         renderSectionHeader={sectionHeader}
-        initialNumToRender={10}
+        // One screenful first; the rest follows in small batches after the picker is drawn.
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
         stickySectionHeadersEnabled={false}
         ItemSeparatorComponent={Separator}
         renderItem={renderItem}
