@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PictureItem } from '../../viewmodels/BookViewModel';
@@ -23,7 +23,7 @@ function wrap(index: number, length: number): number {
  * 4 seconds with an 800 ms slide and looping without end. Only the pages around the current one
  * are drawn, so the loop costs the same for 3 banners or 300.
  */
-export function CarouselBanner({ banners }: CarouselBannerProps) {
+export const CarouselBanner = memo(function CarouselBanner({ banners }: CarouselBannerProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
@@ -120,7 +120,7 @@ export function CarouselBanner({ banners }: CarouselBannerProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { height: HEIGHT, marginTop: 16, overflow: 'hidden' },

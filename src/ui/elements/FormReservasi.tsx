@@ -66,7 +66,7 @@ const PickerField = memo(function PickerField({ label, value, placeholder, icon,
 });
 
 /** The trip form: origin, destination, round-trip switch, dates and "Cari". */
-export function FormReservasi(props: FormReservasiProps) {
+export const FormReservasi = memo(function FormReservasi(props: FormReservasiProps) {
   return (
     <View>
       <Card style={styles.card} mode="elevated">
@@ -134,7 +134,7 @@ export function FormReservasi(props: FormReservasiProps) {
       </Button>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12, backgroundColor: colors.white },

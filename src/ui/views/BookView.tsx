@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useViewModel } from '../../app/useViewModel';
@@ -18,6 +19,22 @@ export function BookView() {
 
   useStatusBar({ lightIcons: true });
 
+  // Made once per screen: a notify that changes only the greeting leaves the form and banners alone.
+  const actions = useMemo(
+    () => ({
+      onOrigin: () => void vm.onSetAsal(),
+      onDestination: () => void vm.onSetTujuan(),
+      onDepartureDate: () => void vm.onSetTanggal(),
+      onReturnDate: () => void vm.onSetTanggalPulang(),
+      onRoundTrip: (value: boolean) => vm.setRoundTrip(value),
+      onSearch: () => void vm.onMoveSchedule(),
+      onCekBooking: () => vm.onCekBooking(),
+      onCaraBayar: () => vm.onCaraBayar(),
+      onNotifikasi: () => vm.onNotifikasi(),
+    }),
+    [vm],
+  );
+
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ProfileHeader letter={vm.avatarLetter} greeting={vm.greeting} />
@@ -28,18 +45,14 @@ export function BookView() {
         departureDate={vm.departureDateController}
         returnDate={vm.returnDateController}
         isRoundTrip={vm.isRoundTrip}
-        onOrigin={() => void vm.onSetAsal()}
-        onDestination={() => void vm.onSetTujuan()}
-        onDepartureDate={() => void vm.onSetTanggal()}
-        onReturnDate={() => void vm.onSetTanggalPulang()}
-        onRoundTrip={(value) => vm.setRoundTrip(value)}
-        onSearch={() => void vm.onMoveSchedule()}
+        onOrigin={actions.onOrigin}
+        onDestination={actions.onDestination}
+        onDepartureDate={actions.onDepartureDate}
+        onReturnDate={actions.onReturnDate}
+        onRoundTrip={actions.onRoundTrip}
+        onSearch={actions.onSearch}
       />
-      <MainMenu
-        onCekBooking={() => vm.onCekBooking()}
-        onCaraBayar={() => vm.onCaraBayar()}
-        onNotifikasi={() => vm.onNotifikasi()}
-      />
+      <MainMenu onCekBooking={actions.onCekBooking} onCaraBayar={actions.onCaraBayar} onNotifikasi={actions.onNotifikasi} />
     </ScrollView>
   );
 }

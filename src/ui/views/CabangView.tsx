@@ -21,8 +21,10 @@ interface OutletSection {
   data: Outlet[];
 }
 
-function textOf(item: unknown, member: string): string {
-  const value = (item as Record<string, unknown> | null)?.[member];
+function textOf(item: object, member: string): string {
+  const value = (item as Record<string, unknown>)[member];
+  // Plain members first: a thousand outlets go through here while the picker opens.
+  if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return readText(item, member) ?? '';
 }
