@@ -6,6 +6,7 @@ import { toIsoDate } from '../format/dates';
 import { installLocalPlatform } from '../platform/local';
 import { StorageService } from '../services/StorageService';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import { waitUntil } from '../testing/waitUntil';
 import { BookViewModel } from './BookViewModel';
 import { ScheduleViewModel } from './ScheduleViewModel';
 import { SeatViewModel } from './SeatViewModel';
@@ -41,15 +42,11 @@ function tomorrow(): string {
   return toIsoDate(day);
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-}
-
 describe('the booking road against the local service', () => {
   it('goes from the trip form over the schedule to stored seats', async () => {
     const home = new BookViewModel().attach(fake.ctx);
     await home.initdata();
-    await until(() => home.originAnswer !== null);
+    await waitUntil(() => home.originAnswer !== null, 'the origin outlets');
 
     const asal = home.onSetAsal();
     const origins = fake.pushes[0].args?.outlets as { id: string; nama: string }[];
@@ -57,7 +54,7 @@ describe('the booking road against the local service', () => {
     const origin = origins.find((o) => o.nama === 'Kelvana Sudirman') ?? origins[0];
     fake.respondPush('CabangView', [origin.id, origin.nama]);
     await asal;
-    await until(() => home.destinationAnswer !== null);
+    await waitUntil(() => home.destinationAnswer !== null, 'the destination outlets');
 
     const tujuan = home.onSetTujuan();
     const destinations = fake.pushes[1].args?.outlets as { id: string; nama: string }[];
