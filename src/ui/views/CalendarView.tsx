@@ -1,7 +1,10 @@
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view's own module: the package index also loads the agenda and list views, with
+// recyclerlistview and moment, which this screen never shows.
+import Calendar from 'react-native-calendars/src/calendar';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
+import type { DateData } from 'react-native-calendars/src/types';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { ScreenProps } from '../../app/routeRegistry';
