@@ -1,5 +1,8 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// From its own module: Paper's import rewriter has no entry for the themes, and the package root
+// would bring every component back into the bundle.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { colors } from './colors';
 
