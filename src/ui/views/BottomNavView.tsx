@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { DateData } from 'react-native-calendars/src/types';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useScreenContext } from '../../app/ScreenContextProvider';
