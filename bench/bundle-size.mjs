@@ -36,10 +36,14 @@ function filesUnder(dir, test) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-/** Bytes of the bundle per package (app code as "app src"), read from its source map. */
+/**
+ * Bytes of the bundle per package (app code as "app src"), read from its source map, one Metro
+ * module (`__d(...)`) at a time. JSON and asset modules (icon glyph maps, for one) have no mappings;
+ * the map lists them in bundle order, so such a module is the next of them after the last one seen.
+ */
 function weighByPackage(bundle) {
   const { SourceMapConsumer } = createRequire(path.join(root, 'package.json'))('source-map');
-  const code = readFileSync(bundle, 'utf8');
+  const lines = readFileSync(bundle, 'utf8').split('\n');
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, 'utf8')));
   const owner = (source) => {
     if (!source) return '(runtime)';
@@ -48,16 +52,39 @@ function weighByPackage(bundle) {
     const parts = source.slice(at + 'node_modules/'.length).split('/');
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   };
-  const sizes = new Map();
-  let previous;
+  const firstSource = new Map();
+  const mapped = new Set();
   consumer.eachMapping((mapping) => {
-    if (previous && previous.generatedLine === mapping.generatedLine) {
-      const key = owner(previous.source);
-      sizes.set(key, (sizes.get(key) ?? 0) + mapping.generatedColumn - previous.generatedColumn);
-    }
-    previous = mapping;
+    if (!mapping.source) return;
+    mapped.add(mapping.source);
+    if (!firstSource.has(mapping.generatedLine)) firstSource.set(mapping.generatedLine, mapping.source);
   });
-  return { total: code.length, sizes: [...sizes.entries()].sort((a, b) => b[1] - a[1]) };
+  const order = new Map(consumer.sources.map((source, index) => [source, index]));
+  const modules = [{ source: null, bytes: 0 }];
+  let lastIndex = -1;
+  lines.forEach((text, index) => {
+    if (text.startsWith('__d(')) modules.push({ source: undefined, bytes: 0 });
+    else if (text.startsWith('__r(')) modules.push({ source: null, bytes: 0 });
+    const module = modules[modules.length - 1];
+    module.bytes += text.length + 1;
+    const source = firstSource.get(index + 1);
+    if (module.source === undefined && source) {
+      module.source = source;
+      lastIndex = order.get(source);
+    }
+    if (module.source === undefined && index + 1 < lines.length && lines[index + 1].startsWith('__d(')) {
+      // A whole module without a mapping: the next source the map has no mapping for.
+      const next = consumer.sources.findIndex((candidate, at) => at > lastIndex && !mapped.has(candidate));
+      if (next >= 0) {
+        module.source = consumer.sources[next];
+        lastIndex = next;
+      }
+    }
+  });
+  const sizes = new Map();
+  for (const { source, bytes } of modules) sizes.set(owner(source), (sizes.get(owner(source)) ?? 0) + bytes);
+  const total = modules.reduce((sum, { bytes }) => sum + bytes, 0);
+  return { total, sizes: [...sizes.entries()].sort((a, b) => b[1] - a[1]) };
 }
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
@@ -76,7 +103,7 @@ try {
     if (main) {
       const { total, sizes } = weighByPackage(main);
       breakdown = [
-        '## Largest parts of the web bundle (raw, from the source map)',
+        '## Largest parts of the web bundle (raw bytes of whole modules, from the source map)',
         '',
         '| part | size | share |',
         '|---|---|---|',
@@ -110,6 +137,21 @@ const table = [
   '|---|---|---|---|---|',
   ...rows.map((row) => `| ${row.join(' | ')} |`),
 ].join('\n');
-const report = `# Bundle size\n\nMeasured ${new Date().toISOString().slice(0, 10)} with \`node bench/bundle-size.mjs\`. Goal: under ${LIMIT}x the blank app.\n\n${table}\n\n${over ? 'Over the goal.' : 'Within the goal.'} For scale: Paper, Navigation, react-native-calendars, the QR code and react-native-render-html alone, without app code, make 604 KB (web, gzip) and 4.70 MB (Hermes); react-native-calendars brings lodash, moment and recyclerlistview with it.\n\n${breakdown}`;
-writeFileSync(path.join(root, 'bench', 'results.md'), report);
+// Hand-written sections (## History) are kept from the previous report.
+const resultsFile = path.join(root, 'bench', 'results.md');
+const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
+const history = previous.match(/\n## History\n[\s\S]*?(?=\n## |$)/)?.[0].trim() ?? '';
+const report = [
+  '# Bundle size',
+  '',
+  `Measured ${new Date().toISOString().slice(0, 10)} with \`node bench/bundle-size.mjs\`. Goal: under ${LIMIT}x the blank app.`,
+  '',
+  table,
+  '',
+  `${over ? 'Over the goal.' : 'Within the goal.'} Sizes are of the JavaScript only; fonts and images are separate files.`,
+  '',
+  ...(history ? [history, ''] : []),
+  breakdown,
+].join('\n');
+writeFileSync(resultsFile, report);
 console.log(report);
