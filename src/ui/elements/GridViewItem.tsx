@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { SeatPicture } from '../../../assets/seats/SeatPicture';
 import { colors } from '../../theme/colors';
@@ -41,7 +41,9 @@ export function seatAccessibilityLabel(label: string, look: SeatLook): string | 
 
 /**
  * One cell of a seat map: a seat picture with its label, the driver's seat, or an empty space.
- * Only free seats are tappable; memoised so a tap repaints just the cells that changed.
+ * Only free seats are tappable; memoised so a tap repaints just the cells that changed. The cell
+ * is a touchable without feedback: the seat picture itself shows the choice, and a cell keeping
+ * no hover, focus or press state of its own does no extra drawing while a finger is down.
  */
 export const GridViewItem = memo(function GridViewItem({ label, look, size, onPress, index }: GridViewItemProps) {
   const inner = Math.max(0, size - CELL_MARGIN * 2);
@@ -56,20 +58,21 @@ export const GridViewItem = memo(function GridViewItem({ label, look, size, onPr
   }
   const chosen = look === 'selected' || look === 'sale_selected';
   return (
-    <Pressable
-      style={{ width: size, height: size, padding: CELL_MARGIN }}
+    <TouchableWithoutFeedback
       onPress={free ? press : undefined}
       disabled={!free}
       accessibilityRole="button"
       accessibilityLabel={seatAccessibilityLabel(label, look)}
       accessibilityState={{ disabled: !free, selected: chosen }}
     >
-      <SeatFace label={label} look={look} size={inner} />
-    </Pressable>
+      <View style={{ width: size, height: size, padding: CELL_MARGIN }}>
+        <SeatFace label={label} look={look} size={inner} />
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
-/** The picture and label, apart from the pressable so its hover, focus and press states leave them be. */
+/** The picture and label, redrawn only when the cell's look or size changes. */
 const SeatFace = memo(function SeatFace({ label, look, size }: { label: string; look: SeatLook; size: number }) {
   if (look === 'blank') return null;
   const taken = look === 'sold' || look === 'sale_sold';

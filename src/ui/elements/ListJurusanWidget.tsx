@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../api/json';
 import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
 import { departureFare, seatsLeft, type Departure } from '../../viewmodels/ScheduleViewModel';
+import { RowTouchable } from './RowTouchable';
 
 /** Every row has the same height, so the list can place rows without measuring them. */
 export const LIST_JURUSAN_ROW_HEIGHT = 128;
@@ -30,22 +31,21 @@ export const ListJurusanWidget = memo(function ListJurusanWidget({ departure, on
   const fareText = setRupiah(promoFare ?? fare);
   const press = useCallback(() => onPress(departure), [onPress, departure]);
   return (
-    <Pressable
+    <RowTouchable
       onPress={tappable ? press : undefined}
       disabled={!tappable}
-      accessibilityRole="button"
       accessibilityLabel={`${route}, berangkat ${time}, ${tappable ? `tersedia ${seats} kursi` : 'kursi tidak tersedia'}, ${fareText}`}
       accessibilityState={{ disabled: !tappable }}
-      style={({ pressed }) => [styles.row, pressed && tappable ? styles.pressed : null]}
+      style={styles.row}
     >
       <RowContent departure={departure} />
-    </Pressable>
+    </RowTouchable>
   );
 });
 
 /**
- * The row's texts, apart from the pressable: rows sliding under the mouse while the list scrolls
- * change its hover state, and that must not redraw every text of the row.
+ * The row's texts, drawn once per departure. Lines share one text each, with only the red parts
+ * nested: rows are drawn while the list scrolls, and every text element costs.
  */
 const RowContent = memo(function RowContent({ departure }: { departure: Departure }) {
   const seats = seatsLeft(departure);
@@ -56,17 +56,17 @@ const RowContent = memo(function RowContent({ departure }: { departure: Departur
         <Text style={styles.route} numberOfLines={2}>
           {textOf(departure, 'rute')}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text style={[styles.line, styles.grey]} numberOfLines={1}>
           <Text style={styles.red}>{`${textOf(departure, 'jam_berangkat')} `}</Text>
-          <Text style={styles.grey}>{`(Estimasi perjalanan ${textOf(departure, 'estimasi_waktu_tempuh')} jam)`}</Text>
+          {`(Estimasi perjalanan ${textOf(departure, 'estimasi_waktu_tempuh')} jam)`}
         </Text>
         {seats === 0 ? (
           <Text style={[styles.grey, styles.line]}>Kursi Tidak Tersedia</Text>
         ) : (
-          <Text style={styles.line}>
-            <Text style={styles.grey}>Tersedia </Text>
+          <Text style={[styles.line, styles.grey]}>
+            {'Tersedia '}
             <Text style={styles.red}>{`${seats} `}</Text>
-            <Text style={styles.grey}>Kursi</Text>
+            Kursi
           </Text>
         )}
         <View style={styles.badge}>
@@ -91,7 +91,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E0E0E0',
   },
-  pressed: { backgroundColor: '#F4F4F4' },
   left: { flex: 1, paddingRight: 8 },
   right: { alignItems: 'flex-end', justifyContent: 'center', maxWidth: '40%' },
   route: { color: '#424242', fontSize: 15, fontWeight: '600' },

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text } from 'react-native';
 
 import { readText } from '../../api/json';
 import type { ScreenProps } from '../../app/routeRegistry';
@@ -7,6 +7,7 @@ import { useScreenContext } from '../../app/ScreenContextProvider';
 import { colors } from '../../theme/colors';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { GroupSeparator } from '../elements/GroupSeparator';
+import { RowTouchable } from '../elements/RowTouchable';
 
 interface Outlet {
   id: string;
@@ -67,11 +68,10 @@ export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
         keyExtractor={outletKey}
         renderSectionHeader={sectionHeader}
         // One screenful first; the rest follows in small batches after the picker is drawn.
-        initialNumToRender={12}
+        initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
         stickySectionHeadersEnabled={false}
-        ItemSeparatorComponent={Separator}
         renderItem={renderItem}
       />
     </CommonMainCanvas>
@@ -81,18 +81,13 @@ export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
 const OutletRow = memo(function OutletRow({ outlet, onPick }: { outlet: Outlet; onPick(outlet: Outlet): void }) {
   const press = useCallback(() => onPick(outlet), [onPick, outlet]);
   return (
-    <Pressable
-      onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={outlet.nama}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-    >
+    <RowTouchable onPress={press} accessibilityLabel={outlet.nama} style={styles.row}>
       <OutletTexts outlet={outlet} />
-    </Pressable>
+    </RowTouchable>
   );
 });
 
-/** Apart from the pressable, so hovering or pressing a row leaves its texts alone. */
+/** The row's texts, drawn once per outlet. */
 const OutletTexts = memo(function OutletTexts({ outlet }: { outlet: Outlet }) {
   return (
     <>
@@ -103,17 +98,17 @@ const OutletTexts = memo(function OutletTexts({ outlet }: { outlet: Outlet }) {
   );
 });
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 export default CabangView;
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white },
-  pressed: { backgroundColor: '#F4F4F4' },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
   name: { fontWeight: '700', fontSize: 15, color: colors.blackcolor },
   code: { fontSize: 13, color: colors.blackcolor, marginTop: 2 },
   address: { fontSize: 13, color: '#757575', marginTop: 2 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
 });
