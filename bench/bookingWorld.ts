@@ -1,0 +1,136 @@
+// The booking benchmark's world: a service with the web build, a page of 1,000 outlets, 200
+// departures and a 60-cell seat map, and taps sent the way a finger sends them.
+import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startService } from '../sandbox/service';
+
+export const THROTTLE = 4;
+
+export function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  return undefined;
+}
+
+export const envelope = (result: unknown) => ({ velorix: { status: 'OK', result } });
+
+export function manyOutlets(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(5000 + i),
+    nama: `Outlet Uji ${String(i + 1).padStart(4, '0')}`,
+    kode: `UJI-${i + 1}`,
+    alamat: `Jl. Percobaan No. ${i + 1}, Kota Uji`,
+    group: `Wilayah ${String(Math.floor(i / 50) + 1).padStart(2, '0')}`,
+  }));
+}
+
+export function manyDepartures(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id_produk: `B${i}`,
+    rute: `Uji ${i + 1} - Tujuan`,
+    jam_berangkat: `${String(Math.floor(i / 10) % 24).padStart(2, '0')}:${String((i % 10) * 5).padStart(2, '0')}`,
+    estimasi_waktu_tempuh: 3,
+    sisa_kursi: 10,
+    nama_layanan: 'Reguler',
+    tarif: 150000,
+    promo: i % 3 === 0 ? [{ nominal: 25000 }] : [],
+    nama_outlet_pickup: 'Uji Asal',
+    nama_outlet_dropoff: 'Uji Tujuan',
+  }));
+}
+
+/** 12 rows of 5: driver, gaps, taken and free seats, 60 cells in all. */
+export function sixtyCells() {
+  const cells = [];
+  for (let row = 0; row < 12; row += 1) {
+    for (let col = 0; col < 5; col += 1) {
+      const label = `${row + 1}${'ABCDE'[col]}`;
+      let status = 'p';
+      if (row === 0 && col === 4) status = 's';
+      else if (col === 2) status = 'x';
+      else if ((row + col) % 4 === 0) status = 'block';
+      cells.push({
+        status, label: status === 'x' || status === 's' ? null : label, tglberangkat: '', idproduk: 'B0',
+        idoutletpickup: '', idoutletdropoff: '', dek: 1, notiket: null, kodebooking: null, nama: null, istransit: 0,
+        iscetaktiket: 0, jenispembayaran: null, isboarding: 0, waktupesan: null, hargatiket: 150000,
+        kodepromo: row > 9 ? 'PRM' : '', namapromo: null, nominal: 0, totalbayar: 150000, isagenverified: 0, issmoking: 0,
+      });
+    }
+  }
+  return { kapasitas: '40', kolom: '5', baris: '12', petalayout: cells };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export async function openHome(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await page.evaluate(`
+    localStorage.setItem('telp', JSON.stringify({ type: 'string', value: '081200000001' }));
+    localStorage.setItem('logged', JSON.stringify({ type: 'bool', value: true }));
+  `);
+  await page.reload();
+  await page.getByRole('button', { name: 'Cari' }).waitFor({ timeout: 30_000 });
+}
+
+
+/** Serves the big lists and the seat map instead of the service's own small ones. */
+export async function routeBookingData(page: Page) {
+  await page.route('**/api/outletasal', (route) => route.fulfill({ json: envelope({ outlet: manyOutlets(1000) }) }));
+  await page.route('**/api/outlettujuan', (route) => route.fulfill({ json: envelope({ outlet: manyOutlets(20) }) }));
+  await page.route('**/api/keberangkatan', (route) => route.fulfill({ json: envelope({ produk: manyDepartures(200) }) }));
+  // No pop-up series over the form: the measures are of the booking screens.
+  await page.route('**/local/popup.json', (route) => route.fulfill({ json: { operator: { result: [] } } }));
+  await page.route('**/api/kursi', (route) => route.fulfill({ json: envelope(sixtyCells()) }));
+}
+
+export async function startWorld() {
+  const webRoot = process.env.WEB_DIST;
+  if (!webRoot) throw new Error('WEB_DIST must name an exported web build');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
+  const service = await startService({ port: 0, dataFile: ':memory:', webRoot, quiet: true });
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  return {
+    service,
+    /** A fresh phone-sized touch screen on the home tab, with the big lists routed in. */
+    async openPage(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+      const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'id-ID', hasTouch: true });
+      const page = await context.newPage();
+      page.on('crash', () => console.error('page crashed'));
+      page.on('pageerror', (e) => console.error('page error', e.message));
+      await routeBookingData(page);
+      await openHome(page, service.baseUrl);
+      const cdp = await context.newCDPSession(page);
+      return { context, page, cdp };
+    },
+    async close() {
+      await browser.close();
+      await service.close();
+    },
+  };
+}
+
+/**
+ * A finger on the middle of `target`: touch start, a short hold, then `beforeLift` (to arm timers)
+ * and touch end. Sent straight to the browser, without the test runner's checks of the target,
+ * whose own scripts would otherwise run in the page during the tap.
+ */
+export async function touchTap(page: Page, cdp: CDPSession, target: Locator, beforeLift?: () => Promise<void>) {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(120);
+  await beforeLift?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,0 +1,94 @@
+// Where the time of one booking interaction goes: records a Chromium trace (4x CPU throttling) of
+// an outlet-picker opening, a seat tap or two seconds of schedule scrolling, prints the main
+// thread's tasks from the tap on with what they spent their time on, and keeps the trace for
+// DevTools. Usage: WEB_DIST=<exported web build> WHICH=outlet|seat|scroll npx tsx bench/trace-booking.ts
+// (BENCH_RUNS: how many, TRACE_DIR: where the traces go, default the system's temporary folder).
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { THROTTLE, startWorld, touchTap } from './bookingWorld';
+import { summarise, type TraceEvent } from './traceSummary';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 1);
+const WHICH = process.env.WHICH ?? 'seat';
+const TRACE_DIR = process.env.TRACE_DIR ?? os.tmpdir();
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'latencyInfo', 'input'];
+
+const scrollScript = `
+  (async () => {
+    let scroller = document.querySelector('[aria-label^="Uji 1 - Tujuan"]');
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
+      scroller = scroller.parentElement;
+    }
+    const end = performance.now() + 2000;
+    await new Promise((resolve) => {
+      const step = (now) => {
+        scroller.scrollTop += 40;
+        if (now < end) requestAnimationFrame(step); else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+  })()
+`;
+
+async function run() {
+  const world = await startWorld();
+  try {
+    for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
+      const { context, page, cdp } = await world.openPage();
+      const events: TraceEvent[] = [];
+      cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+      const startTrace = () =>
+        cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
+      const stopTrace = async () => {
+        const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+        await cdp.send('Tracing.end');
+        await done;
+        const file = path.join(TRACE_DIR, `booking-${WHICH}-${runIndex}.json`);
+        writeFileSync(file, JSON.stringify({ traceEvents: events }));
+        console.log(`# ${WHICH}, run ${runIndex + 1}: ${file}`);
+        return events;
+      };
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.waitForTimeout(500);
+      if (WHICH === 'outlet') {
+        await startTrace();
+        await touchTap(page, cdp, page.getByRole('button', { name: /^Asal:/ }));
+        await page.getByRole('button', { name: 'Outlet Uji 0001', exact: true }).waitFor();
+        await page.waitForTimeout(300);
+        summarise(await stopTrace(), 'touchend');
+        await context.close();
+        continue;
+      }
+      for (const name of [/^Asal:/, 'Outlet Uji 0001', /^Tujuan:/, 'Outlet Uji 0002', 'Cari']) {
+        await touchTap(page, cdp, page.getByRole('button', { name, exact: typeof name === 'string' }));
+      }
+      await page.getByRole('button', { name: /^Uji 1 - Tujuan/ }).waitFor();
+      await page.waitForTimeout(300);
+      if (WHICH === 'scroll') {
+        await startTrace();
+        await page.evaluate(scrollScript);
+        summarise(await stopTrace());
+        await context.close();
+        continue;
+      }
+      await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }));
+      await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).waitFor();
+      await page.waitForTimeout(300);
+      await startTrace();
+      await touchTap(page, cdp, page.getByRole('button', { name: 'Kursi 2A, tersedia' }));
+      // Waiting through the test runner would put its own queries into the trace.
+      await page.waitForTimeout(400);
+      summarise(await stopTrace(), 'touchend');
+      await context.close();
+    }
+  } finally {
+    await world.close();
+  }
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
