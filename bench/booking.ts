@@ -1,7 +1,7 @@
 // Booking screens under load, in headless Chromium with 4x CPU throttling: a seat tap on a 60-cell
 // layout, the outlet picker with 1,000 outlets, and scrolling 200 departures. Taps are touches sent
 // through the browser's input channel. Medians go to bench/results-booking.md.
-// Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5)
+// Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5; BENCH_ONLY=outlet|scroll stops each run after that part)
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +11,7 @@ import { THROTTLE, median, startWorld, touchTap } from './bookingWorld';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Seat taps and outlet-picker openings per run. */
 const TAPS = 6;
-const PICKS = 3;
+const PICKS = process.env.BENCH_ONLY === 'scroll' ? 1 : 3;
 const root = path.resolve(__dirname, '..');
 
 // Page scripts are plain text: the TypeScript runner would otherwise add helpers the page lacks.
@@ -96,7 +96,7 @@ const readResult = (page: Page) => page.evaluate('window.__benchResult') as Prom
 
 async function run() {
   const world = await startWorld();
-  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
@@ -115,6 +115,8 @@ async function run() {
         const outlet = await readResult(page);
         results.outletFirstRows.push(outlet.next);
         results.outletFirstFrame.push(outlet.first);
+        // The first opening runs the picker's code for the first time, so it is the slow one.
+        if (pick === 0) results.outletFirstOpen.push(outlet.first);
       }
       if (process.env.BENCH_ONLY === 'outlet') {
         await context.close();
@@ -134,6 +136,10 @@ async function run() {
       results.scrollDropped.push(frames.length === 0 ? -1 : frames.filter((f) => f > 1000 / 60 + 4).length);
       results.scrollFrames.push(frames.length);
       results.scrollP95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
+      if (process.env.BENCH_ONLY === 'scroll') {
+        await context.close();
+        continue;
+      }
 
       // Seat map: a tap on a free seat to the frame that shows it chosen.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -166,7 +172,7 @@ async function run() {
     await world.close();
   }
 
-  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const ms = (v: number | undefined) => (v === undefined ? '-' : `${v.toFixed(1)} ms`);
   const lines = [
     '# Booking screens: benchmark results',
     '',
@@ -180,6 +186,7 @@ async function run() {
     `| the same tap by the browser's Event Timing: event to next paint (0 = under 16 ms, not reported) | ${ms(median(results.seatEventDuration))} | ${results.seatEventDuration.map(ms).join(', ')} | 16.7 ms |`,
     `| outlet picker with 1,000 outlets: touch end on "Asal" to the first rows drawn | ${ms(median(results.outletFirstRows))} | ${results.outletFirstRows.map(ms).join(', ')} | 150 ms |`,
     `| the same tap on "Asal": to the start of the drawing step of the frame that paints the rows | ${ms(median(results.outletFirstFrame))} | ${results.outletFirstFrame.map(ms).join(', ')} | 150 ms |`,
+    `| the same, first opening of each run only | ${ms(median(results.outletFirstOpen))} | ${results.outletFirstOpen.map(ms).join(', ')} | 150 ms |`,
     `| schedule list of 200 departures, 2 s of scrolling 40 px a frame: frames longer than 20.7 ms | ${median(results.scrollDropped)} of ${median(results.scrollFrames)} | ${results.scrollDropped.join(', ')} | none |`,
     `| the same scrolling: 95th percentile frame time | ${ms(median(results.scrollP95))} | ${results.scrollP95.map(ms).join(', ')} | 16.7 ms |`,
     '',

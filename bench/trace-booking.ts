@@ -69,7 +69,7 @@ async function run() {
       if (WHICH === 'scroll') {
         await startTrace();
         await page.evaluate(scrollScript);
-        summarise(await stopTrace());
+        summarise(await stopTrace(), undefined, 2000);
         await context.close();
         continue;
       }
