@@ -8,7 +8,7 @@ describe('a seat cell', () => {
     ['available', 'Kursi 1A, tersedia', true],
     ['sale', 'Kursi 1A, tersedia, promo', true],
     ['selected', 'Kursi 1A, dipilih', true],
-    ['sale_selected', 'Kursi 1A, dipilih', true],
+    ['sale_selected', 'Kursi 1A, dipilih, promo', true],
     ['sold', 'Kursi 1A, terisi', false],
     ['sale_sold', 'Kursi 1A, terisi', false],
     ['driver', 'Kursi pengemudi', false],

@@ -27,8 +27,9 @@ export function seatAccessibilityLabel(label: string, look: SeatLook): string | 
     case 'sale':
       return `Kursi ${label}, tersedia, promo`;
     case 'selected':
-    case 'sale_selected':
       return `Kursi ${label}, dipilih`;
+    case 'sale_selected':
+      return `Kursi ${label}, dipilih, promo`;
     case 'sold':
     case 'sale_sold':
       return `Kursi ${label}, terisi`;

@@ -57,7 +57,7 @@ describe('the seat map screen', () => {
     fireEvent.press(screen.getByLabelText('Kursi 1A, tersedia'));
     fireEvent.press(screen.getByLabelText('Kursi 2A, tersedia, promo'));
     expect(screen.getByLabelText('Kursi 1A, dipilih')).toBeTruthy();
-    expect(screen.getByLabelText('Kursi 2A, dipilih')).toBeTruthy();
+    expect(screen.getByLabelText('Kursi 2A, dipilih, promo')).toBeTruthy();
     expect(screen.getByText('Harga Kursi: Rp285.000')).toBeTruthy();
     expect(screen.getByLabelText('PILIH')).toBeEnabled();
 
