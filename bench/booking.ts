@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { THROTTLE, median, startWorld, touchTap } from './bookingWorld';
+import { THROTTLE, median, plainSeatPage, startWorld, touchTap } from './bookingWorld';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Seat taps and outlet-picker openings per run. */
@@ -96,7 +96,7 @@ const readResult = (page: Page) => page.evaluate('window.__benchResult') as Prom
 
 async function run() {
   const world = await startWorld();
-  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
@@ -166,6 +166,20 @@ async function run() {
         results.seatEventDuration.push(Math.max(0, ...timing.map((t) => t.duration)));
         await page.evaluate('window.__benchEvents = {}');
       }
+
+      // For scale: the same taps on a plain page of 60 cells, in the same browser and throttling.
+      const plain = await context.newPage();
+      await plain.setContent(plainSeatPage);
+      const plainCdp = await context.newCDPSession(plain);
+      await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      for (let tapIndex = 0; tapIndex < TAPS; tapIndex += 1) {
+        const [from, to] = tapIndex % 2 === 0 ? ['tersedia', 'dipilih'] : ['dipilih', 'tersedia'];
+        await touchTap(plain, plainCdp, plain.getByRole('button', { name: `Kursi 2A, ${from}` }), () =>
+          armTimer(plain, `[aria-label="Kursi 2A, ${to}"]`),
+        );
+        results.plainTapFirst.push((await readResult(plain)).first);
+        await plain.waitForTimeout(200);
+      }
       await context.close();
     }
   } finally {
@@ -182,6 +196,7 @@ async function run() {
     '|---|---|---|---|',
     `| seat tap on a 60-cell layout: touch end to the first frame showing the seat chosen | ${ms(median(results.seatTap))} | ${results.seatTap.map(ms).join(', ')} | 16.7 ms (one frame) |`,
     `| the same tap: touch end to the start of the drawing step of the frame that paints the seat chosen | ${ms(median(results.seatTapFirst))} | ${results.seatTapFirst.map(ms).join(', ')} | 16.7 ms |`,
+    `| for scale: the same tap on a plain HTML page of 60 cells (no React), touch end to the start of the drawing step | ${ms(median(results.plainTapFirst))} | ${results.plainTapFirst.map(ms).join(', ')} | |`,
     `| the same tap by the browser's Event Timing: time in the tap's event handlers (entries of 16 ms and more) | ${ms(median(results.seatHandler))} | ${results.seatHandler.map(ms).join(', ')} | |`,
     `| the same tap by the browser's Event Timing: event to next paint (0 = under 16 ms, not reported) | ${ms(median(results.seatEventDuration))} | ${results.seatEventDuration.map(ms).join(', ')} | 16.7 ms |`,
     `| outlet picker with 1,000 outlets: touch end on "Asal" to the first rows drawn | ${ms(median(results.outletFirstRows))} | ${results.outletFirstRows.map(ms).join(', ')} | 150 ms |`,

@@ -134,3 +134,29 @@ export async function touchTap(page: Page, cdp: CDPSession, target: Locator, bef
   await beforeLift?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * The same 60 cells as a plain page without React or react-native-web: a click on the grid swaps
+ * a cell's class and label. Taps timed on it show what the browser itself needs for a tap here.
+ */
+export const plainSeatPage = `<!doctype html>
+<meta name="viewport" content="width=device-width">
+<style>
+  #grid { display: flex; flex-wrap: wrap; width: 340px; padding: 10px; }
+  .cell { width: 48px; height: 48px; margin: 10px; box-sizing: border-box; border: 4px solid #8A8A8A;
+    border-radius: 10px; background: #fff; font: 600 17px sans-serif; display: flex; align-items: center;
+    justify-content: center; }
+  .chosen { background: #B9E4C4; border-color: #2E8B4E; }
+</style>
+<div id="grid">${Array.from({ length: 60 }, (_, i) => {
+  const label = `${Math.floor(i / 5) + 1}${'ABCDE'[i % 5]}`;
+  return `<div class="cell" role="button" tabindex="0" data-label="${label}" aria-label="Kursi ${label}, tersedia">${label}</div>`;
+}).join('')}</div>
+<script>
+  document.getElementById('grid').addEventListener('click', (event) => {
+    const cell = event.target.closest('.cell');
+    if (!cell) return;
+    const chosen = cell.classList.toggle('chosen');
+    cell.setAttribute('aria-label', 'Kursi ' + cell.dataset.label + (chosen ? ', dipilih' : ', tersedia'));
+  });
+</script>`;
