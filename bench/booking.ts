@@ -3,7 +3,7 @@
 // through the browser's input channel. Medians go to bench/results-booking.md.
 // Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5; BENCH_ONLY=outlet|scroll stops each run after that part)
 import type { Page } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { THROTTLE, median, plainSeatPage, startWorld, touchTap } from './bookingWorld';
@@ -188,7 +188,7 @@ async function run() {
 
   const ms = (v: number | undefined) => (v === undefined ? '-' : `${v.toFixed(1)} ms`);
   const lines = [
-    '# Booking screens: benchmark results',
+    `## Latest run (${new Date().toISOString().slice(0, 10)})`,
     '',
     `Headless Chromium, viewport 360x780 with touch, CPU throttled ${THROTTLE}x through CDP (Emulation.setCPUThrottlingRate); taps are touches sent through CDP (Input.dispatchTouchEvent); medians of ${RUNS} runs (seat taps: ${TAPS} per run, each just after a countdown tick; the outlet picker opened ${PICKS} times per run), each in a fresh browser context against the local service with the web build. Run on ${new Date().toISOString().slice(0, 10)}.`,
     '',
@@ -206,7 +206,14 @@ async function run() {
     `| the same scrolling: 95th percentile frame time | ${ms(median(results.scrollP95))} | ${results.scrollP95.map(ms).join(', ')} | 16.7 ms |`,
     '',
   ];
-  writeFileSync(process.env.BENCH_OUT ?? path.join(root, 'bench', 'results-booking.md'), lines.join('\n'));
+  const report = process.env.BENCH_OUT ?? path.join(root, 'bench', 'results-booking.md');
+  // The hand-written sections of the report (comparisons, earlier figures) stay below the new table.
+  const kept = existsSync(report)
+    ? readFileSync(report, 'utf8')
+        .split(/^(?=## )/m)
+        .filter((section) => section.startsWith('## ') && !section.startsWith('## Latest run'))
+    : [];
+  writeFileSync(report, ['# Booking screens: benchmark results', '', ...lines, ...kept].join('\n'));
   console.log(lines.join('\n'));
 }
 
