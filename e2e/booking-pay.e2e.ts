@@ -110,7 +110,7 @@ test.describe('paying for a booking', () => {
     await pilih(page, 'Penumpang');
     await fillPassengers(page, { nama: 'Rina Wati', email: 'rina@kelvana.test', telp: '081355500011' }, ['Rina Wati', 'Joko Susilo']);
     await chooseChannel(page, 'BCA Virtual Account');
-    await expect(page.getByText(': BCA Virtual Account')).toBeVisible();
+    await expect(page.getByLabel('Pembayaran: BCA Virtual Account', { exact: true })).toBeVisible();
     const kode = await book(page);
 
     await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toBeVisible();
@@ -144,9 +144,9 @@ test.describe('paying for a booking', () => {
     await chooseChannel(page, 'BCA Virtual Account');
 
     await expect(page.getByText('Data Jadwal Pulang')).toBeVisible();
-    await expect(page.getByText(`: ${outbound.time}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`: ${back.time}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`: ${outboundSeats.join(',')}`, { exact: true }).first()).toBeVisible();
+    await expect(page.getByLabel(`Jam: ${outbound.time}`, { exact: true })).toBeVisible();
+    await expect(page.getByLabel(`Jam: ${back.time}`, { exact: true })).toBeVisible();
+    await expect(page.getByLabel(`No Kursi: ${outboundSeats.join(',')}`, { exact: true }).first()).toBeVisible();
     const kode = await book(page);
 
     const detail = await client(service).rDetail(kode);
@@ -182,8 +182,8 @@ test.describe('paying for a booking', () => {
     await page.getByRole('button', { name: 'Voucher Tiket Gratis Ulang Tahun' }).click();
     await page.getByRole('button', { name: 'GUNAKAN VOUCHER' }).click();
     await expect(page.getByRole('heading', { name: 'Konfirmasi', exact: true })).toBeVisible();
-    await expect(page.getByText(': -', { exact: true })).toBeVisible();
-    await expect(page.getByText(': Rp0', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Pembayaran: -', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Total: Rp0', { exact: true })).toBeVisible();
   });
 
   test('"BAYAR" opens the web payment page as the only screen, and leaving it lands on the home tab', async ({ page }) => {

@@ -20,11 +20,13 @@ export interface KonfirmasiArgs {
 
 const OPERATOR = 'Dravenko';
 
+/** One "label : value" line; a long value wraps under itself, and a screen reader reads the pair. */
 function Row({ label, value, red }: { label: string; value: string; red?: boolean }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, red && styles.red]}>: {value}</Text>
+      <Text style={[styles.colon, red && styles.red]}>:</Text>
+      <Text style={[styles.value, red && styles.red]}>{value}</Text>
     </View>
   );
 }
@@ -108,6 +110,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor, marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 3 },
   label: { width: 150, fontSize: 16, color: colors.blackcolor },
+  colon: { width: 12, fontSize: 16, color: colors.blackcolor },
   value: { flex: 1, fontSize: 16, color: colors.blackcolor },
   red: { color: colors.accentcolor },
   action: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
