@@ -86,11 +86,13 @@ export async function startRecordingServer(options: { token?: string } = {}): Pr
   };
 }
 
-/** The address of a server that has gone away: every request to it fails to connect. */
+/**
+ * An address where nothing listens, so every request to it fails to connect. Port 9 lies below the
+ * range the system hands to servers started on port 0: a port closed by one test could be handed to
+ * another test's server running beside it, which would then answer.
+ */
 export async function unreachableAddress(): Promise<string> {
-  const server = await startRecordingServer();
-  await server.close();
-  return server.baseAddress;
+  return `http://127.0.0.1:9${BASE_PATH}`;
 }
 
 /** The form body's fields in wire order. */
