@@ -2,11 +2,11 @@
 // layout, the outlet picker with 1,000 outlets, and scrolling 200 departures. Taps are touches sent
 // through the browser's input channel. Medians go to bench/results-booking.md.
 // Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5; BENCH_ONLY=outlet|scroll stops each run after that part)
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { THROTTLE, median, plainSeatPage, startWorld, touchTap } from './bookingWorld';
+import { THROTTLE, median, openSchedule, plainSeatPage, scrollScript, startWorld, touchTap } from './bookingWorld';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Seat taps and outlet-picker openings per run. */
@@ -39,30 +39,6 @@ async function armTimer(page: Page, selector: string) {
   `);
 }
 
-/** Scrolls the list holding `selector` by 40 px a frame for two seconds; frame times in ms. */
-const scrollScript = (selector: string) => `
-  (async () => {
-    let scroller = document.querySelector(${JSON.stringify(selector)});
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) return [];
-    const frames = [];
-    let last = performance.now();
-    const end = last + 2000;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        scroller.scrollTop += 40;
-        if (now < end) requestAnimationFrame(step); else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    return frames;
-  })()
-`;
-
 /**
  * Collects Event Timing entries of the taps, per interaction: handler time summed, the longest
  * event-to-next-paint. The browser reports only entries of 16 ms and more, so a tap missing here
@@ -94,6 +70,15 @@ const afterTickScript = `
 
 const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number }>;
 
+/** Taps seat 2A, chosen on even taps and let go on odd ones, and times the frame showing it. */
+async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
+  const [from, to] = tapIndex % 2 === 0 ? ['tersedia', 'dipilih'] : ['dipilih', 'tersedia'];
+  await touchTap(page, cdp, page.getByRole('button', { name: `Kursi 2A, ${from}` }), () =>
+    armTimer(page, `[aria-label="Kursi 2A, ${to}"]`),
+  );
+  return readResult(page);
+}
+
 async function run() {
   const world = await startWorld();
   const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
@@ -123,13 +108,10 @@ async function run() {
         continue;
       }
       // Only touches from here on: a mouse left over the lists would hover rows as they scroll by.
-      await touchTap(page, cdp, page.getByRole('button', { name: 'Outlet Uji 0001', exact: true }));
-      await touchTap(page, cdp, page.getByRole('button', { name: /^Tujuan:/ }));
-      await touchTap(page, cdp, page.getByRole('button', { name: 'Outlet Uji 0002', exact: true }));
-      await touchTap(page, cdp, page.getByRole('button', { name: 'Cari' }));
+      // The picker is open: take its first outlet and go on to the schedule.
+      await openSchedule(page, cdp, false);
 
       // Schedule list: scroll 200 departures for two seconds and count long frames.
-      await page.getByRole('button', { name: /^Uji 1 - Tujuan/ }).waitFor();
       await page.waitForTimeout(300);
       const frames = (await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'))) as number[];
       const sorted = [...frames].sort((x, y) => x - y);
@@ -151,12 +133,8 @@ async function run() {
       await page.evaluate(eventTimingScript);
       // The same seat chosen and let go in turn, each tap timed on its own.
       for (let tapIndex = 0; tapIndex < TAPS; tapIndex += 1) {
-        const [from, to] = tapIndex % 2 === 0 ? ['tersedia', 'dipilih'] : ['dipilih', 'tersedia'];
         await page.evaluate(afterTickScript);
-        await touchTap(page, cdp, page.getByRole('button', { name: `Kursi 2A, ${from}` }), () =>
-          armTimer(page, `[aria-label="Kursi 2A, ${to}"]`),
-        );
-        const tap = await readResult(page);
+        const tap = await toggleSeat(page, cdp, tapIndex);
         results.seatTap.push(tap.next);
         results.seatTapFirst.push(tap.first);
         // The browser's own Event Timing of this tap (entries come a moment after the paint).
@@ -173,11 +151,7 @@ async function run() {
       const plainCdp = await context.newCDPSession(plain);
       await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       for (let tapIndex = 0; tapIndex < TAPS; tapIndex += 1) {
-        const [from, to] = tapIndex % 2 === 0 ? ['tersedia', 'dipilih'] : ['dipilih', 'tersedia'];
-        await touchTap(plain, plainCdp, plain.getByRole('button', { name: `Kursi 2A, ${from}` }), () =>
-          armTimer(plain, `[aria-label="Kursi 2A, ${to}"]`),
-        );
-        results.plainTapFirst.push((await readResult(plain)).first);
+        results.plainTapFirst.push((await toggleSeat(plain, plainCdp, tapIndex)).first);
         await plain.waitForTimeout(200);
       }
       await context.close();

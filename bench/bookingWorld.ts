@@ -160,3 +160,40 @@ export const plainSeatPage = `<!doctype html>
     cell.setAttribute('aria-label', 'Kursi ' + cell.dataset.label + (chosen ? ', dipilih' : ', tersedia'));
   });
 </script>`;
+
+/** Scrolls the list holding `selector` by 40 px a frame for two seconds; frame times in ms. */
+export const scrollScript = (selector: string) => `
+  (async () => {
+    let scroller = document.querySelector(${JSON.stringify(selector)});
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) return [];
+    const frames = [];
+    let last = performance.now();
+    const end = last + 2000;
+    await new Promise((resolve) => {
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        scroller.scrollTop += 40;
+        if (now < end) requestAnimationFrame(step); else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    return frames;
+  })()
+`;
+
+/** From the home tab to the schedule list: outlets 0001 to 0002, then "Cari". */
+export async function openSchedule(page: Page, cdp: CDPSession, pickOrigin = true) {
+  const taps = [
+    ...(pickOrigin ? [page.getByRole('button', { name: /^Asal:/ })] : []),
+    page.getByRole('button', { name: 'Outlet Uji 0001', exact: true }),
+    page.getByRole('button', { name: /^Tujuan:/ }),
+    page.getByRole('button', { name: 'Outlet Uji 0002', exact: true }),
+    page.getByRole('button', { name: 'Cari' }),
+  ];
+  for (const target of taps) await touchTap(page, cdp, target);
+  await page.getByRole('button', { name: /^Uji 1 - Tujuan/ }).waitFor();
+}

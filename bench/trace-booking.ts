@@ -7,30 +7,13 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { THROTTLE, startWorld, touchTap } from './bookingWorld';
+import { THROTTLE, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
 import { summarise, type TraceEvent } from './traceSummary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const WHICH = process.env.WHICH ?? 'seat';
 const TRACE_DIR = process.env.TRACE_DIR ?? os.tmpdir();
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'latencyInfo', 'input'];
-
-const scrollScript = `
-  (async () => {
-    let scroller = document.querySelector('[aria-label^="Uji 1 - Tujuan"]');
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
-      scroller = scroller.parentElement;
-    }
-    const end = performance.now() + 2000;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        scroller.scrollTop += 40;
-        if (now < end) requestAnimationFrame(step); else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-  })()
-`;
 
 async function run() {
   const world = await startWorld();
@@ -61,14 +44,11 @@ async function run() {
         await context.close();
         continue;
       }
-      for (const name of [/^Asal:/, 'Outlet Uji 0001', /^Tujuan:/, 'Outlet Uji 0002', 'Cari']) {
-        await touchTap(page, cdp, page.getByRole('button', { name, exact: typeof name === 'string' }));
-      }
-      await page.getByRole('button', { name: /^Uji 1 - Tujuan/ }).waitFor();
+      await openSchedule(page, cdp);
       await page.waitForTimeout(300);
       if (WHICH === 'scroll') {
         await startTrace();
-        await page.evaluate(scrollScript);
+        await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'));
         summarise(await stopTrace(), undefined, 2000);
         await context.close();
         continue;
