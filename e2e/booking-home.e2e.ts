@@ -70,3 +70,36 @@ test.describe('the seat map', () => {
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
   });
 });
+
+test.describe('a long schedule', () => {
+  test('draws only the rows around the screen and still reaches the last departure', async ({ page }) => {
+    // The service's departures of the day, repeated to 150 with a time of their own each.
+    await page.route('**/api/keberangkatan', async (route) => {
+      const body = await (await route.fetch()).json();
+      const produk: Record<string, unknown>[] = body.velorix.result.produk;
+      body.velorix.result.produk = Array.from({ length: 150 }, (_, i) => ({
+        ...produk[i % produk.length],
+        jam_berangkat: `${String(Math.floor((i * 9) / 60)).padStart(2, '0')}:${String((i * 9) % 60).padStart(2, '0')}`,
+      }));
+      await route.fulfill({ json: body });
+    });
+    await openHome(page);
+    await pickOutlet(page, 'Asal', ORIGIN);
+    await pickOutlet(page, 'Tujuan', DESTINATION);
+    await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
+    await pickDay(page, await browserDay(page, 1));
+    await page.getByRole('button', { name: 'Cari' }).click();
+
+    const rows = page.getByRole('button', { name: /, berangkat \d\d:\d\d, / });
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThan(30);
+    const last = page.getByRole('button', { name: /, berangkat 22:21, / });
+    await expect(last).toHaveCount(0);
+
+    await page.mouse.move(180, 400);
+    for (let step = 0; step < 40 && (await last.count()) === 0; step += 1) await page.mouse.wheel(0, 1500);
+    await last.click();
+    await expect(page.getByRole('heading', { name: 'Pilih Kursi', exact: true })).toBeVisible();
+    expect(await rows.count()).toBeLessThan(30);
+  });
+});

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useScreenContext } from '../../app/ScreenContextProvider';
@@ -7,6 +7,7 @@ import { useViewModel } from '../../app/useViewModel';
 import { ScheduleViewModel, type Departure } from '../../viewmodels/ScheduleViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { EmptySchedulePicture } from '../elements/EmptySchedulePicture';
+import { FixedRowList } from '../elements/FixedRowList';
 import { LIST_JURUSAN_ROW_HEIGHT, ListJurusanWidget } from '../elements/ListJurusanWidget';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 
@@ -29,10 +30,8 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
     (departure: Departure) => void (pulang ? vm.onPickPulang(departure) : vm.onPickBerangkat(departure)),
     [vm, pulang],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: Departure }) => <ListJurusanWidget departure={item} onPress={onPick} />,
-    [onPick],
-  );
+  const renderRow = useCallback((item: Departure) => <ListJurusanWidget departure={item} onPress={onPick} />, [onPick]);
+  const renderItem = useCallback(({ item }: { item: Departure }) => renderRow(item), [renderRow]);
 
   return (
     <CommonMainCanvas
@@ -41,6 +40,8 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
     >
       {vm.schedules.length === 0 ? (
         vm.busy ? null : <EmptySchedulePicture />
+      ) : Platform.OS === 'web' ? (
+        <FixedRowList data={vm.schedules} rowHeight={LIST_JURUSAN_ROW_HEIGHT} renderRow={renderRow} keyOf={rowKey} />
       ) : (
         <FlatList
           data={vm.schedules}
