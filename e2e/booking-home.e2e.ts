@@ -98,6 +98,13 @@ test.describe('a long schedule', () => {
 
     await page.mouse.move(180, 400);
     for (let step = 0; step < 40 && (await last.count()) === 0; step += 1) await page.mouse.wheel(0, 1500);
+    // Rows drawn in new places as the list scrolled stand in the order of their times.
+    const placed = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => ({ y: node.getBoundingClientRect().top, label: node.getAttribute('aria-label') ?? '' })),
+    );
+    const times = placed.sort((a, b) => a.y - b.y).map((row) => /berangkat (\d\d:\d\d)/.exec(row.label)?.[1] ?? '');
+    expect(times).toEqual([...times].sort());
+    expect(new Set(placed.map((row) => row.y)).size).toBe(placed.length);
     await last.click();
     await expect(page.getByRole('heading', { name: 'Pilih Kursi', exact: true })).toBeVisible();
     expect(await rows.count()).toBeLessThan(30);

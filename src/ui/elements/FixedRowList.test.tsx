@@ -32,7 +32,7 @@ const items = Array.from({ length: 100 }, (_, i) => `Baris ${i + 1}`);
 
 function List({ data = items }: { data?: string[] }) {
   const renderRow = useCallback((item: string) => <Text>{item}</Text>, []);
-  return <FixedRowList data={data} rowHeight={100} renderRow={renderRow} keyOf={(item) => item} ahead={2} behind={1} />;
+  return <FixedRowList data={data} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} />;
 }
 
 function scrollTo(y: number) {
@@ -42,6 +42,8 @@ function scrollTo(y: number) {
     });
   });
 }
+
+const shownRows = () => screen.getAllByText(/^Baris/).map((node) => node.props.children as string);
 
 describe('a list of rows of one height', () => {
   it('draws the rows a phone screen shows before it is measured, and no more', () => {
@@ -57,11 +59,12 @@ describe('a list of rows of one height', () => {
     fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
     });
+    scrollTo(150);
     scrollTo(3000);
-    expect(screen.queryByText('Baris 29')).toBeNull();
-    for (const row of [30, 31, 36, 38]) expect(screen.getByText(`Baris ${row}`)).toBeTruthy();
-    expect(screen.queryByText('Baris 39')).toBeNull();
-    expect(screen.queryByText('Baris 1')).toBeNull();
+    // Each row once, in the list's order (the order a screen reader reads them in).
+    expect(shownRows()).toEqual(Array.from({ length: 9 }, (_, i) => `Baris ${30 + i}`));
+    scrollTo(3100);
+    expect(shownRows()).toEqual(Array.from({ length: 9 }, (_, i) => `Baris ${31 + i}`));
     scrollTo(0);
     expect(screen.getByText('Baris 1')).toBeTruthy();
     expect(screen.queryByText('Baris 30')).toBeNull();

@@ -44,19 +44,19 @@ interface FixedRowListProps<T> {
   rowHeight: number;
   /** Keep it stable (useCallback): rows are memoised on the item and this function. */
   renderRow(item: T): ReactElement;
-  keyOf(item: T, index: number): string;
   /** Rows drawn below and above the viewport, so a flick finds them already there. */
   ahead?: number;
   behind?: number;
 }
 
 /**
- * A list of rows of one height that draws only the rows around the viewport. Each step of a scroll
- * mounts at most the row or two coming into reach and drops the ones left behind, so the work per
- * frame stays small. The general virtualised list draws rows in batches and re-renders every cell
- * of its window with each batch, which on the web costs frames while a long list scrolls.
+ * A list of rows of one height that draws only the rows around the viewport. Rows are kept in a
+ * fixed set of slots: the slot of a row left behind takes the row coming into reach, so a step of
+ * a scroll updates the texts of one row instead of building one and tearing another down. The
+ * general virtualised list draws rows in batches and re-renders every cell of its window with
+ * each batch, which on the web costs frames while a long list scrolls.
  */
-export function FixedRowList<T>({ data, rowHeight, renderRow, keyOf, ahead = 8, behind = 4 }: FixedRowListProps<T>) {
+export function FixedRowList<T>({ data, rowHeight, renderRow, ahead = 8, behind = 4 }: FixedRowListProps<T>) {
   const [viewport, setViewport] = useState(FIRST_VIEWPORT);
   // The row at the viewport's top edge: the list redraws when it changes, not on every scroll step.
   const [topRow, setTopRow] = useState(0);
@@ -77,11 +77,12 @@ export function FixedRowList<T>({ data, rowHeight, renderRow, keyOf, ahead = 8, 
 
   // The viewport's top edge may lie anywhere in its top row: one row more covers the bottom edge.
   const { first, last } = rowRange(topRow * rowHeight, viewport + rowHeight, rowHeight, data.length, ahead, behind);
+  // As many slots as rows can be drawn at once, so two rows drawn together never share one.
+  const slots = Math.ceil((viewport + rowHeight) / rowHeight) + ahead + behind + 1;
   const rows: ReactElement[] = [];
   for (let index = first; index <= last; index += 1) {
-    const item = data[index];
     rows.push(
-      <PlacedRow key={keyOf(item, index)} item={item} top={index * rowHeight} height={rowHeight} renderRow={renderRow} />,
+      <PlacedRow key={index % slots} item={data[index]} top={index * rowHeight} height={rowHeight} renderRow={renderRow} />,
     );
   }
   return (

@@ -41,7 +41,7 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
       {vm.schedules.length === 0 ? (
         vm.busy ? null : <EmptySchedulePicture />
       ) : Platform.OS === 'web' ? (
-        <FixedRowList data={vm.schedules} rowHeight={LIST_JURUSAN_ROW_HEIGHT} renderRow={renderRow} keyOf={rowKey} />
+        <FixedRowList data={vm.schedules} rowHeight={LIST_JURUSAN_ROW_HEIGHT} renderRow={renderRow} />
       ) : (
         <FlatList
           data={vm.schedules}
