@@ -1,7 +1,8 @@
 // Booking screens under load, in headless Chromium with 4x CPU throttling: a seat tap on a 60-cell
 // layout, the outlet picker with 1,000 outlets, and scrolling 200 departures. Taps are touches sent
 // through the browser's input channel. Medians go to bench/results-booking.md.
-// Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5; BENCH_ONLY=outlet|scroll stops each run after that part)
+// Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5; BENCH_ONLY=outlet|scroll stops each run after that part;
+// BENCH_OUT: the report file; BENCH_JSON: a file for the raw figures)
 import type { CDPSession, Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,12 +26,24 @@ const root = path.resolve(__dirname, '..');
 async function armTimer(page: Page, selector: string) {
   await page.evaluate(`
     window.__benchResult = new Promise((resolve) => {
+      // Frames are counted from the last one drawn before the tap: its animation-frame step's clock.
+      let lastFrame = performance.now();
+      let waiting = true;
+      const tick = () => {
+        lastFrame = performance.now();
+        if (waiting) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
       window.addEventListener('pointerup', (event) => {
         const start = event.timeStamp;
+        const frameBefore = lastFrame;
         const poll = () => {
           if (!document.querySelector(${JSON.stringify(selector)})) return requestAnimationFrame(poll);
-          const first = performance.now() - start;
-          return requestAnimationFrame((next) => resolve({ first, next: next - start }));
+          const now = performance.now();
+          waiting = false;
+          const first = now - start;
+          const span = now - frameBefore;
+          return requestAnimationFrame((next) => resolve({ first, next: next - start, span }));
         };
         requestAnimationFrame(poll);
       }, { capture: true, once: true });
@@ -68,7 +81,7 @@ const afterTickScript = `
   })
 `;
 
-const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number }>;
+const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number; span: number }>;
 
 /** Taps seat 2A, chosen on even taps and let go on odd ones, and times the frame showing it. */
 async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
@@ -81,7 +94,7 @@ async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
 
 async function run() {
   const world = await startWorld();
-  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
@@ -125,7 +138,8 @@ async function run() {
 
       // Seat map: a tap on a free seat to the frame that shows it chosen.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await page.evaluate(`document.querySelector('[aria-label^="Uji 1 - Tujuan"]')?.scrollIntoView()`);
+      // Back to the top: the list has let the first rows go while it scrolled on.
+      await page.evaluate(`for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;`);
       await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }));
       await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).waitFor();
       await page.waitForTimeout(300);
@@ -137,6 +151,7 @@ async function run() {
         const tap = await toggleSeat(page, cdp, tapIndex);
         results.seatTap.push(tap.next);
         results.seatTapFirst.push(tap.first);
+        results.seatSpan.push(tap.span);
         // The browser's own Event Timing of this tap (entries come a moment after the paint).
         await page.waitForTimeout(250);
         const timing = Object.values((await page.evaluate('window.__benchEvents')) as Record<string, { handler: number; duration: number }>);
@@ -151,7 +166,9 @@ async function run() {
       const plainCdp = await context.newCDPSession(plain);
       await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       for (let tapIndex = 0; tapIndex < TAPS; tapIndex += 1) {
-        results.plainTapFirst.push((await toggleSeat(plain, plainCdp, tapIndex)).first);
+        const plainTap = await toggleSeat(plain, plainCdp, tapIndex);
+        results.plainTapFirst.push(plainTap.first);
+        results.plainSpan.push(plainTap.span);
         await plain.waitForTimeout(200);
       }
       await context.close();
@@ -160,6 +177,8 @@ async function run() {
     await world.close();
   }
 
+  // The raw figures, for comparing builds measured in turn (bench/compare-booking.ts).
+  if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(results));
   const ms = (v: number | undefined) => (v === undefined ? '-' : `${v.toFixed(1)} ms`);
   const lines = [
     `## Latest run (${new Date().toISOString().slice(0, 10)})`,
@@ -170,6 +189,8 @@ async function run() {
     '|---|---|---|---|',
     `| seat tap on a 60-cell layout: touch end to the first frame showing the seat chosen | ${ms(median(results.seatTap))} | ${results.seatTap.map(ms).join(', ')} | 16.7 ms (one frame) |`,
     `| the same tap: touch end to the start of the drawing step of the frame that paints the seat chosen | ${ms(median(results.seatTapFirst))} | ${results.seatTapFirst.map(ms).join(', ')} | 16.7 ms |`,
+    `| the same tap: frame interval holding it, from the last frame drawn before the touch end to the frame that paints the seat chosen | ${ms(median(results.seatSpan))} | ${results.seatSpan.map(ms).join(', ')} | 16.7 ms (no frame dropped) |`,
+    `| for scale: that frame interval on the plain page | ${ms(median(results.plainSpan))} | ${results.plainSpan.map(ms).join(', ')} | |`,
     `| for scale: the same tap on a plain HTML page of 60 cells (no React), touch end to the start of the drawing step | ${ms(median(results.plainTapFirst))} | ${results.plainTapFirst.map(ms).join(', ')} | |`,
     `| the same tap by the browser's Event Timing: time in the tap's event handlers (entries of 16 ms and more) | ${ms(median(results.seatHandler))} | ${results.seatHandler.map(ms).join(', ')} | |`,
     `| the same tap by the browser's Event Timing: event to next paint (0 = under 16 ms, not reported) | ${ms(median(results.seatEventDuration))} | ${results.seatEventDuration.map(ms).join(', ')} | 16.7 ms |`,

@@ -60,7 +60,9 @@ async function run() {
       await touchTap(page, cdp, page.getByRole('button', { name: 'Kursi 2A, tersedia' }));
       // Waiting through the test runner would put its own queries into the trace.
       await page.waitForTimeout(400);
+      const chosen = await page.getByRole('button', { name: 'Kursi 2A, dipilih' }).count();
       summarise(await stopTrace(), 'touchend');
+      if (chosen === 0) console.log('(the tap did not choose the seat)');
       await context.close();
     }
   } finally {
