@@ -85,8 +85,10 @@ export function FixedRowList<T>({ data, rowHeight, renderRow, ahead = 8, behind 
       <PlacedRow key={index % slots} item={data[index]} top={index * rowHeight} height={rowHeight} renderRow={renderRow} />,
     );
   }
+  // A scroll position every 50 ms is enough with rows drawn ahead, and each reading of it makes the
+  // browser lay the page out there and then.
   return (
-    <ScrollView onScroll={onScroll} scrollEventThrottle={16} onLayout={onLayout} style={styles.scroller}>
+    <ScrollView onScroll={onScroll} scrollEventThrottle={50} onLayout={onLayout} style={styles.scroller}>
       <View style={{ height: data.length * rowHeight }}>{rows}</View>
     </ScrollView>
   );
