@@ -41,6 +41,8 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
       {vm.schedules.length === 0 ? (
         vm.busy ? null : <EmptySchedulePicture />
       ) : Platform.OS === 'web' ? (
+        // On the web the list scrolls on the page's own thread, where the fixed-row list drops far
+        // fewer frames; on Android scrolling runs apart from JavaScript and FlatList serves.
         <FixedRowList data={vm.schedules} rowHeight={LIST_JURUSAN_ROW_HEIGHT} renderRow={renderRow} />
       ) : (
         <FlatList
