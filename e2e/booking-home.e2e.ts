@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DESTINATION, ORIGIN, browserDay, openAsCustomer, pickDay, pickOutlet } from './helpers';
+import { DESTINATION, ORIGIN, browserDay, openAsCustomer, pickDay, pickOutlet, searchTrip } from './helpers';
 
 /** Starts the app as a signed-in customer and waits for the home tab's form. */
 async function openHome(page: Page): Promise<void> {
@@ -45,11 +45,7 @@ test.describe('the seat map', () => {
   test('closes by itself after 90 seconds and shows the schedule again', async ({ page }) => {
     await page.clock.install();
     await openHome(page);
-    await pickOutlet(page, 'Asal', ORIGIN);
-    await pickOutlet(page, 'Tujuan', DESTINATION);
-    await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
-    await pickDay(page, await browserDay(page, 1));
-    await page.getByRole('button', { name: 'Cari' }).click();
+    await searchTrip(page);
 
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
     await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
@@ -84,11 +80,7 @@ test.describe('a long schedule', () => {
       await route.fulfill({ json: body });
     });
     await openHome(page);
-    await pickOutlet(page, 'Asal', ORIGIN);
-    await pickOutlet(page, 'Tujuan', DESTINATION);
-    await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
-    await pickDay(page, await browserDay(page, 1));
-    await page.getByRole('button', { name: 'Cari' }).click();
+    await searchTrip(page);
 
     const rows = page.getByRole('button', { name: /, berangkat \d\d:\d\d, / });
     await expect(rows.first()).toBeVisible();

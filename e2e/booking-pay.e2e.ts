@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { readList, readText } from '../src/api/json';
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
 import { expect, openApp, readStore, test, type RunningService } from './fixtures';
-import { DESTINATION, ORIGIN, browserDay, closePopups, openAsCustomer, pickDay, pickOutlet } from './helpers';
+import { DESTINATION, ORIGIN, closePopups, openAsCustomer, searchTrip } from './helpers';
 
 /** Into the app as a guest, through the sign-in screen's guest link. */
 async function openAsGuest(page: Page): Promise<void> {
@@ -13,20 +13,6 @@ async function openAsGuest(page: Page): Promise<void> {
 }
 
 const BUDI = { telp: '081234567890', nama: 'Budi Santoso', email: 'budi@kelvana.test' };
-
-/** Searches a trip from the home form; tomorrow's departures (today's may have left already). */
-async function searchTrip(page: Page, roundTrip: boolean): Promise<void> {
-  await pickOutlet(page, 'Asal', ORIGIN);
-  await pickOutlet(page, 'Tujuan', DESTINATION);
-  await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
-  await pickDay(page, await browserDay(page, 1));
-  if (roundTrip) {
-    await page.getByRole('switch', { name: 'Pulang Pergi ?' }).first().click();
-    await page.getByRole('button', { name: /^Tanggal Pulang:/ }).click();
-    await pickDay(page, await browserDay(page, 2));
-  }
-  await page.getByRole('button', { name: 'Cari' }).click();
-}
 
 /** Taps the n-th bookable departure of the list on screen and gives its row label and time. */
 async function pickDeparture(page: Page, nth = 0): Promise<{ label: string; time: string }> {

@@ -59,3 +59,17 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
   if (!(await cell.isVisible())) await page.getByTestId('calendar.header.rightArrow').click();
   await cell.click();
 }
+
+/** Searches a trip from the home form; tomorrow's departures (today's may have left already). */
+export async function searchTrip(page: Page, roundTrip = false): Promise<void> {
+  await pickOutlet(page, 'Asal', ORIGIN);
+  await pickOutlet(page, 'Tujuan', DESTINATION);
+  await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
+  await pickDay(page, await browserDay(page, 1));
+  if (roundTrip) {
+    await page.getByRole('switch', { name: 'Pulang Pergi ?' }).first().click();
+    await page.getByRole('button', { name: /^Tanggal Pulang:/ }).click();
+    await pickDay(page, await browserDay(page, 2));
+  }
+  await page.getByRole('button', { name: 'Cari' }).click();
+}

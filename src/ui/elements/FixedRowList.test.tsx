@@ -43,6 +43,13 @@ function scrollTo(y: number) {
   });
 }
 
+/** The list's own size, as the layout reports it. */
+function layOut(height: number) {
+  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: height > 0 ? 360 : 0, height } },
+  });
+}
+
 const shownRows = () => screen.getAllByText(/^Baris/).map((node) => node.props.children as string);
 
 describe('a list of rows of one height', () => {
@@ -56,9 +63,7 @@ describe('a list of rows of one height', () => {
 
   it('follows the scroll: rows come into reach and the ones left behind go', () => {
     render(<List />);
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
-    });
+    layOut(500);
     scrollTo(150);
     scrollTo(3000);
     // Each row once, in the list's order (the order a screen reader reads them in).
@@ -72,9 +77,7 @@ describe('a list of rows of one height', () => {
 
   it('keeps its size when its screen is hidden and reports no size', () => {
     render(<List />);
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
-    });
+    layOut(0);
     expect(screen.getByText('Baris 11')).toBeTruthy();
   });
 
