@@ -11,3 +11,11 @@ for (const [name, value] of Object.entries(globalThis.__nodeGlobals ?? {})) {
 
 // The protected section keeps its key in IndexedDB; Node has none, so an in-memory one stands in.
 require('fake-indexeddb/auto');
+
+// Icon fonts count as loaded: there is no font to load under Jest, and an icon that waits for its
+// font redraws after the test has already looked at it.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
