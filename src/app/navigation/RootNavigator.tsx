@@ -1,4 +1,4 @@
-import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
@@ -8,6 +8,12 @@ import type { RouteArgs } from '../screenContext';
 import type { NavigatorService, RootParamList } from './NavigatorService';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+/**
+ * Said outright rather than left out: without it every screen still works out a web address for
+ * the screen below it on each push, walking the whole stack state.
+ */
+const LINKING_OFF: LinkingOptions<RootParamList> = { enabled: false, prefixes: [] };
 
 export interface RootNavigatorProps {
   navigator: NavigatorService;
@@ -55,6 +61,7 @@ export function RootNavigator({ navigator, initialRoute, initialArgs, theme, onR
   return (
     <NavigationContainer
       ref={containerRef}
+      linking={LINKING_OFF}
       theme={theme}
       documentTitle={{ formatter: () => 'Kelvana' }}
       onReady={handleReady}
