@@ -55,11 +55,12 @@ const SeatGrid = memo(function SeatGrid({ vm, columnCount }: SeatGridProps) {
   );
 });
 
-const TimerCard = memo(function TimerCard({ secondsLeft }: { secondsLeft: number }) {
+/** The card never redraws: a tick redraws the ring alone, not the card's shadow and surface. */
+const TimerCard = memo(function TimerCard({ vm }: { vm: SeatViewModel }) {
   return (
     <Card style={styles.card} mode="elevated">
       <View style={styles.timerRow}>
-        <CountdownRing secondsLeft={secondsLeft} totalSeconds={SEAT_COUNTDOWN_SECONDS} />
+        <LiveCountdownRing vm={vm} />
         <Text style={styles.timerText}>Pilih Kursi</Text>
       </View>
     </Card>
@@ -156,8 +157,8 @@ function useSeatValue<T>(vm: SeatViewModel, read: (model: SeatViewModel) => T): 
   return useSyncExternalStore(vm.subscribe, () => read(vm));
 }
 
-function LiveTimerCard({ vm }: { vm: SeatViewModel }) {
-  return <TimerCard secondsLeft={useSeatValue(vm, (model) => model.secondsLeft)} />;
+function LiveCountdownRing({ vm }: { vm: SeatViewModel }) {
+  return <CountdownRing secondsLeft={useSeatValue(vm, (model) => model.secondsLeft)} totalSeconds={SEAT_COUNTDOWN_SECONDS} />;
 }
 
 /** The price and "PILIH" follow a tap a moment later, so the tapped seat reaches the screen first. */
@@ -177,7 +178,7 @@ const SeatParts = memo(function SeatParts({ vm }: { vm: SeatViewModel }) {
   return (
     <>
       <ScrollView contentContainerStyle={styles.content}>
-        <LiveTimerCard vm={vm} />
+        <TimerCard vm={vm} />
         <GridCard vm={vm} />
       </ScrollView>
       <LivePriceBar vm={vm} />
