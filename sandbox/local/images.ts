@@ -1,4 +1,8 @@
-/** Pictures of the banner and pop-up documents, drawn here as SVG in the Kelvana colours. */
+/**
+ * Pictures of the banner and pop-up documents, drawn here as SVG in the Kelvana colours. The service
+ * serves them as PNG (React Native's Image draws no SVG on Android), rendered from these drawings by
+ * `npm run sandbox:pictures` into ./pictures.
+ */
 
 const navy = '#1B3964';
 const red = '#EC3436';
@@ -17,7 +21,7 @@ function shuttle(x: number, y: number, scale: number, body = '#FFFFFF'): string 
     <rect x='10' y='16' width='40' height='50' rx='5' fill='#9CC3E6'/>
     ${windows}
     <rect x='0' y='62' width='300' height='10' fill='${red}'/>
-    <text x='70' y='92' ${font} font-size='16' font-weight='700' fill='${navy}'>KELVANA</text>
+    <text x='94' y='92' ${font} font-size='16' font-weight='700' fill='${navy}'>KELVANA</text>
     <circle cx='62' cy='100' r='18' fill='${dark}'/><circle cx='62' cy='100' r='7' fill='#BBBBBB'/>
     <circle cx='240' cy='100' r='18' fill='${dark}'/><circle cx='240' cy='100' r='7' fill='#BBBBBB'/>
     <rect x='288' y='70' width='12' height='8' rx='2' fill='#FFD54F'/>
@@ -29,8 +33,18 @@ function road(width: number, y: number): string {
   return `<rect x='0' y='${y}' width='${width}' height='50' fill='#4A4A4A'/>${dashes}`;
 }
 
-function svg(width: number, height: number, title: string, content: string): string {
-  return `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 ${width} ${height}' width='${width}' height='${height}' role='img' aria-label='${title}'><title>${title}</title>${content}</svg>`;
+export interface Drawing {
+  svg: string;
+  width: number;
+  height: number;
+}
+
+function svg(width: number, height: number, title: string, content: string): Drawing {
+  return {
+    width,
+    height,
+    svg: `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 ${width} ${height}' width='${width}' height='${height}' role='img' aria-label='${title}'><title>${title}</title>${content}</svg>`,
+  };
 }
 
 const bannerWeekend = svg(
@@ -117,14 +131,17 @@ const popupSeat = svg(
    <text x='300' y='526' ${font} font-size='22' font-weight='700' fill='#FFFFFF' text-anchor='middle'>Hemat hingga Rp25.000</text>`,
 );
 
-/** Served under /local/img/<name>; names are fixed, nothing from a request reaches a file path. */
-export const pictures: Record<string, string> = {
-  'banner-promo-akhir-pekan.svg': bannerWeekend,
-  'banner-bandung-jakarta.svg': bannerRoute,
-  'banner-bayar-mudah.svg': bannerPayment,
-  'popup-selamat-datang.svg': popupWelcome,
-  'popup-kursi-promo.svg': popupSeat,
+/** Pixels per drawing unit of the PNG files: 1080 px wide banners stay sharp on 3x phones. */
+export const pictureScale = 1.5;
+
+/** The drawings by picture name; the service serves each as "<name>.png". */
+export const drawings: Record<string, Drawing> = {
+  'banner-promo-akhir-pekan': bannerWeekend,
+  'banner-bandung-jakarta': bannerRoute,
+  'banner-bayar-mudah': bannerPayment,
+  'popup-selamat-datang': popupWelcome,
+  'popup-kursi-promo': popupSeat,
 };
 
-export const bannerPictures = ['banner-promo-akhir-pekan.svg', 'banner-bandung-jakarta.svg', 'banner-bayar-mudah.svg'];
-export const popupPictures = ['popup-selamat-datang.svg', 'popup-kursi-promo.svg'];
+export const bannerPictures = ['banner-promo-akhir-pekan.png', 'banner-bandung-jakarta.png', 'banner-bayar-mudah.png'];
+export const popupPictures = ['popup-selamat-datang.png', 'popup-kursi-promo.png'];

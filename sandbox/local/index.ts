@@ -8,7 +8,8 @@ import { toInternationalPhone, toNationalPhone, normalizeEmail } from '../accoun
 import { refusedPhonePrefixes, testGoogleAccounts } from '../accounts/seed';
 import { createWhatsappLink } from '../accounts/whatsapp';
 import { notifyCustomer } from '../accounts/notify';
-import { bannerPictures, pictures, popupPictures } from './images';
+import { bannerPictures, popupPictures } from './images';
+import { readPicture } from './pictureFiles';
 import { remoteConfigDocument } from './remoteConfig';
 
 /** Errors of the local Firebase and Google stand-ins, in their SDKs' shape (without the "auth/" prefix). */
@@ -44,9 +45,15 @@ export function localRoutes(ctx: ServiceContext): FastifyPluginAsync {
 
     app.get('/img/:name', async (request, reply) => {
       const { name } = request.params as { name: string };
-      const picture = Object.prototype.hasOwnProperty.call(pictures, name) ? pictures[name] : undefined;
+      let picture: Buffer | undefined;
+      try {
+        picture = readPicture(name);
+      } catch {
+        ctx.log(`Gambar ${name} belum dibuat: jalankan npm run sandbox:pictures`);
+        return reply.code(500).send({ error: { code: 'internal', message: 'Gambar belum tersedia' } });
+      }
       if (!picture) return reply.code(404).send({ error: { code: 'not-found', message: 'Gambar tidak ditemukan' } });
-      return reply.header('Content-Type', 'image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(picture);
+      return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(picture);
     });
 
     app.get('/app-settings', async (request) => ({

@@ -76,23 +76,41 @@ describe('remote configuration document', () => {
 
 describe('banner and pop-up documents', () => {
   it.each([
-    ['banner', 'banner.json', 3],
-    ['pop-up', 'popup.json', 2],
-  ])('lists %s pictures that are served', async (_kind, document, count) => {
+    ['banner', 'banner.json', 3, { width: 1080, height: 450 }],
+    ['pop-up', 'popup.json', 2, { width: 900, height: 900 }],
+  ])('lists %s pictures that are served as PNG', async (_kind, document, count, size) => {
     const { body } = await get(`${local}/${document}`);
     const items = (body.operator as { result: { url: string }[] }).result;
     expect(items).toHaveLength(count);
     for (const item of items) {
       expect(Object.keys(item)).toEqual(['url']);
+      expect(item.url).toMatch(new RegExp(`^${service.baseUrl}/local/img/[a-z-]+\\.png$`));
       const picture = await fetch(item.url);
       expect(picture.status).toBe(200);
-      expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-      expect(await picture.text()).toMatch(/^<svg [^>]*viewBox/);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect(picture.headers.get('cache-control')).toBe('public, max-age=3600');
+      const bytes = Buffer.from(await picture.arrayBuffer());
+      expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
+      expect({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }).toEqual(size);
     }
   });
 
-  it.each(['unknown.svg', '..%2Fsettings.json', 'toString'])('answers 404 for the picture %s', async (name) => {
-    expect((await fetch(`${local}/img/${name}`)).status).toBe(404);
+  it.each([
+    'unknown.png',
+    'banner-bayar-mudah.svg',
+    'banner-bayar-mudah',
+    'manifest.json',
+    '..%2Fsettings.json',
+    '..%2F..%2Fsettings.json',
+    '.%2Fbanner-bayar-mudah.png',
+    'BANNER-BAYAR-MUDAH.PNG',
+    'toString',
+    'constructor.png',
+  ])('answers 404 for the picture %s', async (name) => {
+    const answer = await fetch(`${local}/img/${name}`);
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('content-type')).not.toMatch(/^image\//);
   });
 });
 
