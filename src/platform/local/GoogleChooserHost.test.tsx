@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { startService, type StartedService } from '../../../sandbox/service';
 import type { GoogleAccount, Platform } from '../ports';
@@ -16,6 +16,14 @@ beforeEach(() => {
   platform = createLocalPlatform({ serviceUrl: service.baseUrl });
 });
 
+/**
+ * The dialog fades out after a choice and then leaves the screen. (`not.toBeOnTheScreen`: a failing
+ * `toBeNull` prints the whole element, which alone takes longer than the wait.)
+ */
+async function chooserClosed() {
+  await waitFor(() => expect(screen.queryByText('Pilih akun Google')).not.toBeOnTheScreen());
+}
+
 function mountChooser() {
   return render(
     <PaperProvider>
@@ -32,16 +40,22 @@ describe('the local Google account chooser', () => {
     fireEvent.press(await screen.findByLabelText('Masuk sebagai Budi Santoso, budi@kelvana.test'));
     await act(() => signingIn);
     expect(chosen).toMatchObject({ email: 'budi@kelvana.test', name: 'Budi Santoso', idToken: expect.any(String) });
+    await chooserClosed();
   });
 
   it('cancels an open choice when a second sign-in starts', async () => {
     mountChooser();
     const first = platform.google.signIn();
     await screen.findByText('Pilih akun Google');
-    const second = platform.google.signIn();
-    await expect(first).resolves.toBeNull();
+    // The second sign-in opens its own choice as it cancels the first.
+    let second: Promise<GoogleAccount | null> | undefined;
+    await act(async () => {
+      second = platform.google.signIn();
+      await expect(first).resolves.toBeNull();
+    });
     fireEvent.press(await screen.findByLabelText('Masuk sebagai Andi Pratama, andi.pratama@kelvana.test'));
     await expect(second).resolves.toMatchObject({ email: 'andi.pratama@kelvana.test' });
+    await chooserClosed();
   });
 
   it('answers no account on "Batal"', async () => {
@@ -50,6 +64,7 @@ describe('the local Google account chooser', () => {
     expect(await screen.findByText('Pilih akun Google')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Batal'));
     await expect(signingIn).resolves.toBeNull();
+    await chooserClosed();
   });
 
   it('stops being the chooser when it unmounts, cancelling an open choice', async () => {

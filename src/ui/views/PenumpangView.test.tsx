@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '../../app/locator';
 import { StorageService } from '../../services/StorageService';
@@ -11,6 +11,16 @@ beforeEach(async () => {
   await installMemoryPlatform();
   await locator.get(StorageService).setString('nama', 'Budi Santoso ');
 });
+
+// A field that gains or loses its text floats its label in a short animation; the clock is the
+// test's, so each tap runs that animation to its end inside act, while the screen is still there.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  act(() => jest.runAllTimers());
+}
 
 async function open(seats = 2) {
   const utils = renderScreen(<PenumpangView args={{ selectedSeats: Array.from({ length: seats }, (_, i) => ({ label: `${i + 1}A` })) }} />);
@@ -31,9 +41,9 @@ describe('the passenger screen', () => {
 
   it('ticking "Pemesan adalah penumpang" by its text fills and empties the first passenger', async () => {
     await open();
-    fireEvent.press(screen.getByText('Pemesan adalah penumpang'));
+    pressAndSettle(screen.getByText('Pemesan adalah penumpang'));
     expect(screen.getByLabelText('Penumpang 1').props.value).toBe('Budi Santoso');
-    fireEvent.press(screen.getByText('Pemesan adalah penumpang'));
+    pressAndSettle(screen.getByText('Pemesan adalah penumpang'));
     expect(screen.getByLabelText('Penumpang 1').props.value).toBe('');
   });
 
@@ -43,7 +53,7 @@ describe('the passenger screen', () => {
     expect(boxes).toHaveLength(1);
     expect(boxes[0]).toHaveAccessibleName('Pemesan adalah penumpang');
     expect(boxes[0]).not.toBeChecked();
-    fireEvent.press(boxes[0]);
+    pressAndSettle(boxes[0]);
     expect(screen.getByRole('checkbox')).toBeChecked();
     // Only the real controls are buttons; the person marks in the passenger fields are not.
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Kembali', 'PILIH PEMBAYARAN']);
