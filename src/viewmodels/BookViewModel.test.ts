@@ -1,10 +1,8 @@
-import { locator } from '../app/locator';
-import { setupLocator } from '../app/setupLocator';
 import { toIsoDate } from '../format/dates';
-import { installLocalPlatform } from '../platform/local';
-import { StorageService } from '../services/StorageService';
-import { createFakeContext, type FakeContext } from '../testing/fakeContext';
-import { startRecordingService, type RecordingService } from './__fixtures__/recordingService';
+import type { StorageService } from '../services/StorageService';
+import type { FakeContext } from '../testing/fakeContext';
+import { startRecordingApp } from '../testing/recordingApp';
+import type { RecordingService } from './__fixtures__/recordingService';
 import { BookViewModel } from './BookViewModel';
 
 let service: RecordingService;
@@ -48,24 +46,16 @@ async function chooseTrip(vm: BookViewModel) {
 }
 
 beforeEach(async () => {
-  service = await startRecordingService({
+  ({ service, storage, fake } = await startRecordingApp({
     '/outletasal': outlets(['A1', 'Jakarta'], ['A2', 'Bogor']),
     '/outlettujuan': outlets(['B1', 'Bandung']),
     '/fcm/register': { velorix: { status: 'OK', result: null } },
     '/local/messaging/token': { token: 'device-123' },
     '/banner.json': pictures('http://img/b1.png', 'http://img/b2.png'),
     '/popup.json': pictures('http://img/p1.png', 'http://img/p2.png', 'http://img/p3.png'),
-  });
-  installLocalPlatform({ serviceUrl: service.baseUrl });
-  await setupLocator();
-  storage = locator.get(StorageService);
-  await storage.clearStorage();
-  await storage.setString('base_host_api', service.baseUrl);
-  await storage.setString('client_id', 'kelvana-2');
-  await storage.setString('client_secret', 'rahasia');
+  }));
   await storage.setString('banner_url', `${service.baseUrl}/banner.json`);
   await storage.setString('popup_url', `${service.baseUrl}/popup.json`);
-  fake = createFakeContext();
 });
 
 afterEach(async () => {

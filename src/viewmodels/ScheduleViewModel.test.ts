@@ -1,9 +1,7 @@
-import { locator } from '../app/locator';
-import { setupLocator } from '../app/setupLocator';
-import { installLocalPlatform } from '../platform/local';
-import { StorageService } from '../services/StorageService';
-import { createFakeContext, type FakeContext } from '../testing/fakeContext';
-import { startRecordingService, type RecordingService } from './__fixtures__/recordingService';
+import type { StorageService } from '../services/StorageService';
+import type { FakeContext } from '../testing/fakeContext';
+import { startRecordingApp } from '../testing/recordingApp';
+import type { RecordingService } from './__fixtures__/recordingService';
 import { departureFare, ScheduleViewModel } from './ScheduleViewModel';
 
 let service: RecordingService;
@@ -36,19 +34,11 @@ async function openList(pulang = false): Promise<ScheduleViewModel> {
 }
 
 beforeEach(async () => {
-  service = await startRecordingService({ '/keberangkatan': jadwal(departure()) });
-  installLocalPlatform({ serviceUrl: service.baseUrl });
-  await setupLocator();
-  storage = locator.get(StorageService);
-  await storage.clearStorage();
-  await storage.setString('base_host_api', service.baseUrl);
-  await storage.setString('client_id', 'kelvana-2');
-  await storage.setString('client_secret', 'rahasia');
+  ({ service, storage, fake } = await startRecordingApp({ '/keberangkatan': jadwal(departure()) }));
   await storage.setString('outlet_asal', 'A1');
   await storage.setString('outlet_tujuan', 'B1');
   await storage.setString('tangal_berangkat', '2024-05-17');
   await storage.setString('tangal_pulang', '2024-05-20');
-  fake = createFakeContext();
 });
 
 afterEach(async () => {

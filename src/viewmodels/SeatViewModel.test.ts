@@ -1,10 +1,8 @@
-import { locator } from '../app/locator';
-import { setupLocator } from '../app/setupLocator';
-import { installLocalPlatform } from '../platform/local';
-import { StorageService } from '../services/StorageService';
-import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import type { StorageService } from '../services/StorageService';
+import type { FakeContext } from '../testing/fakeContext';
+import { startRecordingApp } from '../testing/recordingApp';
 import { cell, freeSeats, layoutAnswer } from './__fixtures__/seatLayout';
-import { startRecordingService, type RecordingService } from './__fixtures__/recordingService';
+import type { RecordingService } from './__fixtures__/recordingService';
 import { SeatViewModel } from './SeatViewModel';
 
 let service: RecordingService;
@@ -48,15 +46,7 @@ const snackTexts = () => fake.snackbars.map((s) => s.text);
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout'] });
-  service = await startRecordingService({ '/reservasi/notifikasi': noticeOk() });
-  installLocalPlatform({ serviceUrl: service.baseUrl });
-  await setupLocator();
-  storage = locator.get(StorageService);
-  await storage.clearStorage();
-  await storage.setString('base_host_api', service.baseUrl);
-  await storage.setString('client_id', 'kelvana-2');
-  await storage.setString('client_secret', 'rahasia');
-  fake = createFakeContext();
+  ({ service, storage, fake } = await startRecordingApp({ '/reservasi/notifikasi': noticeOk() }));
 });
 
 afterEach(async () => {
