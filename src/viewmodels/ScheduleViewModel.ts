@@ -1,7 +1,7 @@
 import { isOk, readList, readNumber, readPath, readText, velorixPesan } from '../api/json';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
+import { buildReservationClient, readString } from './bookingTrip';
 
 /** One departure of the day as the schedule answer gives it. */
 export type Departure = Record<string, unknown>;
@@ -26,36 +26,26 @@ export class ScheduleViewModel extends BaseModel {
   schedules: Departure[] = [];
   scheduleDate = '';
 
-  private async buildClient(): Promise<void> {
-    const baseHost = (await this.storage.getString('base_host_api')) ?? '';
-    const clientId = (await this.storage.getString('client_id')) ?? '';
-    const clientSecret = (await this.storage.getString('client_secret')) ?? '';
-    this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
-  }
-
   /** Outbound list: the departure date from origin to destination. */
   async init(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const date = (await this.storage.getString('tangal_berangkat')) ?? '';
-      const origin = (await this.storage.getString('outlet_asal')) ?? '';
-      const destination = (await this.storage.getString('outlet_tujuan')) ?? '';
-      await this.buildClient();
-      await this.getJadwal(date, origin, destination);
-    } finally {
-      await this.setBusy(false);
-    }
+    await this.loadLeg('tangal_berangkat', false);
   }
 
   /** Return list: the return date, from the chosen destination back to the origin. */
   async initPulang(): Promise<void> {
+    await this.loadLeg('tangal_pulang', true);
+  }
+
+  /** Reads the leg's date and the two outlets, builds the client and requests that day. */
+  private async loadLeg(dateKey: 'tangal_berangkat' | 'tangal_pulang', homeward: boolean): Promise<void> {
     await this.setBusy(true);
     try {
-      const date = (await this.storage.getString('tangal_pulang')) ?? '';
-      const origin = (await this.storage.getString('outlet_asal')) ?? '';
-      const destination = (await this.storage.getString('outlet_tujuan')) ?? '';
-      await this.buildClient();
-      await this.getJadwal(date, destination, origin);
+      const date = await readString(this.storage, dateKey);
+      const origin = await readString(this.storage, 'outlet_asal');
+      const destination = await readString(this.storage, 'outlet_tujuan');
+      this.reservationClient = await buildReservationClient(this.storage);
+      if (homeward) await this.getJadwal(date, destination, origin);
+      else await this.getJadwal(date, origin, destination);
     } finally {
       await this.setBusy(false);
     }
