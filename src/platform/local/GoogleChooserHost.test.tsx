@@ -1,20 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { startService, type StartedService } from '../../../sandbox/service';
-import type { GoogleAccount, Platform } from '../ports';
-import { createLocalPlatform } from '.';
+import { shareLocalService } from '../../testing/localService';
+import type { GoogleAccount } from '../ports';
 import { GoogleChooserHost } from './GoogleChooserHost';
 
-let service: StartedService;
-let platform: Platform;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, dataFile: ':memory:', quiet: true });
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  platform = createLocalPlatform({ serviceUrl: service.baseUrl });
-});
+const local = shareLocalService();
 
 /**
  * The dialog fades out after a choice and then leaves the screen. (`not.toBeOnTheScreen`: a failing
@@ -36,7 +26,7 @@ describe('the local Google account chooser', () => {
   it('lists the accounts and signs in with the one tapped', async () => {
     mountChooser();
     let chosen: GoogleAccount | null | undefined;
-    const signingIn = platform.google.signIn().then((account) => (chosen = account));
+    const signingIn = local.platform.google.signIn().then((account) => (chosen = account));
     fireEvent.press(await screen.findByLabelText('Masuk sebagai Budi Santoso, budi@kelvana.test'));
     await act(() => signingIn);
     expect(chosen).toMatchObject({ email: 'budi@kelvana.test', name: 'Budi Santoso', idToken: expect.any(String) });
@@ -45,12 +35,12 @@ describe('the local Google account chooser', () => {
 
   it('cancels an open choice when a second sign-in starts', async () => {
     mountChooser();
-    const first = platform.google.signIn();
+    const first = local.platform.google.signIn();
     await screen.findByText('Pilih akun Google');
     // The second sign-in opens its own choice as it cancels the first.
     let second: Promise<GoogleAccount | null> | undefined;
     await act(async () => {
-      second = platform.google.signIn();
+      second = local.platform.google.signIn();
       await expect(first).resolves.toBeNull();
     });
     fireEvent.press(await screen.findByLabelText('Masuk sebagai Andi Pratama, andi.pratama@kelvana.test'));
@@ -60,7 +50,7 @@ describe('the local Google account chooser', () => {
 
   it('answers no account on "Batal"', async () => {
     mountChooser();
-    const signingIn = platform.google.signIn();
+    const signingIn = local.platform.google.signIn();
     expect(await screen.findByText('Pilih akun Google')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Batal'));
     await expect(signingIn).resolves.toBeNull();
@@ -69,10 +59,10 @@ describe('the local Google account chooser', () => {
 
   it('stops being the chooser when it unmounts, cancelling an open choice', async () => {
     const view = mountChooser();
-    const signingIn = platform.google.signIn();
+    const signingIn = local.platform.google.signIn();
     await screen.findByText('Pilih akun Google');
     view.unmount();
     await expect(signingIn).resolves.toBeNull();
-    await expect(platform.google.signIn()).rejects.toThrow(/chooser/);
+    await expect(local.platform.google.signIn()).rejects.toThrow(/chooser/);
   });
 });

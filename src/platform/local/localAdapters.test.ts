@@ -1,21 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { codeFromLog, otherCode } from '../../../sandbox/accounts/testClient';
-import { startService, type StartedService } from '../../../sandbox/service';
-import type { AuthError, PhoneVerificationHandlers, Platform, PushMessage } from '../ports';
+import { shareLocalService } from '../../testing/localService';
+import type { AuthError, PhoneVerificationHandlers, PushMessage } from '../ports';
 import { createLocalPlatform, setGoogleChooser } from '.';
 import { messagePollIntervalMs } from './messaging';
 
-let service: StartedService;
-let platform: Platform;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, dataFile: ':memory:', quiet: true });
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  platform = createLocalPlatform({ serviceUrl: service.baseUrl });
-});
+const local = shareLocalService();
 
 /** Real I/O still runs under fake timers: let it happen without moving the clock. */
 async function settle(until: () => boolean): Promise<void> {
@@ -30,7 +21,7 @@ function verification(phoneNumber: string) {
     verificationCompleted: (credential) => events.push({ name: 'verificationCompleted', value: credential }),
     codeAutoRetrievalTimeout: (id) => events.push({ name: 'codeAutoRetrievalTimeout', value: id }),
   };
-  platform.auth.verifyPhoneNumber(phoneNumber, handlers);
+  local.platform.auth.verifyPhoneNumber(phoneNumber, handlers);
   return events;
 }
 
@@ -39,13 +30,13 @@ describe('phone verification and sign-in', () => {
     const events = verification('+6281234567890');
     await settle(() => events.length > 0);
     expect(events.map((e) => e.name)).toEqual(['codeSent']);
-    const code = codeFromLog(service.logs, 'firebase-sms', '081234567890');
-    const user = await platform.auth.signInWithCredential(platform.auth.phoneCredential(events[0].value as string, code));
+    const code = codeFromLog(local.service.logs, 'firebase-sms', '081234567890');
+    const user = await local.platform.auth.signInWithCredential(local.platform.auth.phoneCredential(events[0].value as string, code));
     expect(user).toMatchObject({ phoneNumber: '+6281234567890', uid: expect.any(String) });
     expect(await user.getIdToken()).toMatch(/.{20,}/);
-    expect(platform.auth.currentUser()?.uid).toBe(user.uid);
-    await platform.auth.signOut();
-    expect(platform.auth.currentUser()).toBeNull();
+    expect(local.platform.auth.currentUser()?.uid).toBe(user.uid);
+    await local.platform.auth.signOut();
+    expect(local.platform.auth.currentUser()).toBeNull();
   });
 
   it.each([
@@ -58,7 +49,7 @@ describe('phone verification and sign-in', () => {
   });
 
   it('reports an unreachable service as a failed verification', async () => {
-    platform = createLocalPlatform({ serviceUrl: 'http://127.0.0.1:9' });
+    local.platform = createLocalPlatform({ serviceUrl: 'http://127.0.0.1:9' });
     const events = verification('+6281234567890');
     await settle(() => events.length > 0);
     expect(events).toEqual([{ name: 'verificationFailed', value: 'auth/network-request-failed' }]);
@@ -67,10 +58,10 @@ describe('phone verification and sign-in', () => {
   it('refuses a wrong code with the SDK error code and keeps nobody signed in', async () => {
     const events = verification('+6281298765432');
     await settle(() => events.length > 0);
-    const code = codeFromLog(service.logs, 'firebase-sms', '081298765432');
-    const attempt = platform.auth.signInWithCredential(platform.auth.phoneCredential(events[0].value as string, otherCode(code)));
+    const code = codeFromLog(local.service.logs, 'firebase-sms', '081298765432');
+    const attempt = local.platform.auth.signInWithCredential(local.platform.auth.phoneCredential(events[0].value as string, otherCode(code)));
     await expect(attempt).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
-    expect(platform.auth.currentUser()).toBeNull();
+    expect(local.platform.auth.currentUser()).toBeNull();
   });
 });
 
@@ -83,24 +74,24 @@ describe('Google sign-in through the chooser', () => {
       listed = accounts.map((a) => a.email);
       return accounts.find((a) => a.email === 'budi@kelvana.test') ?? null;
     });
-    const account = await platform.google.signIn();
+    const account = await local.platform.google.signIn();
     expect(listed).toContain('budi@kelvana.test');
     expect(account).toMatchObject({ email: 'budi@kelvana.test', name: 'Budi Santoso', idToken: expect.any(String), accessToken: expect.any(String) });
-    const user = await platform.auth.signInWithCredential(platform.auth.googleCredential(account!.idToken, account!.accessToken));
+    const user = await local.platform.auth.signInWithCredential(local.platform.auth.googleCredential(account!.idToken, account!.accessToken));
     expect(user).toMatchObject({ email: 'budi@kelvana.test', displayName: 'Budi Santoso' });
   });
 
   it('answers no account when the traveller cancels', async () => {
     setGoogleChooser(async () => null);
-    await expect(platform.google.signIn()).resolves.toBeNull();
+    await expect(local.platform.google.signIn()).resolves.toBeNull();
   });
 
   it('fails when no chooser is mounted', async () => {
-    await expect(platform.google.signIn()).rejects.toThrow(/chooser/);
+    await expect(local.platform.google.signIn()).rejects.toThrow(/chooser/);
   });
 
   it('refuses a Google credential the service did not issue', async () => {
-    await expect(platform.auth.signInWithCredential(platform.auth.googleCredential('bukan-token', null))).rejects.toMatchObject({
+    await expect(local.platform.auth.signInWithCredential(local.platform.auth.googleCredential('bukan-token', null))).rejects.toMatchObject({
       code: 'auth/invalid-credential',
     });
   });
@@ -110,7 +101,7 @@ describe('push messages', () => {
   afterEach(() => jest.useRealTimers());
 
   async function send(token: string, message: Record<string, unknown>): Promise<void> {
-    const answer = await fetch(`${service.baseUrl}/local/messaging/send`, {
+    const answer = await fetch(`${local.service.baseUrl}/local/messaging/send`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token, ...message }),
@@ -120,10 +111,10 @@ describe('push messages', () => {
 
   it('keeps one device token and delivers each message once, while subscribed', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    const token = await platform.messaging.getToken();
-    expect(await platform.messaging.getToken()).toBe(token);
+    const token = await local.platform.messaging.getToken();
+    expect(await local.platform.messaging.getToken()).toBe(token);
     const received: PushMessage[] = [];
-    const stop = platform.messaging.onMessage((message) => received.push(message));
+    const stop = local.platform.messaging.onMessage((message) => received.push(message));
     await send(token, { notification: { title: 'Halo', body: 'Pesan pertama' } });
     await send(token, { data: { kode_booking: 'KLV123' } });
 
@@ -147,13 +138,13 @@ describe('push messages', () => {
   });
 
   it('grants notification permission (a page asks nobody)', async () => {
-    await expect(platform.messaging.requestPermission({ alert: true, badge: true, sound: true })).resolves.toBe('granted');
+    await expect(local.platform.messaging.requestPermission({ alert: true, badge: true, sound: true })).resolves.toBe('granted');
   });
 });
 
 describe('remote configuration', () => {
   it('reads the service document once fetched, and defaults before', async () => {
-    const config = platform.remoteConfig;
+    const config = local.platform.remoteConfig;
     await config.setDefaults({ enable_pp: 'off', only_default: 'ya' });
     expect([config.getString('enable_pp'), config.getString('config_kelvana'), config.getBoolean('google_sign_in_sorvaladine')]).toEqual(['off', '', false]);
     await expect(config.fetchAndActivate()).resolves.toBe(true);
@@ -231,9 +222,9 @@ describe('remote configuration fetch rules', () => {
 
 describe('settings and the URL launcher', () => {
   it('reads the WhatsApp verification address of the local service', async () => {
-    await expect(platform.settings.whatsappVerification()).resolves.toEqual({
-      baseUrl: service.baseUrl,
-      token: service.ctx.settings.whatsappToken,
+    await expect(local.platform.settings.whatsappVerification()).resolves.toEqual({
+      baseUrl: local.service.baseUrl,
+      token: local.service.ctx.settings.whatsappToken,
     });
   });
 
@@ -247,10 +238,10 @@ describe('settings and the URL launcher', () => {
     ['javascript:alert(1)', false],
     ['gojek://pay', false],
   ])('can open %s: %s', async (url, expected) => {
-    await expect(platform.urlLauncher.canOpen(url)).resolves.toBe(expected);
+    await expect(local.platform.urlLauncher.canOpen(url)).resolves.toBe(expected);
   });
 
   it('refuses to open what it cannot', async () => {
-    await expect(platform.urlLauncher.open('gojek://pay')).rejects.toThrow(/gojek/);
+    await expect(local.platform.urlLauncher.open('gojek://pay')).rejects.toThrow(/gojek/);
   });
 });
