@@ -1,19 +1,17 @@
 import { isOk, readList, readNumber, readPath, readText, velorixPesan, velorixResult } from '../api/json';
 import { logger } from '../services/logger';
-import { BaseModel } from './BaseModel';
 import {
   NO_ANSWER,
   PRICE_MISSING,
   buildReservationClient,
   decodeList,
-  joinSeatLabels,
   readStoredTrip,
   readString,
   requestPrice,
-  seatLabels,
   toDayMonthYear,
 } from './bookingTrip';
 import type { SeatRecord, TextController } from './PenumpangViewModel';
+import { SeatLabelModel } from './SeatLabelModel';
 
 /** One row of the seat prices: seat number and ticket price. */
 export interface SeatPrice {
@@ -39,7 +37,7 @@ export function decimalText(amount: number): string {
  * The summary before booking: the trip(s), the service's price answer, the method, the orderer
  * and the passengers; "PESAN SEKARANG" and "OK" send the booking.
  */
-export class KonfirmasiViewModel extends BaseModel {
+export class KonfirmasiViewModel extends SeatLabelModel {
   voucherCode = '';
   passengers: TextController[] = [];
   departureDate = '';
@@ -64,7 +62,6 @@ export class KonfirmasiViewModel extends BaseModel {
   outboundSeatPrices: SeatPrice[] = [];
   returnSeatPrices: SeatPrice[] = [];
   termsText: string | undefined;
-  label: string[] = [];
   passengerNameList: string[] = [];
 
   private termsLoad: Promise<void> | undefined;
@@ -145,19 +142,6 @@ export class KonfirmasiViewModel extends BaseModel {
     } finally {
       await this.setBusy(false);
     }
-  }
-
-  getEachSeat(seats: readonly unknown[]): string {
-    this.label = seatLabels(seats);
-    return this.label.join(',');
-  }
-
-  getEachSeatBerangkatPp(seats: readonly unknown[]): string {
-    return this.getEachSeat(seats);
-  }
-
-  getEachSeatPp(seats: readonly unknown[]): string {
-    return joinSeatLabels(seats);
   }
 
   getPenumpang(passengers: readonly TextController[]): string {

@@ -1,23 +1,22 @@
 import { isOk, readList, readNumber, readPath, readText, velorixResult } from '../api/json';
 import { PaymentServices } from '../api/PaymentServices';
 import { logger } from '../services/logger';
-import { BaseModel } from './BaseModel';
-import { NO_ANSWER, PRICE_MISSING, buildReservationClient, joinSeatLabels, outboundSeatLabels, readStoredTrip, readString, requestPrice, seatLabels } from './bookingTrip';
+import { NO_ANSWER, PRICE_MISSING, buildReservationClient, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
 import { serviceFee, type Channel } from './paymentChannels';
 import { MANUAL_UNREADABLE, buildPaymentInstructions } from './paymentInstructions';
 import type { SeatRecord, TextController } from './PenumpangViewModel';
+import { SeatLabelModel } from './SeatLabelModel';
 
 /**
  * The payment channels of the trip, an optional voucher and the total to pay; a channel's
  * instructions, once accepted, store the channel and open the confirmation.
  */
-export class PaymentViewModel extends BaseModel {
+export class PaymentViewModel extends SeatLabelModel {
   seats: SeatRecord[] = [];
   passengers: TextController[] = [];
   voucherCode = '';
   totalToPay = 0;
   channels: unknown[] = [];
-  label: string[] = [];
   /** The price has been read at least once (the bar shows it only then). */
   priceKnown = false;
 
@@ -166,18 +165,5 @@ export class PaymentViewModel extends BaseModel {
       passengerControllers: this.passengers,
       voucherCode: this.voucherCode,
     });
-  }
-
-  getEachSeat(seats: readonly unknown[]): string {
-    this.label = seatLabels(seats);
-    return this.label.join(',');
-  }
-
-  getEachSeatBerangkatPp(seats: readonly unknown[]): string {
-    return this.getEachSeat(seats);
-  }
-
-  getEachSeatPp(seats: readonly unknown[]): string {
-    return joinSeatLabels(seats);
   }
 }

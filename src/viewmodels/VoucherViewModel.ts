@@ -2,9 +2,9 @@ import { isOk, readList, readPath, readText, velorixPesan, velorixResult } from 
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { VoucherServices } from '../api/VoucherServices';
 import { logger } from '../services/logger';
-import { BaseModel } from './BaseModel';
-import { NO_ANSWER, buildReservationClient, outboundSeatLabels, readStoredTrip, readString, seatLabels } from './bookingTrip';
+import { NO_ANSWER, buildReservationClient, outboundSeatLabels, readStoredTrip, readString } from './bookingTrip';
 import { TextController, type SeatRecord } from './PenumpangViewModel';
+import { SeatLabelModel } from './SeatLabelModel';
 
 /** A voucher of the list answer. */
 export type Voucher = Record<string, unknown>;
@@ -72,7 +72,7 @@ export async function readVoucherTrip(storage: VoucherViewModel['storage'], seat
 }
 
 /** The customer's vouchers and a field for a typed code; a code that passes closes the screen with it. */
-export class VoucherViewModel extends BaseModel {
+export class VoucherViewModel extends SeatLabelModel {
   vouchers: Voucher[] = [];
   customerPhone = '';
   departureDate = '';
@@ -83,7 +83,6 @@ export class VoucherViewModel extends BaseModel {
   pickupOutletName = '';
   dropoffOutletName = '';
   voucherCodeController = new TextController();
-  label: string[] = [];
   seats: SeatRecord[] = [];
   passengers: TextController[] = [];
   private seatLabels = '';
@@ -156,11 +155,6 @@ export class VoucherViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  getEachSeat(seats: readonly unknown[]): string {
-    this.label = seatLabels(seats);
-    return this.label.join(',');
-  }
-
   /** "GUNAKAN": the typed code, as typed, against the trip. */
   async useVoucher(): Promise<void> {
     await this.setBusy(true);
@@ -197,9 +191,8 @@ export class VoucherViewModel extends BaseModel {
 }
 
 /** The voucher detail's check ("GUNAKAN VOUCHER"); it shows no overlay while it runs. */
-export class DetailVoucherViewModel extends BaseModel {
+export class DetailVoucherViewModel extends SeatLabelModel {
   customerPhone = '';
-  label: string[] = [];
 
   async init(): Promise<void> {
     await this.setBusy(true);
@@ -210,11 +203,6 @@ export class DetailVoucherViewModel extends BaseModel {
     } finally {
       await this.setBusy(false);
     }
-  }
-
-  getEachSeat(seats: readonly unknown[]): string {
-    this.label = seatLabels(seats);
-    return this.label.join(',');
   }
 
   async getCekPotongan(trip: VoucherTrip, kodePotongan: string): Promise<void> {
