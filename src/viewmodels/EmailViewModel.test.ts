@@ -2,9 +2,10 @@ import { CredentialService } from '../api/CredentialService';
 import { getPlatform, setPlatform, type AppLinksPort } from '../platform';
 import { setGoogleChooser } from '../platform/local/google';
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
-import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import type { FakeContext } from '../testing/fakeContext';
+import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
 import { EmailViewModel, queryParameter } from './EmailViewModel';
-import { eventually, startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import { eventually, storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let fake: FakeContext;
@@ -14,7 +15,7 @@ let sendLink: (url: string) => void;
 beforeEach(async () => {
   // The build embeds the project's ".env" into the app config; the test does the same.
   embedEnvironmentFile(projectEnvFile);
-  world = await startSignInWorld();
+  ({ world, fake, vm } = await openSignInScreen(() => new EmailViewModel()));
   // Links arrive from the platform's link source; the test plays the system handing one over.
   const listeners = new Set<(url: string) => void>();
   const links: AppLinksPort = {
@@ -26,16 +27,10 @@ beforeEach(async () => {
   };
   sendLink = (url) => listeners.forEach((listener) => listener(url));
   setPlatform({ ...getPlatform(), links });
-  fake = createFakeContext();
-  vm = new EmailViewModel().attach(fake.ctx);
   await vm.init();
 });
 
-afterEach(async () => {
-  vm.dispose();
-  jest.useRealTimers();
-  await world.close();
-});
+afterEach(() => closeSignInScreen({ world, vm }));
 
 describe('e-mail screen preparation', () => {
   it('loads the configuration and offers Google from the remote switch', async () => {

@@ -1,19 +1,15 @@
-import { createFakeContext } from '../testing/fakeContext';
+import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
 import { InboxViewModel } from './InboxViewModel';
-import { startSignInWorld, type SignInWorld } from './testing/signInWorld';
+import type { SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let vm: InboxViewModel;
 
 beforeEach(async () => {
-  world = await startSignInWorld();
-  vm = new InboxViewModel().attach(createFakeContext().ctx);
+  ({ world, vm } = await openSignInScreen(() => new InboxViewModel()));
 });
 
-afterEach(async () => {
-  vm.dispose();
-  await world.close();
-});
+afterEach(() => closeSignInScreen({ world, vm }));
 
 describe('the inbox', () => {
   it("lists a customer's messages newest first", async () => {

@@ -1,7 +1,8 @@
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
-import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import type { FakeContext } from '../testing/fakeContext';
+import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
 import { PhoneViewModel } from './PhoneViewModel';
-import { startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import { storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let fake: FakeContext;
@@ -10,16 +11,11 @@ let vm: PhoneViewModel;
 beforeEach(async () => {
   // The build embeds the project's ".env" into the app config; the test does the same.
   embedEnvironmentFile(projectEnvFile);
-  world = await startSignInWorld();
-  fake = createFakeContext();
-  vm = new PhoneViewModel().attach(fake.ctx);
+  ({ world, fake, vm } = await openSignInScreen(() => new PhoneViewModel()));
   await vm.init();
 });
 
-afterEach(async () => {
-  vm.dispose();
-  await world.close();
-});
+afterEach(() => closeSignInScreen({ world, vm }));
 
 describe('phone sign-in screen', () => {
   it('loads the configuration and shows Google from the same switch as the e-mail screen', async () => {

@@ -1,6 +1,7 @@
-import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import type { FakeContext } from '../testing/fakeContext';
+import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
 import { deleteAccountDialog, logoutDialog, ProfileViewModel } from './ProfileViewModel';
-import { eventually, startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import { eventually, storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let fake: FakeContext;
@@ -16,16 +17,10 @@ async function signInAs(customer: { nama: string; telp: string; email: string })
 const siti = { nama: 'Siti Rahayu', telp: '081298765432', email: 'siti@kelvana.test' };
 
 beforeEach(async () => {
-  world = await startSignInWorld();
-  fake = createFakeContext();
-  vm = new ProfileViewModel().attach(fake.ctx);
+  ({ world, fake, vm } = await openSignInScreen(() => new ProfileViewModel()));
 });
 
-afterEach(async () => {
-  vm.dispose();
-  jest.useRealTimers();
-  await world.close();
-});
+afterEach(() => closeSignInScreen({ world, vm }));
 
 describe('who the profile shows', () => {
   it.each<[string, { nama?: string; logged?: boolean }, string]>([

@@ -1,21 +1,17 @@
-import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import type { FakeContext } from '../testing/fakeContext';
+import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
 import { RegisterViewModel } from './RegisterViewModel';
-import { startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import { storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let fake: FakeContext;
 let vm: RegisterViewModel;
 
 beforeEach(async () => {
-  world = await startSignInWorld();
-  fake = createFakeContext();
-  vm = new RegisterViewModel().attach(fake.ctx);
+  ({ world, fake, vm } = await openSignInScreen(() => new RegisterViewModel()));
 });
 
-afterEach(async () => {
-  vm.dispose();
-  await world.close();
-});
+afterEach(() => closeSignInScreen({ world, vm }));
 
 function fill(fields: { name?: string; phone?: string; email?: string; address?: string }): void {
   for (const [field, text] of Object.entries(fields)) vm.setField(field as 'name', text);

@@ -1,6 +1,7 @@
 import { getPlatform, setPlatform } from '../platform';
-import { createFakeContext, type FakeContext } from '../testing/fakeContext';
-import { eventually, loggedCode, startSignInWorld, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import type { FakeContext } from '../testing/fakeContext';
+import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
+import { eventually, loggedCode, storedCustomer, type SignInWorld } from './testing/signInWorld';
 import { VerificationOtpViewModel } from './VerificationOtpViewModel';
 
 let world: SignInWorld;
@@ -8,16 +9,10 @@ let fake: FakeContext;
 let vm: VerificationOtpViewModel;
 
 beforeEach(async () => {
-  world = await startSignInWorld();
-  fake = createFakeContext();
-  vm = new VerificationOtpViewModel().attach(fake.ctx);
+  ({ world, fake, vm } = await openSignInScreen(() => new VerificationOtpViewModel()));
 });
 
-afterEach(async () => {
-  vm.dispose();
-  jest.useRealTimers();
-  await world.close();
-});
+afterEach(() => closeSignInScreen({ world, vm }));
 
 /** Opens the phone code screen as the view does. */
 async function openFor(phone: string): Promise<void> {
