@@ -1,55 +1,3 @@
-/** The members of a seat cell, as `Petalayout`'s constructor takes them. */
-export interface PetalayoutInit {
-  status?: string | null;
-  label?: string | null;
-  tglberangkat?: unknown;
-  idproduk?: unknown;
-  idoutletpickup?: unknown;
-  idoutletdropoff?: unknown;
-  dek?: unknown;
-  notiket?: unknown;
-  kodebooking?: unknown;
-  nama?: string | null;
-  istransit?: unknown;
-  iscetaktiket?: unknown;
-  jenispembayaran?: unknown;
-  isboarding?: unknown;
-  waktupesan?: unknown;
-  hargatiket?: number | null;
-  kodepromo?: string | null;
-  namapromo?: string | null;
-  nominal: number;
-  totalbayar?: number | null;
-  isagenverified: number;
-  issmoking?: number;
-}
-
-/** The JSON form of a seat cell, members in the order the stored seat lists use. */
-export interface PetalayoutJson {
-  status: string | null;
-  label: string | null;
-  tglberangkat: unknown;
-  idproduk: unknown;
-  idoutletpickup: unknown;
-  idoutletdropoff: unknown;
-  dek: unknown;
-  notiket: unknown;
-  kodebooking: unknown;
-  nama: string | null;
-  istransit: unknown;
-  iscetaktiket: unknown;
-  jenispembayaran: unknown;
-  isboarding: unknown;
-  waktupesan: unknown;
-  kodepromo: string | null;
-  namapromo: string | null;
-  nominal: number;
-  isagenverified: number;
-  issmoking: number;
-  hargatiket: number | null;
-  totalbayar: number | null;
-}
-
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 function fail(member: string, problem: string): never {
@@ -83,6 +31,12 @@ function integerFromText(cell: Record<string, unknown>, member: string): number 
   if (!INTEGER_TEXT.test(text)) return fail(member, 'is not a number');
   return Number(text);
 }
+
+/** The JSON form of a seat cell: every field of the record; `toJson` writes them in the stored lists' order. */
+export type PetalayoutJson = Omit<Petalayout, 'toJson'>;
+
+/** The members of a seat cell as the constructor takes them; only "nominal" and "isagenverified" are required. */
+export type PetalayoutInit = Partial<PetalayoutJson> & Pick<PetalayoutJson, 'nominal' | 'isagenverified'>;
 
 /** One cell of a vehicle's seat layout: a free or taken seat, the driver, or an empty place. */
 export class Petalayout {
