@@ -1,16 +1,32 @@
-/** Two projects: the app under the jest-expo preset, the clients and the local service in plain node. */
+/** The app's settings under Jest, shared by the two platforms it is tested as. */
+const appProject = {
+  testEnvironment: '<rootDir>/jest.env.app.js',
+  setupFiles: ['<rootDir>/jest.setup.app.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase/.*|@react-native-google-signin/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-calendars|react-native-qrcode-svg|react-native-webview|react-native-safe-area-context|react-native-screens|js-md5))',
+  ],
+};
+
+/**
+ * Three projects: the app under the jest-expo preset; the files only an Android build takes
+ * (`*.android.ts(x)`), tested by `*.android.test.ts(x)` under the Android preset, which resolves
+ * them as a phone build does; the clients and the local service in plain node.
+ */
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
-      testEnvironment: '<rootDir>/jest.env.app.js',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
-      setupFiles: ['<rootDir>/jest.setup.app.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-calendars|react-native-qrcode-svg|react-native-webview|react-native-safe-area-context|react-native-screens|js-md5))',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/', '\\.android\\.test\\.'],
+    },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: [...appProject.setupFiles, '<rootDir>/jest.setup.android.js'],
+      testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
     },
     {
       displayName: 'node',

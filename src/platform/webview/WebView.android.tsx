@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
-import { readChannelMessage } from './frameProtocol';
+import { deliverChannelMessage, readChannelMessage } from './frameProtocol';
 import type { WebViewProps } from './types';
 
 /** Defines window.<name>.postMessage for each channel before the page's own scripts run. */
@@ -49,10 +49,7 @@ export function WebView({
       // non-web links itself.
       originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={channelBridge(Object.keys(javaScriptChannels ?? {}))}
-      onMessage={(event) => {
-        const posted = readChannelMessage(event.nativeEvent.data);
-        if (posted) javaScriptChannels?.[posted.channel]?.(posted.message);
-      }}
+      onMessage={(event) => deliverChannelMessage(javaScriptChannels, readChannelMessage(event.nativeEvent.data))}
       onShouldStartLoadWithRequest={(request) =>
         !request.isTopFrame || !onShouldStartLoadWithRequest ? true : onShouldStartLoadWithRequest(request.url)
       }

@@ -24,6 +24,8 @@ describe('messages from the page', () => {
     ['text that is no protocol message', 'hello', []],
     ['a message without a channel', { message: 'close' }, []],
     ['a navigation without an address', { channel: 'navigation' }, []],
+    ['a message on a name every object inherits', { channel: 'toString', message: 'x' }, []],
+    ['a message on an inherited name that throws when called with text', { channel: '__defineGetter__', message: 'x' }, []],
   ])('%s', (_case, data, expected) => {
     const { events, handlers } = recorder();
     expect(new FrameSession(home).receive(data, handlers)).toBeUndefined();

@@ -39,6 +39,20 @@ export function readChannelMessage(data: unknown): { channel: string; message: s
   return { channel, message: typeof message === 'string' ? message : JSON.stringify(message ?? null) };
 }
 
+/**
+ * Hands a posted message to the channel of that name, if the screen named one. Only the screen's
+ * own names count: a page posting "toString" or "__defineGetter__" must reach nothing, and must
+ * not make the app throw.
+ */
+export function deliverChannelMessage(
+  channels: Record<string, (message: string) => void> | undefined,
+  posted: { channel: string; message: string } | undefined,
+): void {
+  if (!channels || !posted || !Object.hasOwn(channels, posted.channel)) return;
+  const handler = channels[posted.channel];
+  if (typeof handler === 'function') handler(posted.message);
+}
+
 /** The whitelisted page call for a script, or undefined when the script is not one. */
 export function pageScriptOf(script: string): AppToPage | undefined {
   const call = script.trim().replace(/;$/, '');
@@ -98,8 +112,7 @@ export class FrameSession {
       if (url !== this.currentUrl) this.history.push(url);
       return undefined;
     }
-    const posted = readChannelMessage(data);
-    if (posted) handlers.javaScriptChannels?.[posted.channel]?.(posted.message);
+    deliverChannelMessage(handlers.javaScriptChannels, readChannelMessage(data));
     return undefined;
   }
 }

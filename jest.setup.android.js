@@ -1,0 +1,28 @@
+/* global jest */
+// expo-notifications needs Android native modules that jest-expo has no stand-ins for (channels,
+// topics), and it refuses to load where the app seems to run in Expo Go, as every test does. The
+// app uses only these few calls of it; the stand-in records them.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async (request) => request.identifier ?? ''),
+}));
+
+// The native web view cannot run here: the stand-in draws a plain view carrying the props the
+// wrapper gives it, and records the calls made through its handle (`instances`, newest last).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const instances = [];
+  const WebView = React.forwardRef(function WebViewStandIn(props, ref) {
+    const [handle] = React.useState(() => {
+      const made = { goBack: jest.fn(), injectJavaScript: jest.fn(), reload: jest.fn() };
+      instances.push(made);
+      return made;
+    });
+    React.useImperativeHandle(ref, () => handle, [handle]);
+    return React.createElement(View, props);
+  });
+  return { WebView, default: WebView, instances };
+});
