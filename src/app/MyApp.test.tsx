@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { StartedService } from '../../sandbox/service';
-import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
-import { startFreshApp } from '../testing/freshApp';
+import { originOutletsAnswered, startFreshAppOnTestClock, stopFreshApp } from '../testing/freshApp';
 import { MyApp } from './MyApp';
 
 // Jest has no native safe-area module; the package ships its stand-in.
@@ -11,32 +10,19 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // A real service and real HTTP; a busy machine needs more than the default.
 jest.setTimeout(30_000);
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 let service: StartedService;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ advanceTimers: true });
-  service = await startFreshApp();
-  embedEnvironmentFile(projectEnvFile);
+  service = await startFreshAppOnTestClock();
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  await service.close();
-});
-
-async function originOutletsAnswered(): Promise<void> {
-  const asked = () => service.logs.some((line) => line.includes('POST /api/outletasal '));
-  for (let i = 0; i < 1000 && !asked(); i++) await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 10)));
-  if (!asked()) throw new Error('the origin outlets were never asked for');
-  await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 50)));
-}
+afterEach(() => stopFreshApp(service));
 
 describe('the app root', () => {
   it('opens on the splash with the version, then replaces it by the sign-in screen', async () => {
     render(<MyApp />);
     expect(await screen.findByText(/^v\./)).toBeTruthy();
-    await originOutletsAnswered();
+    await originOutletsAnswered(service, act);
     expect(screen.getByText(/^v\.\S+$/)).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(3_100));
     expect(await screen.findByText('Masuk & Daftar', {}, { timeout: 5_000 })).toBeTruthy();

@@ -4,7 +4,7 @@ import { locator } from '../app/locator';
 import { getPlatform, setPlatform, type RemoteConfigPort } from '../platform';
 import { StorageService } from '../services/StorageService';
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
-import { startFreshApp } from '../testing/freshApp';
+import { originOutletsAnswered, startFreshAppOnTestClock, stopFreshApp } from '../testing/freshApp';
 import { createFakeContext } from '../testing/fakeContext';
 import { SplashViewModel, splashMessages } from './SplashViewModel';
 
@@ -41,16 +41,11 @@ let service: Service;
 let storage: StorageService;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ advanceTimers: true });
-  service = await startFreshApp();
+  service = await startFreshAppOnTestClock();
   storage = locator.get(StorageService);
-  embedEnvironmentFile(projectEnvFile);
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  await service.close();
-});
+afterEach(() => stopFreshApp(service));
 
 function startSplash() {
   const fake = createFakeContext();
@@ -59,16 +54,8 @@ function startSplash() {
   return { vm, fake, done };
 }
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const outletsAsked = () => service.logs.some((line) => line.includes('POST /api/outletasal '));
-
 /** Waits for the real HTTP exchange of the origin outlets; the splash's own delay is on the fake clock. */
-async function outletsAnswered(): Promise<void> {
-  for (let i = 0; i < 500 && !outletsAsked(); i++) await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-  if (!outletsAsked()) throw new Error('the origin outlets were never asked for');
-  // The answer still has to travel back and be read.
-  await new Promise((resolve) => realTimers.setTimeout(resolve, 50));
-}
+const outletsAnswered = () => originOutletsAnswered(service);
 
 async function storedCredentials() {
   return {
