@@ -122,20 +122,15 @@ describe('a failed preparation shows a message and a retry, and never leaves the
     expect(fake.replaces).toEqual([]);
   });
 
-  it('an unreachable reservation service keeps the traveller on the splash', async () => {
-    editConfiguration(withRecord((record) => ({ ...record, host_name: 'http://127.0.0.1:9/api' })));
+  it.each([
+    ['an unreachable reservation service keeps the traveller on the splash', withRecord((record) => ({ ...record, host_name: 'http://127.0.0.1:9/api' }))],
+    ['refused client credentials count as a service that cannot be used', withRecord((record) => ({ ...record, client_secret: 'salah' }))],
+  ])('%s', async (_case, edit) => {
+    editConfiguration(edit);
     const { vm, fake, done } = startSplash();
     await done;
     expect(vm.failure).toBe(splashMessages.unreachable);
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(fake.replaces).toEqual([]);
-  });
-
-  it('refused client credentials count as a service that cannot be used', async () => {
-    editConfiguration(withRecord((record) => ({ ...record, client_secret: 'salah' })));
-    const { vm, fake, done } = startSplash();
-    await done;
-    expect(vm.failure).toBe(splashMessages.unreachable);
     expect(fake.replaces).toEqual([]);
   });
 
