@@ -11,6 +11,14 @@ const world = shareBookingWorld();
 const names = (...list: string[]) => list.map((name) => new TextController(name));
 const labels = (seats: Record<string, unknown>[]) => seats.map((seat) => readText(seat, 'label')).join(',');
 
+/** A trip chosen on the service with its orderer stored, and the payment method when one is given. */
+async function tripReady(options: { seats: number; roundTrip?: boolean }, paymentCode?: string): Promise<ChosenTrip> {
+  const trip = await chooseTrip(world, options);
+  await storeOrderer(world);
+  if (paymentCode !== undefined) await world.storage.setString('kodepayment', paymentCode);
+  return trip;
+}
+
 async function openConfirmation(trip: ChosenTrip, passengers = names('Budi Santoso', 'Sari Dewi'), voucher = '') {
   const fake = createFakeContext();
   const vm = new KonfirmasiViewModel().attach(fake.ctx);
@@ -26,8 +34,7 @@ async function confirmBooking(vm: KonfirmasiViewModel, fake: FakeContext, trip: 
 
 describe('the confirmation shows the trip as stored and priced by the service', () => {
   it('shows a one-way trip with the outbound time, seats and the price rows of the service', async () => {
-    const trip = await chooseTrip(world, { seats: 2 });
-    await storeOrderer(world);
+    const trip = await tripReady({ seats: 2 });
     const { vm } = await openConfirmation(trip);
     expect(vm.isRoundTrip).toBe(false);
     expect(vm.departureTime).toBe(trip.outbound.time);
@@ -40,8 +47,7 @@ describe('the confirmation shows the trip as stored and priced by the service', 
   });
 
   it('shows each leg of a round trip with its own departure time', async () => {
-    const trip = await chooseTrip(world, { seats: 2, roundTrip: true });
-    await storeOrderer(world);
+    const trip = await tripReady({ seats: 2, roundTrip: true });
     const { vm } = await openConfirmation(trip);
     expect(trip.back && trip.back.time).not.toBe(trip.outbound.time);
     expect(vm.isRoundTrip).toBe(true);
@@ -55,8 +61,7 @@ describe('the confirmation shows the trip as stored and priced by the service', 
   });
 
   it('shows the booking terms of the service in the dialog', async () => {
-    const trip = await chooseTrip(world, { seats: 1 });
-    await storeOrderer(world);
+    const trip = await tripReady({ seats: 1 });
     const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
     fake.autoAnswerDialogs(false);
     await vm.showAlert(trip.handedSeats);
@@ -69,9 +74,7 @@ describe('the confirmation shows the trip as stored and priced by the service', 
 
 describe('sending the booking', () => {
   it('sends the one-way fields, clears the keys in progress and opens the success screen', async () => {
-    const trip = await chooseTrip(world, { seats: 2 });
-    await storeOrderer(world);
-    await world.storage.setString('kodepayment', 'VA_BCA');
+    const trip = await tripReady({ seats: 2 }, 'VA_BCA');
     await world.storage.setString('namaMetode', 'BCA Virtual Account');
     await world.storage.setBool('logged', true);
     const { vm, fake } = await openConfirmation(trip);
@@ -99,9 +102,7 @@ describe('sending the booking', () => {
   });
 
   it('sends each leg of a round trip with its own time and seats', async () => {
-    const trip = await chooseTrip(world, { seats: 2, roundTrip: true });
-    await storeOrderer(world);
-    await world.storage.setString('kodepayment', 'VA_BCA');
+    const trip = await tripReady({ seats: 2, roundTrip: true }, 'VA_BCA');
     const { vm, fake } = await openConfirmation(trip);
     await confirmBooking(vm, fake, trip);
     const sent = world.lastSent('/reservasi/booking');
@@ -119,9 +120,7 @@ describe('sending the booking', () => {
   });
 
   it('appends a guest booking to "history_guest" after the bookings already there', async () => {
-    const trip = await chooseTrip(world, { seats: 1 });
-    await storeOrderer(world);
-    await world.storage.setString('kodepayment', 'VA_BCA');
+    const trip = await tripReady({ seats: 1 }, 'VA_BCA');
     await world.storage.setString('history_guest', JSON.stringify([{ kode_booking: 'OLD1' }]));
     const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
     await confirmBooking(vm, fake, trip);
@@ -131,8 +130,7 @@ describe('sending the booking', () => {
   });
 
   it('shows the service message for a refused booking and keeps every stored key', async () => {
-    const trip = await chooseTrip(world, { seats: 2 });
-    await storeOrderer(world);
+    const trip = await tripReady({ seats: 2 });
     // No channel for a trip that costs something: the service refuses.
     const { vm, fake } = await openConfirmation(trip);
     await confirmBooking(vm, fake, trip);
@@ -156,9 +154,7 @@ describe('the service fee is sent as a decimal', () => {
 // Last, because it stops the service this file shares.
 describe('a booking without an answer', () => {
   it('tells the traveller when the booking gets no answer and leaves the screen usable', async () => {
-    const trip = await chooseTrip(world, { seats: 1 });
-    await storeOrderer(world);
-    await world.storage.setString('kodepayment', 'VA_BCA');
+    const trip = await tripReady({ seats: 1 }, 'VA_BCA');
     const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
     await world.service.close();
     await confirmBooking(vm, fake, trip);
