@@ -26,3 +26,16 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView, default: WebView, instances };
 });
+
+// The phone's keystore-backed store cannot run here: its native half keeps the values in memory
+// (`__secureStoreValues`), while the library's own checks of keys and values still run.
+const secureNative = require('expo-secure-store/build/ExpoSecureStore').default;
+const secureValues = new Map();
+globalThis.__secureStoreValues = secureValues;
+secureNative.setValueWithKeyAsync.mockImplementation(async (value, key) => {
+  secureValues.set(key, value);
+});
+secureNative.getValueWithKeyAsync.mockImplementation(async (key) => secureValues.get(key) ?? null);
+secureNative.deleteValueWithKeyAsync.mockImplementation(async (key) => {
+  secureValues.delete(key);
+});
