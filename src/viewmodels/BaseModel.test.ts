@@ -3,13 +3,14 @@ import { createFakeContext } from '../testing/fakeContext';
 import { BaseModel } from './BaseModel';
 import { startSignInWorld, type SignInWorld } from './testing/signInWorld';
 
-describe('BaseModel change notification', () => {
-  let world: SignInWorld;
-  beforeAll(async () => {
-    world = await startSignInWorld();
-  });
-  afterAll(() => world.close());
+// The view-models need the local platform; one service serves the whole file.
+let world: SignInWorld;
+beforeAll(async () => {
+  world = await startSignInWorld();
+});
+afterAll(() => world.close());
 
+describe('BaseModel change notification', () => {
   it('notifies on setBusy and keeps the snapshot stable between notifications', async () => {
     const vm = new BaseModel().attach(createFakeContext().ctx);
     const seen: boolean[] = [];
@@ -37,11 +38,6 @@ describe('BaseModel change notification', () => {
 });
 
 describe('BaseModel.signInWithGoogle', () => {
-  let world: SignInWorld;
-  beforeAll(async () => {
-    world = await startSignInWorld();
-  });
-  afterAll(() => world.close());
   afterEach(() => setGoogleChooser(undefined));
 
   it('signs in to the local Firebase with the chosen account', async () => {
