@@ -10,7 +10,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // The native web view cannot run here: the stand-in draws a plain view carrying the props the
-// wrapper gives it, and records the calls made through its handle (`instances`, newest last).
+// wrapper gives it (found by its testID, "native-web-view" where the screen names none), and records the calls made through its handle (`instances`, newest last).
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -22,7 +22,7 @@ jest.mock('react-native-webview', () => {
       return made;
     });
     React.useImperativeHandle(ref, () => handle, [handle]);
-    return React.createElement(View, props);
+    return React.createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
   });
   return { WebView, default: WebView, instances };
 });
