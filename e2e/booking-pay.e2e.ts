@@ -97,6 +97,9 @@ test.describe('paying for a booking', () => {
     await fillPassengers(page, { nama: 'Rina Wati', email: 'rina@kelvana.test', telp: '081355500011' }, ['Rina Wati', 'Joko Susilo']);
     await chooseChannel(page, 'BCA Virtual Account');
     await expect(page.getByLabel('Pembayaran: BCA Virtual Account', { exact: true })).toBeVisible();
+    // The orderer's lines are read as one label and value each, like the lines above them.
+    await expect(page.getByLabel('Nama: Rina Wati', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Handphone: 081355500011', { exact: true })).toBeVisible();
     const kode = await book(page);
 
     await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toBeVisible();

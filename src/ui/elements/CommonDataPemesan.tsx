@@ -16,14 +16,16 @@ export function CommonDataPemesan({ nama, email, telp }: CommonDataPemesanProps)
     ['Handphone', telp],
   ];
   return (
-    <View style={styles.box}>
+    <View>
       <Text style={styles.heading} accessibilityRole="header">
         Data Pemesan
       </Text>
       {rows.map(([label, value]) => (
-        <View key={label} style={styles.row}>
+        // The colon has its own column, so a long name or address wraps under itself, as on the rows around it.
+        <View key={label} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>: {value}</Text>
+          <Text style={styles.colon}>:</Text>
+          <Text style={styles.value}>{value}</Text>
         </View>
       ))}
     </View>
@@ -31,9 +33,9 @@ export function CommonDataPemesan({ nama, email, telp }: CommonDataPemesanProps)
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 8 },
-  heading: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor, marginBottom: 6 },
+  heading: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor, marginTop: 12, marginBottom: 6 },
   row: { flexDirection: 'row', paddingVertical: 3 },
   label: { width: 150, fontSize: 16, color: colors.blackcolor },
+  colon: { width: 12, fontSize: 16, color: colors.blackcolor },
   value: { flex: 1, fontSize: 16, color: colors.blackcolor },
 });
