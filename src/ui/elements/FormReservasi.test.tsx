@@ -36,7 +36,7 @@ describe('the trip form', () => {
 
   it('shows the prompt of an empty return date and offers each field as one named control', () => {
     renderForm(true);
-    expect(screen.getByDisplayValue('Pilih Tanggal', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Pilih Tanggal', { includeHiddenElements: true })).toBeTruthy();
     // The fields' marks are drawn inside the named rows, not buttons of their own.
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Asal: Pilih Asal',

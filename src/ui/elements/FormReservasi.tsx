@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Switch, useTheme } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
@@ -33,7 +33,7 @@ const PROMPT_COLOR = '#757575';
 /**
  * A read-only field that opens a picker when tapped, drawn like an outlined dense text field. A
  * full text field keeps measuring itself (label, adornments) and redraws whenever its screen is
- * hidden under another one; this one only shows a value.
+ * hidden under another one; this one only shows a value, as plain text.
  */
 const PickerField = memo(function PickerField({ label, value, placeholder, icon, iconColor, onPress }: PickerFieldProps) {
   const theme = useTheme();
@@ -48,14 +48,10 @@ const PickerField = memo(function PickerField({ label, value, placeholder, icon,
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden style={styles.fieldBox}>
         <View style={[styles.outline, { borderRadius: theme.roundness }]}>
           <MaterialCommunityIcons name={icon} size={24} color={iconColor} style={styles.fieldIcon} />
-          <TextInput
-            // An empty read-only field would never show its prompt, which appears only on focus.
-            value={value || placeholder}
-            editable={false}
-            focusable={false}
-            tabIndex={-1}
-            style={[styles.fieldValue, { color: value ? theme.colors.onSurface : PROMPT_COLOR }]}
-          />
+          {/* One line ending in an ellipsis: a long outlet name would otherwise be cut off mid-word. */}
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.fieldValue, { color: value ? theme.colors.onSurface : PROMPT_COLOR }]}>
+            {value || placeholder}
+          </Text>
         </View>
         <Text style={[styles.fieldLabel, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
           {label}
@@ -156,7 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   fieldIcon: { marginLeft: 15, marginRight: 16 },
-  fieldValue: { flex: 1, fontSize: 16, paddingVertical: 0, paddingRight: 12, borderWidth: 0, backgroundColor: 'transparent' },
+  fieldValue: { flex: 1, fontSize: 16, lineHeight: 22, paddingRight: 12 },
   fieldLabel: { position: 'absolute', top: -2, left: 11, paddingHorizontal: 4, fontSize: 12, lineHeight: 16, backgroundColor: colors.white },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontSize: 15, fontWeight: '600', color: colors.primarycolor },
