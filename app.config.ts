@@ -34,6 +34,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'id.kelvana.passenger',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1B3964' },
     ...(googleServicesFile ? { googleServicesFile } : {}),
+    // The template asks for these by default; the app draws no overlays and reads or writes no files.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
