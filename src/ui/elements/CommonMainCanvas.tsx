@@ -14,13 +14,18 @@ export interface CommonMainCanvasProps {
   actions?: ReactNode;
   children?: ReactNode;
   bodyStyle?: StyleProp<ViewStyle>;
+  /**
+   * Keeps the page above the navigation bar an edge-to-edge Android screen draws over the app's
+   * bottom. Off for a page inside the shell, whose tab bar already does.
+   */
+  clearsNavigationBar?: boolean;
 }
 
 /** A page with a dark title bar (leading button and title) and the body below it. */
-export function CommonMainCanvas({ title, leading, actions, children, bodyStyle }: CommonMainCanvasProps) {
+export function CommonMainCanvas({ title, leading, actions, children, bodyStyle, clearsNavigationBar = true }: CommonMainCanvasProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, clearsNavigationBar && insets.bottom > 0 ? { paddingBottom: insets.bottom } : null]} testID="canvas-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           {leading ?? <View style={styles.noLeading} />}

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/colors';
 
@@ -7,10 +8,14 @@ interface ProfileHeaderProps {
   greeting: string;
 }
 
-/** The home screen's dark band: a round avatar with one letter and the greeting. */
+/**
+ * The home screen's dark band: a round avatar with one letter and the greeting. The band reaches
+ * up behind the see-through status bar of an edge-to-edge Android screen.
+ */
 export function ProfileHeader({ letter, greeting }: ProfileHeaderProps) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, top > 0 ? { paddingTop: BAND_TOP + top } : null]} testID="profile-header">
       <View style={styles.avatar} accessibilityLabel={`Avatar ${letter}`}>
         <Text style={styles.letter}>{letter}</Text>
       </View>
@@ -24,13 +29,15 @@ export function ProfileHeader({ letter, greeting }: ProfileHeaderProps) {
   );
 }
 
+const BAND_TOP = 20;
+
 const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.primarycolor,
     paddingHorizontal: 16,
-    paddingTop: 20,
+    paddingTop: BAND_TOP,
     paddingBottom: 24,
   },
   avatar: {

@@ -7,6 +7,7 @@ import { EmailViewModel } from '../../viewmodels/EmailViewModel';
 import { CommonButton, LoadingOverlay } from '../elements';
 import { SignInChoices } from '../elements/SignInChoices';
 import { signInStyles, useSignInStatusBar } from './PhoneView';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
 const phoneIcon: ImageSourcePropType = require('../../../assets/handphone.png');
@@ -20,6 +21,7 @@ export function EmailView() {
   useSignInStatusBar();
   return (
     <>
+      <StatusBarStrip />
       <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.page} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <Text style={signInStyles.title} accessibilityRole="header">
@@ -50,6 +52,7 @@ export function EmailView() {
           />
         </Pressable>
       </ScrollView>
+      <NavigationBarSpace />
       <LoadingOverlay visible={vm.busy} />
     </>
   );

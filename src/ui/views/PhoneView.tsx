@@ -8,6 +8,7 @@ import { colors, fontWeights } from '../../theme';
 import { PhoneViewModel } from '../../viewmodels/PhoneViewModel';
 import { CommonButton, LoadingOverlay } from '../elements';
 import { SignInChoices } from '../elements/SignInChoices';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
 const emailIcon: ImageSourcePropType = require('../../../assets/email.png');
@@ -32,40 +33,42 @@ export function PhoneView() {
   useSignInStatusBar();
   return (
     <>
-    <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
-        <Text style={styles.title} accessibilityRole="header">
-          Masuk & Daftar
-        </Text>
-        <Image source={authPicture} style={styles.picture} resizeMode="contain" accessible={false} />
-        <View style={styles.numberRow}>
-          <TextInput mode="outlined" value="+62" disabled style={styles.prefix} accessibilityLabel="Kode negara +62" />
-          <TextInput
-            mode="outlined"
-            value={vm.phone}
-            onChangeText={(text) => vm.setPhone(text)}
-            keyboardType="phone-pad"
-            placeholder="ex : 812xxxxxxx"
-            accessibilityLabel="Nomor telepon"
-            style={styles.number}
+      <StatusBarStrip />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+          <Text style={styles.title} accessibilityRole="header">
+            Masuk & Daftar
+          </Text>
+          <Image source={authPicture} style={styles.picture} resizeMode="contain" accessible={false} />
+          <View style={styles.numberRow}>
+            <TextInput mode="outlined" value="+62" disabled style={styles.prefix} accessibilityLabel="Kode negara +62" />
+            <TextInput
+              mode="outlined"
+              value={vm.phone}
+              onChangeText={(text) => vm.setPhone(text)}
+              keyboardType="phone-pad"
+              placeholder="ex : 812xxxxxxx"
+              accessibilityLabel="Nomor telepon"
+              style={styles.number}
+            />
+          </View>
+          <CommonButton
+            label="Selanjutnya"
+            onPress={() => vm.moveVerificationView()}
+            width="100%"
+            margin={{ top: 16 }}
+            padding={{ top: 4, bottom: 4 }}
           />
-        </View>
-        <CommonButton
-          label="Selanjutnya"
-          onPress={() => vm.moveVerificationView()}
-          width="100%"
-          margin={{ top: 16 }}
-          padding={{ top: 4, bottom: 4 }}
-        />
-        <SignInChoices
-          showGoogle={vm.googleSignInEnabled}
-          onGoogle={() => void vm.signinGoogle()}
-          other={{ icon: emailIcon, label: 'Gunakan Email', onPress: () => vm.useEmail() }}
-          onGuest={() => void vm.enterAsGuest()}
-        />
-      </Pressable>
-    </ScrollView>
-    <LoadingOverlay visible={vm.busy} />
+          <SignInChoices
+            showGoogle={vm.googleSignInEnabled}
+            onGoogle={() => void vm.signinGoogle()}
+            other={{ icon: emailIcon, label: 'Gunakan Email', onPress: () => vm.useEmail() }}
+            onGuest={() => void vm.enterAsGuest()}
+          />
+        </Pressable>
+      </ScrollView>
+      <NavigationBarSpace />
+      <LoadingOverlay visible={vm.busy} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { AccountSection } from '../elements/AccountSection';
 import '../elements/AccountDialogs';
 import { InformationSection } from '../elements/InformationSection';
 import { ProfileSection } from '../elements/ProfileSection';
+import { StatusBarStrip } from '../elements/StatusBarStrip';
 
 /** The profile tab: who is signed in, the information pages and the account actions. */
 export function ProfileView() {
@@ -17,6 +18,7 @@ export function ProfileView() {
   );
   return (
     <>
+      <StatusBarStrip />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <ProfileSection
           signedIn={vm.signedIn}

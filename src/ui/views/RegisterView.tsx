@@ -8,6 +8,7 @@ import { colors, fontWeights } from '../../theme';
 import { RegisterViewModel } from '../../viewmodels/RegisterViewModel';
 import { CommonButton } from '../elements';
 import { LoadingPage } from '../elements/LoadingPage';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 export interface RegisterArgs {
   /** The verified phone number, or "" when sign-in was not by phone. */
@@ -36,62 +37,66 @@ export function RegisterView({ args }: ScreenProps<RegisterArgs>) {
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
-        <View style={styles.titleRow}>
-          <IconButton icon="arrow-left" size={24} onPress={() => void vm.leave()} accessibilityLabel="Kembali" accessibilityRole="button" />
-          <Text style={styles.title} accessibilityRole="header">
-            Daftar Pengguna
-          </Text>
-        </View>
-        <TextInput
-          mode="outlined"
-          value={vm.name}
-          onChangeText={(text) => vm.setField('name', text)}
-          placeholder="Nama"
-          accessibilityLabel="Nama"
-          style={styles.field}
-        />
-        <TextInput
-          mode="outlined"
-          value={vm.phone}
-          onChangeText={(text) => vm.setField('phone', text)}
-          keyboardType="phone-pad"
-          placeholder="ex 0812********"
-          accessibilityLabel="No Telepon"
-          editable={!vm.phoneReadOnly}
-          disabled={vm.phoneReadOnly}
-          style={styles.field}
-        />
-        <TextInput
-          mode="outlined"
-          value={vm.email}
-          onChangeText={(text) => vm.setField('email', text)}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          maxLength={64}
-          placeholder="Email"
-          accessibilityLabel="Email"
-          editable={!vm.emailReadOnly}
-          disabled={vm.emailReadOnly}
-          style={styles.field}
-        />
-        <HelperText type="info" style={styles.counter}>
-          {`${vm.email.length}/64`}
-        </HelperText>
-        <TextInput
-          mode="outlined"
-          value={vm.address}
-          onChangeText={(text) => vm.setField('address', text)}
-          placeholder="Alamat"
-          accessibilityLabel="Alamat"
-          multiline
-          numberOfLines={3}
-          style={[styles.field, styles.address]}
-        />
-        <CommonButton label="DAFTAR" onPress={() => void vm.submit()} width="100%" margin={{ top: 24 }} padding={{ top: 4, bottom: 4 }} />
-      </Pressable>
-    </ScrollView>
+    <>
+      <StatusBarStrip />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+          <View style={styles.titleRow}>
+            <IconButton icon="arrow-left" size={24} onPress={() => void vm.leave()} accessibilityLabel="Kembali" accessibilityRole="button" />
+            <Text style={styles.title} accessibilityRole="header">
+              Daftar Pengguna
+            </Text>
+          </View>
+          <TextInput
+            mode="outlined"
+            value={vm.name}
+            onChangeText={(text) => vm.setField('name', text)}
+            placeholder="Nama"
+            accessibilityLabel="Nama"
+            style={styles.field}
+          />
+          <TextInput
+            mode="outlined"
+            value={vm.phone}
+            onChangeText={(text) => vm.setField('phone', text)}
+            keyboardType="phone-pad"
+            placeholder="ex 0812********"
+            accessibilityLabel="No Telepon"
+            editable={!vm.phoneReadOnly}
+            disabled={vm.phoneReadOnly}
+            style={styles.field}
+          />
+          <TextInput
+            mode="outlined"
+            value={vm.email}
+            onChangeText={(text) => vm.setField('email', text)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            maxLength={64}
+            placeholder="Email"
+            accessibilityLabel="Email"
+            editable={!vm.emailReadOnly}
+            disabled={vm.emailReadOnly}
+            style={styles.field}
+          />
+          <HelperText type="info" style={styles.counter}>
+            {`${vm.email.length}/64`}
+          </HelperText>
+          <TextInput
+            mode="outlined"
+            value={vm.address}
+            onChangeText={(text) => vm.setField('address', text)}
+            placeholder="Alamat"
+            accessibilityLabel="Alamat"
+            multiline
+            numberOfLines={3}
+            style={[styles.field, styles.address]}
+          />
+          <CommonButton label="DAFTAR" onPress={() => void vm.submit()} width="100%" margin={{ top: 24 }} padding={{ top: 4, bottom: 4 }} />
+        </Pressable>
+      </ScrollView>
+      <NavigationBarSpace />
+    </>
   );
 }
 

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
 import { CommonButton } from '../elements/CommonButton';
 import { useStatusBar } from '../statusBar';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 const logo = require('../../../assets/logo kelvana.png');
 
@@ -20,6 +21,7 @@ export function SplashView() {
 
   return (
     <View style={styles.page}>
+      <StatusBarStrip />
       <View style={styles.share3} />
       <View style={[styles.share2, styles.center]}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kelvana" />
@@ -43,6 +45,7 @@ export function SplashView() {
       <View style={[styles.share1, styles.center]}>
         <Text style={styles.version}>{`v.${vm.appVersion}`}</Text>
       </View>
+      <NavigationBarSpace />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { colors, fontWeights } from '../../theme';
 import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewModel';
 import { CommonButton } from '../elements';
 import { LoadingPage } from '../elements/LoadingPage';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 const verifiedPicture: ImageSourcePropType = require('../../../assets/verified.png');
 
@@ -30,41 +31,45 @@ export function CodeEntry({ vm, sentTo, onBack, onResend, onSubmit }: CodeEntryP
     return <LoadingPage />;
   }
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
-        <View style={styles.titleRow}>
-          <IconButton icon="arrow-left" size={24} onPress={onBack} accessibilityLabel="Kembali" accessibilityRole="button" />
-          <Text style={styles.title} accessibilityRole="header">
-            Masukan Kode OTP
-          </Text>
-        </View>
-        <Image source={verifiedPicture} style={styles.picture} resizeMode="contain" accessible={false} />
-        <Text style={styles.sentTo}>{sentTo}</Text>
-        {vm.secondsLeft > 0 ? (
-          <Text style={styles.countdown} accessibilityLiveRegion="polite">
-            Waktu Tersisa {vm.secondsLeft}
-          </Text>
-        ) : (
-          <Text style={styles.countdown} onPress={onResend} accessibilityRole="button" accessibilityLabel="Kirim Ulang">
-            Kirim Ulang
-          </Text>
-        )}
-        <TextInput
-          mode="outlined"
-          value={vm.code}
-          onChangeText={(text) => vm.setCode(text)}
-          keyboardType="phone-pad"
-          maxLength={6}
-          placeholder="ex : X X X X X X"
-          accessibilityLabel="Kode OTP"
-          style={styles.field}
-        />
-        <HelperText type="info" style={styles.counter}>
-          {`${vm.code.length}/6`}
-        </HelperText>
-        <CommonButton label="Masuk" onPress={onSubmit} width="100%" margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
-      </Pressable>
-    </ScrollView>
+    <>
+      <StatusBarStrip />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+          <View style={styles.titleRow}>
+            <IconButton icon="arrow-left" size={24} onPress={onBack} accessibilityLabel="Kembali" accessibilityRole="button" />
+            <Text style={styles.title} accessibilityRole="header">
+              Masukan Kode OTP
+            </Text>
+          </View>
+          <Image source={verifiedPicture} style={styles.picture} resizeMode="contain" accessible={false} />
+          <Text style={styles.sentTo}>{sentTo}</Text>
+          {vm.secondsLeft > 0 ? (
+            <Text style={styles.countdown} accessibilityLiveRegion="polite">
+              Waktu Tersisa {vm.secondsLeft}
+            </Text>
+          ) : (
+            <Text style={styles.countdown} onPress={onResend} accessibilityRole="button" accessibilityLabel="Kirim Ulang">
+              Kirim Ulang
+            </Text>
+          )}
+          <TextInput
+            mode="outlined"
+            value={vm.code}
+            onChangeText={(text) => vm.setCode(text)}
+            keyboardType="phone-pad"
+            maxLength={6}
+            placeholder="ex : X X X X X X"
+            accessibilityLabel="Kode OTP"
+            style={styles.field}
+          />
+          <HelperText type="info" style={styles.counter}>
+            {`${vm.code.length}/6`}
+          </HelperText>
+          <CommonButton label="Masuk" onPress={onSubmit} width="100%" margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
+        </Pressable>
+      </ScrollView>
+      <NavigationBarSpace />
+    </>
   );
 }
 

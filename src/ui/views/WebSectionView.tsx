@@ -44,7 +44,7 @@ export function WebSectionView({ args }: ScreenProps<WebSectionArgs>) {
   });
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <IconButton
