@@ -1,17 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { installLocalPlatform } from '../../platform/local';
+import { StorageService } from '../../services/StorageService';
+import { phoneBackButton } from '../../testing/phone';
+import { BottomNavView } from '../../ui/views/BottomNavView';
 import { CabangView } from '../../ui/views/CabangView';
 import { PemesananSuccessView } from '../../ui/views/PemesananSuccessView';
 import { WebViewScreen } from '../../ui/views/WebViewScreen';
-import { installLocalPlatform } from '../../platform/local';
-import { locator } from '../locator';
-import { setupLocator } from '../setupLocator';
-import { StorageService } from '../../services/StorageService';
 import { DialogController, DialogHost, SnackbarController } from '../hosts';
+import { locator } from '../locator';
 import { registerRoutes } from '../routeRegistry';
 import { ScreenContextProvider } from '../ScreenContextProvider';
+import { setupLocator } from '../setupLocator';
 import { NavigatorService } from './NavigatorService';
 import { RootNavigator } from './RootNavigator';
 
@@ -21,34 +23,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../../ui/views/BookView', () => ({ BookView: () => mockText('Halaman Home') }));
 const mockText = (text: string) => <Text>{text}</Text>;
 
-// eslint-disable-next-line import/first
-import { BottomNavView } from '../../ui/views/BottomNavView';
-
 registerRoutes({ BottomNavView, CabangView, PemesananSuccessView, WebViewScreen });
-
-/**
- * The phone's back button as Android runs it: the newest listener first, until one takes the
- * press; a press nobody takes would leave the app.
- */
-function phoneBackButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return async () => {
-    let taken = false;
-    await act(async () => {
-      for (const listener of [...listeners].reverse()) {
-        if (listener()) {
-          taken = true;
-          break;
-        }
-      }
-    });
-    return taken;
-  };
-}
 
 async function openShell() {
   const pressBack = phoneBackButton();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogController, DialogHost, SnackbarController } from '../../app/hosts';
@@ -8,6 +8,7 @@ import { NavigatorService, RootNavigator } from '../../app/navigation';
 import { registerRoutes } from '../../app/routeRegistry';
 import { ScreenContextProvider } from '../../app/ScreenContextProvider';
 import { setPlatform, type Platform } from '../../platform';
+import { phoneBackButton } from '../../testing/phone';
 import { BottomNavView } from './BottomNavView';
 
 // The tab pages have their own tests; here they only say which one is shown.
@@ -34,11 +35,7 @@ const device = { exitApp: jest.fn(), setStatusBar: jest.fn(), appVersion: () => 
 setPlatform({ name: 'local', device } as unknown as Platform);
 
 function renderShell() {
-  const backListeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
+  const pressBack = phoneBackButton();
   const navigator = new NavigatorService();
   const dialogs = new DialogController();
   render(
@@ -49,7 +46,6 @@ function renderShell() {
       </PaperProvider>
     </ScreenContextProvider>,
   );
-  const pressBack = () => act(async () => void backListeners[0]?.());
   return { pressBack };
 }
 

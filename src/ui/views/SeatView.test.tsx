@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { locator } from '../../app/locator';
-import { setupLocator } from '../../app/setupLocator';
-import { installLocalPlatform } from '../../platform/local';
-import { StorageService } from '../../services/StorageService';
+import { startRecordingApp } from '../../testing/recordingApp';
 import { cell, layoutAnswer } from '../../viewmodels/__fixtures__/seatLayout';
-import { startRecordingService, type RecordingService } from '../../viewmodels/__fixtures__/recordingService';
+import type { RecordingService } from '../../viewmodels/__fixtures__/recordingService';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { SeatView } from './SeatView';
 
 let service: RecordingService;
 
 beforeEach(async () => {
-  service = await startRecordingService({
+  const app = await startRecordingApp({
     '/kursi': layoutAnswer('11', [
       cell('s', null),
       cell('x', null),
@@ -22,12 +19,8 @@ beforeEach(async () => {
       cell('p', '2B', { totalbayar: 150000 }),
     ], '3'),
   });
-  installLocalPlatform({ serviceUrl: service.baseUrl });
-  await setupLocator();
-  const storage = locator.get(StorageService);
-  await storage.clearStorage();
-  await storage.setString('base_host_api', service.baseUrl);
-  await storage.setString('idproduk', 'P1');
+  service = app.service;
+  await app.storage.setString('idproduk', 'P1');
 });
 
 afterEach(async () => {

@@ -1,13 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
-import * as NativeWebView from 'react-native-webview';
+import { Linking } from 'react-native';
 
 import { setupLocator } from '../../app/setupLocator';
 import { installLocalPlatform } from '../../platform/local';
+import { nativeWebView, phoneBackButton } from '../../testing/phone';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { WebSectionView } from './WebSectionView';
 
-const standIn = NativeWebView as unknown as { instances: { goBack: jest.Mock }[] };
 const guide = 'https://pages.kelvana.test/panduan-bayar';
 
 beforeEach(async () => {
@@ -21,16 +20,11 @@ afterEach(() => {
 
 /** The information page on a phone, with the phone's back button in the test's hand. */
 async function openGuide() {
-  const backListeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
+  const pressBack = phoneBackButton();
   const { fake } = renderScreen(<WebSectionView args={{ url: guide, title: 'Panduan Pembayaran' }} />);
   await waitFor(() => expect(screen.getByTestId('native-web-view')).toBeTruthy());
-  const native = () => screen.getByTestId('native-web-view').props as Record<string, (...args: unknown[]) => unknown>;
-  const pressBack = () => act(async () => void backListeners[backListeners.length - 1]?.());
-  return { fake, native, pressBack, handle: standIn.instances[standIn.instances.length - 1] };
+  const { props: native, handle } = nativeWebView();
+  return { fake, native, pressBack, handle };
 }
 
 describe('the information page on a phone', () => {
