@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontWeights } from '../../theme';
+import { KeyboardRoom } from './KeyboardRoom';
 
 export interface CommonMainCanvasProps {
   /** A text (drawn white and bold) or an element of its own. */
@@ -19,12 +20,22 @@ export interface CommonMainCanvasProps {
    * bottom. Off for a page inside the shell, whose tab bar already does.
    */
   clearsNavigationBar?: boolean;
+  /** A form: the page makes room for the on-screen keyboard. */
+  avoidsKeyboard?: boolean;
 }
 
 /** A page with a dark title bar (leading button and title) and the body below it. */
-export function CommonMainCanvas({ title, leading, actions, children, bodyStyle, clearsNavigationBar = true }: CommonMainCanvasProps) {
+export function CommonMainCanvas({
+  title,
+  leading,
+  actions,
+  children,
+  bodyStyle,
+  clearsNavigationBar = true,
+  avoidsKeyboard = false,
+}: CommonMainCanvasProps) {
   const insets = useSafeAreaInsets();
-  return (
+  const page = (
     <View style={[styles.page, clearsNavigationBar && insets.bottom > 0 ? { paddingBottom: insets.bottom } : null]} testID="canvas-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
@@ -44,6 +55,7 @@ export function CommonMainCanvas({ title, leading, actions, children, bodyStyle,
       <View style={[styles.body, bodyStyle]}>{children}</View>
     </View>
   );
+  return avoidsKeyboard ? <KeyboardRoom>{page}</KeyboardRoom> : page;
 }
 
 /** The usual leading button: a white back arrow. */

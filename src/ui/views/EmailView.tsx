@@ -7,6 +7,7 @@ import { EmailViewModel } from '../../viewmodels/EmailViewModel';
 import { CommonButton, LoadingOverlay } from '../elements';
 import { SignInChoices } from '../elements/SignInChoices';
 import { signInStyles, useSignInStatusBar } from './PhoneView';
+import { KeyboardRoom } from '../elements/KeyboardRoom';
 import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
@@ -20,7 +21,7 @@ export function EmailView() {
   );
   useSignInStatusBar();
   return (
-    <>
+    <KeyboardRoom>
       <StatusBarStrip />
       <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.page} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
@@ -54,7 +55,7 @@ export function EmailView() {
       </ScrollView>
       <NavigationBarSpace />
       <LoadingOverlay visible={vm.busy} />
-    </>
+    </KeyboardRoom>
   );
 }
 

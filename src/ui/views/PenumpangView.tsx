@@ -36,7 +36,7 @@ export function PenumpangView({ args }: ScreenProps<PenumpangArgs>) {
   };
 
   return (
-    <CommonMainCanvas title="Penumpang" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
+    <CommonMainCanvas title="Penumpang" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />} avoidsKeyboard>
       {vm.busy ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat" />

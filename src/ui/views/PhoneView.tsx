@@ -8,6 +8,7 @@ import { colors, fontWeights } from '../../theme';
 import { PhoneViewModel } from '../../viewmodels/PhoneViewModel';
 import { CommonButton, LoadingOverlay } from '../elements';
 import { SignInChoices } from '../elements/SignInChoices';
+import { KeyboardRoom } from '../elements/KeyboardRoom';
 import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
@@ -32,7 +33,7 @@ export function PhoneView() {
   );
   useSignInStatusBar();
   return (
-    <>
+    <KeyboardRoom>
       <StatusBarStrip />
       <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
@@ -69,7 +70,7 @@ export function PhoneView() {
       </ScrollView>
       <NavigationBarSpace />
       <LoadingOverlay visible={vm.busy} />
-    </>
+    </KeyboardRoom>
   );
 }
 

@@ -8,6 +8,7 @@ import { colors, fontWeights } from '../../theme';
 import { RegisterViewModel } from '../../viewmodels/RegisterViewModel';
 import { CommonButton } from '../elements';
 import { LoadingPage } from '../elements/LoadingPage';
+import { KeyboardRoom } from '../elements/KeyboardRoom';
 import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 export interface RegisterArgs {
@@ -37,7 +38,7 @@ export function RegisterView({ args }: ScreenProps<RegisterArgs>) {
   }
 
   return (
-    <>
+    <KeyboardRoom>
       <StatusBarStrip />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
@@ -96,7 +97,7 @@ export function RegisterView({ args }: ScreenProps<RegisterArgs>) {
         </Pressable>
       </ScrollView>
       <NavigationBarSpace />
-    </>
+    </KeyboardRoom>
   );
 }
 

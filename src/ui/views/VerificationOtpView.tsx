@@ -8,6 +8,7 @@ import { colors, fontWeights } from '../../theme';
 import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewModel';
 import { CommonButton } from '../elements';
 import { LoadingPage } from '../elements/LoadingPage';
+import { KeyboardRoom } from '../elements/KeyboardRoom';
 import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
 
 const verifiedPicture: ImageSourcePropType = require('../../../assets/verified.png');
@@ -31,7 +32,7 @@ export function CodeEntry({ vm, sentTo, onBack, onResend, onSubmit }: CodeEntryP
     return <LoadingPage />;
   }
   return (
-    <>
+    <KeyboardRoom>
       <StatusBarStrip />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
@@ -69,7 +70,7 @@ export function CodeEntry({ vm, sentTo, onBack, onResend, onSubmit }: CodeEntryP
         </Pressable>
       </ScrollView>
       <NavigationBarSpace />
-    </>
+    </KeyboardRoom>
   );
 }
 

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
+
+import type { StartedService } from '../../../sandbox/service';
+import { createFakeContext } from '../../testing/fakeContext';
+import { startFreshApp } from '../../testing/freshApp';
+import { renderScreen } from '../__fixtures__/renderScreen';
+import { CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { PhoneView } from './PhoneView';
+import { RegisterView } from './RegisterView';
+
+jest.setTimeout(30_000);
+
+let service: StartedService;
+
+beforeEach(async () => {
+  service = await startFreshApp();
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+const SCREEN = { x: 0, y: 0, width: 360, height: 780 };
+
+/** The keyboard coming up over the lower part of an edge-to-edge screen, as Android reports it. */
+function keyboardUp(height: number) {
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { screenX: 0, screenY: SCREEN.height - height, width: SCREEN.width, height },
+      duration: 0,
+      easing: 'keyboard',
+    });
+  });
+}
+
+const roomHeight = () => StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).height as number | undefined;
+
+describe('forms on a phone make room for the keyboard', () => {
+  it.each([
+    ['the phone sign-in', () => <PhoneView />, 'Masuk & Daftar'],
+    ['the registration', () => <RegisterView args={{ noTelp: '081200000001' }} />, 'Daftar Pengguna'],
+  ])('%s shrinks to the part of the screen above the keyboard, and back', async (_screen, element, text) => {
+    renderScreen(element(), createFakeContext(), { top: 24, bottom: 48 });
+    await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+    await act(async () => {
+      fireEvent(screen.getByTestId('keyboard-room'), 'layout', { nativeEvent: { layout: SCREEN }, persist: () => {} });
+    });
+    keyboardUp(300);
+    await waitFor(() => expect(roomHeight()).toBe(SCREEN.height - 300));
+    // The shrunk screen lays itself out again, as on the phone.
+    await act(async () => {
+      fireEvent(screen.getByTestId('keyboard-room'), 'layout', { nativeEvent: { layout: { ...SCREEN, height: SCREEN.height - 300 } }, persist: () => {} });
+    });
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: SCREEN.height, width: SCREEN.width, height: 0 } });
+    });
+    await waitFor(() => expect(roomHeight()).toBeUndefined());
+  });
+
+  it('a page with a title bar does so when it holds a form', () => {
+    renderScreen(
+      <CommonMainCanvas title="Penumpang" avoidsKeyboard>
+        <TextInput accessibilityLabel="Nama" />
+      </CommonMainCanvas>,
+    );
+    expect(screen.getByTestId('keyboard-room')).toBeTruthy();
+  });
+});
