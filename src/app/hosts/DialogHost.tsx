@@ -2,32 +2,39 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { KeyboardRoom } from '../../ui/elements/KeyboardRoom';
 import { findDialog } from '../dialogRegistry';
 import type { DialogController } from './DialogController';
 
-/** Draws the open dialogs over the app, each on its own dimmed backdrop. */
+/**
+ * Draws the open dialogs over the app, each on its own dimmed backdrop, centred in the room the
+ * on-screen keyboard leaves (a dialog with a field would otherwise hide its buttons under it).
+ */
 export function DialogHost({ controller }: { controller: DialogController }) {
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  if (open.length === 0) return null;
   return (
     <Portal>
-      {open.map((dialog) => {
-        const entry = findDialog(dialog.name);
-        if (!entry) return null;
-        const Dialog = entry.component;
-        return (
-          <Modal
-            key={dialog.key}
-            visible
-            dismissable={dialog.dismissible}
-            dismissableBackButton={dialog.dismissible}
-            onDismiss={() => controller.dismiss(dialog.key)}
-            overlayAccessibilityLabel="Tutup dialog"
-            contentContainerStyle={styles.content}
-          >
-            <Dialog {...dialog.props} close={(result?: unknown) => dialog.settle(result)} />
-          </Modal>
-        );
-      })}
+      <KeyboardRoom passesTouches>
+        {open.map((dialog) => {
+          const entry = findDialog(dialog.name);
+          if (!entry) return null;
+          const Dialog = entry.component;
+          return (
+            <Modal
+              key={dialog.key}
+              visible
+              dismissable={dialog.dismissible}
+              dismissableBackButton={dialog.dismissible}
+              onDismiss={() => controller.dismiss(dialog.key)}
+              overlayAccessibilityLabel="Tutup dialog"
+              contentContainerStyle={styles.content}
+            >
+              <Dialog {...dialog.props} close={(result?: unknown) => dialog.settle(result)} />
+            </Modal>
+          );
+        })}
+      </KeyboardRoom>
     </Portal>
   );
 }

@@ -1,9 +1,10 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { StartedService } from '../../../sandbox/service';
 import { startFreshApp } from '../../testing/freshApp';
+import { waitUntilDrawn } from '../../testing/phone';
 import { colors } from '../../theme/colors';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { createFakeContext } from '../../testing/fakeContext';
@@ -43,21 +44,21 @@ describe('the top of a screen without a title bar, under an edge-to-edge status 
     ['the profile tab', () => <ProfileView />, 'Kebijakan Privasi'],
   ])('%s puts a dark band behind the white icons and its content below it', async (_screen, element, text) => {
     renderScreen(element(), createFakeContext(), { top: STATUS_BAR });
-    await waitFor(() => expect(screen.getAllByText(new RegExp(text)).length).toBeGreaterThan(0));
+    await waitUntilDrawn(() => screen.queryAllByText(new RegExp(text)).length > 0, text);
     const strip = screen.getByTestId('status-bar-strip');
     expect(flat(strip.props.style)).toMatchObject({ height: STATUS_BAR, backgroundColor: colors.primarycolor });
   });
 
   it('the home tab lets its dark band reach up behind the status bar', async () => {
     renderScreen(<BookView />, createFakeContext(), { top: STATUS_BAR });
-    await waitFor(() => expect(screen.getByText('Selamat datang di Kelvana.')).toBeTruthy());
+    await waitUntilDrawn(() => screen.queryAllByText('Selamat datang di Kelvana.').length > 0, 'the home band');
     expect(flat(screen.getByTestId('profile-header').props.style)).toMatchObject({ paddingTop: 20 + STATUS_BAR });
     expect(screen.queryByTestId('status-bar-strip')).toBeNull();
   });
 
   it('draws no band where no status bar lies over the app', async () => {
     renderScreen(<PhoneView />, createFakeContext());
-    await waitFor(() => expect(screen.getByText('Masuk & Daftar')).toBeTruthy());
+    await waitUntilDrawn(() => screen.queryAllByText('Masuk & Daftar').length > 0, 'the sign-in title');
     expect(screen.queryByTestId('status-bar-strip')).toBeNull();
   });
 });
@@ -73,7 +74,7 @@ describe('the bottom of a screen, under an edge-to-edge navigation bar', () => {
     ['the code entry', () => <VerificationOtpView args={{ phoneNumber: '+6281200000001' }} />, 'Masukan Kode OTP'],
   ])('%s keeps its last link clear of the navigation bar', async (_screen, element, text) => {
     renderScreen(element(), createFakeContext(), { top: STATUS_BAR, bottom: NAVIGATION_BAR });
-    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    await waitUntilDrawn(() => screen.queryAllByText(text).length > 0, text);
     expect(flat(screen.getByTestId('navigation-bar-space').props.style)).toMatchObject({ height: NAVIGATION_BAR });
   });
 
