@@ -1,16 +1,13 @@
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useViewModel } from '../../app/useViewModel';
 import { colors } from '../../theme';
 import { EmailViewModel } from '../../viewmodels/EmailViewModel';
-import { CommonButton, LoadingOverlay } from '../elements';
+import { CommonButton } from '../elements';
 import { SignInChoices } from '../elements/SignInChoices';
-import { signInStyles, useSignInStatusBar } from './PhoneView';
-import { KeyboardRoom } from '../elements/KeyboardRoom';
-import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
+import { SignInPage, useSignInStatusBar } from './PhoneView';
 
-const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
 const phoneIcon: ImageSourcePropType = require('../../../assets/handphone.png');
 
 /** "Masuk & Daftar" by e-mail address; also signs in from a WhatsApp link while open. */
@@ -21,41 +18,30 @@ export function EmailView() {
   );
   useSignInStatusBar();
   return (
-    <KeyboardRoom>
-      <StatusBarStrip />
-      <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.page} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
-          <Text style={signInStyles.title} accessibilityRole="header">
-            Masuk & Daftar
-          </Text>
-          <Image source={authPicture} style={signInStyles.picture} resizeMode="contain" accessible={false} />
-          <TextInput
-            mode="outlined"
-            value={vm.email}
-            onChangeText={(text) => vm.setEmail(text)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={64}
-            placeholder="nama@domain.com"
-            accessibilityLabel="Email"
-            style={styles.field}
-          />
-          <HelperText type="info" style={styles.counter}>
-            {`${vm.email.length}/64`}
-          </HelperText>
-          <CommonButton label="Selanjutnya" onPress={() => void vm.submit()} width="100%" margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
-          <SignInChoices
-            showGoogle={vm.googleSignInEnabled}
-            onGoogle={() => void vm.signinGoogle()}
-            other={{ icon: phoneIcon, label: 'Gunakan No HP', onPress: () => vm.usePhone() }}
-            onGuest={() => void vm.enterAsGuest()}
-          />
-        </Pressable>
-      </ScrollView>
-      <NavigationBarSpace />
-      <LoadingOverlay visible={vm.busy} />
-    </KeyboardRoom>
+    <SignInPage busy={vm.busy}>
+      <TextInput
+        mode="outlined"
+        value={vm.email}
+        onChangeText={(text) => vm.setEmail(text)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={64}
+        placeholder="nama@domain.com"
+        accessibilityLabel="Email"
+        style={styles.field}
+      />
+      <HelperText type="info" style={styles.counter}>
+        {`${vm.email.length}/64`}
+      </HelperText>
+      <CommonButton label="Selanjutnya" onPress={() => void vm.submit()} width="100%" margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
+      <SignInChoices
+        showGoogle={vm.googleSignInEnabled}
+        onGoogle={() => void vm.signinGoogle()}
+        other={{ icon: phoneIcon, label: 'Gunakan No HP', onPress: () => vm.usePhone() }}
+        onGuest={() => void vm.enterAsGuest()}
+      />
+    </SignInPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -33,43 +33,55 @@ export function PhoneView() {
   );
   useSignInStatusBar();
   return (
+    <SignInPage busy={vm.busy}>
+      <View style={styles.numberRow}>
+        <TextInput mode="outlined" value="+62" disabled style={styles.prefix} accessibilityLabel="Kode negara +62" />
+        <TextInput
+          mode="outlined"
+          value={vm.phone}
+          onChangeText={(text) => vm.setPhone(text)}
+          keyboardType="phone-pad"
+          placeholder="ex : 812xxxxxxx"
+          accessibilityLabel="Nomor telepon"
+          style={styles.number}
+        />
+      </View>
+      <CommonButton
+        label="Selanjutnya"
+        onPress={() => vm.moveVerificationView()}
+        width="100%"
+        margin={{ top: 16 }}
+        padding={{ top: 4, bottom: 4 }}
+      />
+      <SignInChoices
+        showGoogle={vm.googleSignInEnabled}
+        onGoogle={() => void vm.signinGoogle()}
+        other={{ icon: emailIcon, label: 'Gunakan Email', onPress: () => vm.useEmail() }}
+        onGuest={() => void vm.enterAsGuest()}
+      />
+    </SignInPage>
+  );
+}
+
+/**
+ * The page both sign-in screens share: the title and picture above the screen's own fields, in a
+ * column that makes room for the keyboard and keeps clear of the system bars.
+ */
+export function SignInPage({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
     <KeyboardRoom>
       <StatusBarStrip />
-      <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.page} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={signInStyles.title} accessibilityRole="header">
             Masuk & Daftar
           </Text>
-          <Image source={authPicture} style={styles.picture} resizeMode="contain" accessible={false} />
-          <View style={styles.numberRow}>
-            <TextInput mode="outlined" value="+62" disabled style={styles.prefix} accessibilityLabel="Kode negara +62" />
-            <TextInput
-              mode="outlined"
-              value={vm.phone}
-              onChangeText={(text) => vm.setPhone(text)}
-              keyboardType="phone-pad"
-              placeholder="ex : 812xxxxxxx"
-              accessibilityLabel="Nomor telepon"
-              style={styles.number}
-            />
-          </View>
-          <CommonButton
-            label="Selanjutnya"
-            onPress={() => vm.moveVerificationView()}
-            width="100%"
-            margin={{ top: 16 }}
-            padding={{ top: 4, bottom: 4 }}
-          />
-          <SignInChoices
-            showGoogle={vm.googleSignInEnabled}
-            onGoogle={() => void vm.signinGoogle()}
-            other={{ icon: emailIcon, label: 'Gunakan Email', onPress: () => vm.useEmail() }}
-            onGuest={() => void vm.enterAsGuest()}
-          />
+          <Image source={authPicture} style={signInStyles.picture} resizeMode="contain" accessible={false} />
+          {children}
         </Pressable>
       </ScrollView>
       <NavigationBarSpace />
-      <LoadingOverlay visible={vm.busy} />
+      <LoadingOverlay visible={busy} />
     </KeyboardRoom>
   );
 }
