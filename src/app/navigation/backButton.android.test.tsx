@@ -1,21 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
+import { renderAppStack } from '../../testing/appStack';
 import { phoneBackButton } from '../../testing/phone';
 import { BottomNavView } from '../../ui/views/BottomNavView';
 import { CabangView } from '../../ui/views/CabangView';
 import { PemesananSuccessView } from '../../ui/views/PemesananSuccessView';
 import { WebViewScreen } from '../../ui/views/WebViewScreen';
-import { DialogController, DialogHost, SnackbarController } from '../hosts';
 import { locator } from '../locator';
 import { registerRoutes } from '../routeRegistry';
-import { ScreenContextProvider } from '../ScreenContextProvider';
 import { setupLocator } from '../setupLocator';
-import { NavigatorService } from './NavigatorService';
-import { RootNavigator } from './RootNavigator';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -27,18 +23,8 @@ registerRoutes({ BottomNavView, CabangView, PemesananSuccessView, WebViewScreen 
 
 async function openShell() {
   const pressBack = phoneBackButton();
-  const navigator = new NavigatorService();
-  const dialogs = new DialogController();
-  render(
-    <ScreenContextProvider value={{ navigator, dialogs, snackbar: new SnackbarController() }}>
-      <PaperProvider>
-        <RootNavigator navigator={navigator} initialRoute="BottomNavView" />
-        <DialogHost controller={dialogs} />
-      </PaperProvider>
-    </ScreenContextProvider>,
-  );
+  const { navigator, routes } = renderAppStack('BottomNavView');
   await screen.findByText('Halaman Home');
-  const routes = () => navigator.container.getRootState()?.routes.map((route) => route.name);
   return { navigator, pressBack, routes };
 }
 
@@ -59,7 +45,7 @@ describe('the phone back button in the booking flow', () => {
     const { navigator, pressBack, routes } = await openShell();
     let choice: unknown = 'none yet';
     act(() => {
-      void navigator.push('CabangView', { outlets: [{ id: '1', nama: 'Outlet Uji', group: 'Bandung' }] }).then((value) => {
+      void navigator.push('CabangView', { outlets: [{ id: '1', nama: 'Outlet Uji', group: 'Bandung' }] }).then((value: unknown) => {
         choice = value;
       });
     });

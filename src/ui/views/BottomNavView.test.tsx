@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { DialogController, DialogHost, SnackbarController } from '../../app/hosts';
-import { NavigatorService, RootNavigator } from '../../app/navigation';
 import { registerRoutes } from '../../app/routeRegistry';
-import { ScreenContextProvider } from '../../app/ScreenContextProvider';
 import { setPlatform, type Platform } from '../../platform';
+import { renderAppStack } from '../../testing/appStack';
 import { phoneBackButton } from '../../testing/phone';
 import { BottomNavView } from './BottomNavView';
 
@@ -36,16 +33,7 @@ setPlatform({ name: 'local', device } as unknown as Platform);
 
 function renderShell() {
   const pressBack = phoneBackButton();
-  const navigator = new NavigatorService();
-  const dialogs = new DialogController();
-  render(
-    <ScreenContextProvider value={{ navigator, dialogs, snackbar: new SnackbarController() }}>
-      <PaperProvider>
-        <RootNavigator navigator={navigator} initialRoute="BottomNavView" />
-        <DialogHost controller={dialogs} />
-      </PaperProvider>
-    </ScreenContextProvider>,
-  );
+  renderAppStack('BottomNavView');
   return { pressBack };
 }
 
