@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 import { EmailViewModel } from '../../viewmodels/EmailViewModel';
 import { CommonButton } from '../elements';
 import { SignInChoices } from '../elements/SignInChoices';
-import { SignInPage, useSignInStatusBar } from './PhoneView';
+import { SignInPage } from './PhoneView';
 
 const phoneIcon: ImageSourcePropType = require('../../../assets/handphone.png');
 
@@ -16,7 +16,6 @@ export function EmailView() {
     () => new EmailViewModel(),
     (model) => model.init(),
   );
-  useSignInStatusBar();
   return (
     <SignInPage busy={vm.busy}>
       <TextInput

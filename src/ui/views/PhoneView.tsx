@@ -1,29 +1,18 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useViewModel } from '../../app/useViewModel';
-import { getPlatform } from '../../platform';
 import { colors, fontWeights } from '../../theme';
 import { PhoneViewModel } from '../../viewmodels/PhoneViewModel';
 import { CommonButton, LoadingOverlay } from '../elements';
 import { SignInChoices } from '../elements/SignInChoices';
 import { KeyboardRoom } from '../elements/KeyboardRoom';
-import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
+import { useStatusBar } from '../statusBar';
 
 const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
 const emailIcon: ImageSourcePropType = require('../../../assets/email.png');
-
-/** Dark status bar with white icons while a sign-in screen is shown. */
-export function useSignInStatusBar(): void {
-  useEffect(() => {
-    try {
-      getPlatform().device.setStatusBar({ backgroundColor: colors.primarycolor, lightIcons: true });
-    } catch {
-      // A platform without a status bar: nothing to set.
-    }
-  }, []);
-}
 
 /** "Masuk & Daftar" by phone number. */
 export function PhoneView() {
@@ -31,7 +20,6 @@ export function PhoneView() {
     () => new PhoneViewModel(),
     (model) => model.init(),
   );
-  useSignInStatusBar();
   return (
     <SignInPage busy={vm.busy}>
       <View style={styles.numberRow}>
@@ -65,9 +53,11 @@ export function PhoneView() {
 
 /**
  * The page both sign-in screens share: the title and picture above the screen's own fields, in a
- * column that makes room for the keyboard and keeps clear of the system bars.
+ * column that makes room for the keyboard and keeps clear of the system bars, under a dark
+ * status bar with white icons.
  */
 export function SignInPage({ busy, children }: { busy: boolean; children: ReactNode }) {
+  useStatusBar({ backgroundColor: colors.primarycolor, lightIcons: true });
   return (
     <KeyboardRoom>
       <StatusBarStrip />

@@ -8,7 +8,7 @@ import { AccountSection } from '../elements/AccountSection';
 import '../elements/AccountDialogs';
 import { InformationSection } from '../elements/InformationSection';
 import { ProfileSection } from '../elements/ProfileSection';
-import { StatusBarStrip } from '../elements/StatusBarStrip';
+import { StatusBarStrip } from '../elements/SystemBars';
 
 /** The profile tab: who is signed in, the information pages and the account actions. */
 export function ProfileView() {

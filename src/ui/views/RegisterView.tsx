@@ -9,7 +9,7 @@ import { RegisterViewModel } from '../../viewmodels/RegisterViewModel';
 import { CommonButton } from '../elements';
 import { LoadingPage } from '../elements/LoadingPage';
 import { KeyboardRoom } from '../elements/KeyboardRoom';
-import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
 
 export interface RegisterArgs {
   /** The verified phone number, or "" when sign-in was not by phone. */

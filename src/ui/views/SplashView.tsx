@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
 import { CommonButton } from '../elements/CommonButton';
 import { useStatusBar } from '../statusBar';
-import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
 
 const logo = require('../../../assets/logo kelvana.png');
 

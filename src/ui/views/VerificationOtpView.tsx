@@ -9,7 +9,7 @@ import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewMo
 import { CommonButton } from '../elements';
 import { LoadingPage } from '../elements/LoadingPage';
 import { KeyboardRoom } from '../elements/KeyboardRoom';
-import { NavigationBarSpace, StatusBarStrip } from '../elements/StatusBarStrip';
+import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
 
 const verifiedPicture: ImageSourcePropType = require('../../../assets/verified.png');
 
