@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DESTINATION, ORIGIN, browserDay, openAsCustomer, pickDay, pickOutlet, searchTrip } from './helpers';
@@ -64,6 +64,62 @@ test.describe('the seat map', () => {
     await page.clock.runFor(1_000);
     await expect(page.getByText('Harga Kursi:', { exact: false })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger put down on `target`, moved `dx` across and back, and lifted there: a drag, not a tap. */
+  async function drag(page: Page, target: Locator, dx: number): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to drag');
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x: box.x + box.width / 2 + x, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a tap on a field or a seat is answered once as the finger lifts; a drag picks nothing', async ({ page }) => {
+    await openHome(page);
+    // One tap opens one picker: after a choice the form is back, not a second picker.
+    await page.getByRole('button', { name: /^Asal:/ }).tap();
+    await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
+    await page.getByRole('button', { name: ORIGIN, exact: true }).tap();
+    await expect(page.getByRole('button', { name: `Asal: ${ORIGIN}` })).toBeVisible();
+    await pickOutlet(page, 'Tujuan', DESTINATION);
+    await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).tap();
+    await pickDay(page, await browserDay(page, 1));
+    await page.getByRole('button', { name: 'Cari' }).click();
+    await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
+    await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
+
+    const seat = page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first();
+    const label = ((await seat.getAttribute('aria-label')) ?? '').replace(/^Kursi (.+), tersedia.*$/, '$1');
+    const chosen = page.getByRole('button', { name: `Kursi ${label}, dipilih` });
+    const free = page.getByRole('button', { name: new RegExp(`^Kursi ${label}, tersedia`) });
+
+    await drag(page, seat, 40);
+    await page.waitForTimeout(300);
+    await expect(free).toBeVisible();
+    await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
+
+    await seat.tap();
+    await expect(chosen).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(chosen).toBeVisible();
+    await expect(page.getByText('Harga Kursi: Rp0')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PILIH', exact: true })).toBeEnabled();
+
+    await chosen.tap();
+    await expect(free).toBeVisible();
+    await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
+    // A mouse still clicks.
+    await free.click();
+    await expect(chosen).toBeVisible();
   });
 });
 

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Switch, useTheme } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
+import { useTapOnLift } from './useTapOnLift';
 
 interface FormReservasiProps {
   origin: string;
@@ -37,8 +38,14 @@ const PROMPT_COLOR = '#757575';
  */
 const PickerField = memo(function PickerField({ label, value, placeholder, icon, iconColor, onPress }: PickerFieldProps) {
   const theme = useTheme();
+  const field = useRef<View>(null);
+  useTapOnLift(field, () => {
+    onPress();
+    return true;
+  });
   return (
     <Pressable
+      ref={field}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${value || placeholder}`}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas
 import { CountdownRing } from '../elements/CountdownRing';
 import { GridViewItem } from '../elements/GridViewItem';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
+import { useTapOnLift } from '../elements/useTapOnLift';
 
 /** Widest a cell gets, so a narrow layout on a wide screen keeps seat-sized cells. */
 const MAX_CELL = 88;
@@ -34,9 +35,19 @@ const SeatGrid = memo(function SeatGrid({ vm, columnCount }: SeatGridProps) {
     },
     [vm],
   );
+  // A touch picks its seat as the finger lifts; each cell is one element of the grid, in layout order.
+  const box = useRef<View>(null);
+  useTapOnLift(box, (target) => {
+    const grid = (box.current as unknown as Element | null)?.firstElementChild;
+    let cellElement: Element | null = target;
+    while (cellElement && cellElement.parentElement !== grid) cellElement = cellElement.parentElement;
+    if (!grid || !cellElement) return false;
+    onPress(Array.prototype.indexOf.call(grid.children, cellElement));
+    return true;
+  });
   const cell = width > 0 ? Math.min(MAX_CELL, Math.floor(width / columnCount)) : 0;
   return (
-    <View onLayout={onLayout} style={styles.gridBox} testID="seat-grid">
+    <View ref={box} onLayout={onLayout} style={styles.gridBox} testID="seat-grid">
       {cell > 0 ? (
         <View style={[styles.grid, { width: cell * columnCount }]}>
           {vm.seatLayout.map((seat, index) => (
