@@ -83,7 +83,7 @@ test.describe('on a touch screen', () => {
     await cdp.detach();
   }
 
-  test('a tap on a field or a seat is answered once as the finger lifts; a drag picks nothing', async ({ page }) => {
+  test('a tap on a field or a seat is answered once as the finger lifts; a drag picks nothing; mouse and keys still work', async ({ page }) => {
     await openHome(page);
     // One tap opens one picker: after a choice the form is back, not a second picker.
     await page.getByRole('button', { name: /^Asal:/ }).tap();
@@ -117,8 +117,13 @@ test.describe('on a touch screen', () => {
     await chosen.tap();
     await expect(free).toBeVisible();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
-    // A mouse still clicks.
+    // A mouse still clicks, and a focused seat answers Enter and Space as a button does.
     await free.click();
+    await expect(chosen).toBeVisible();
+    await chosen.focus();
+    await page.keyboard.press(' ');
+    await expect(free).toBeVisible();
+    await page.keyboard.press('Enter');
     await expect(chosen).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SeatPicture } from '../../../assets/seats/SeatPicture';
 import { colors } from '../../theme/colors';
 import type { SeatLook } from '../../viewmodels/SeatViewModel';
+import { gridTakesPresses } from './useGridPress';
 
 const CELL_MARGIN = 10;
 /** Moves the label from the picture's middle, where the backrest meets the cushion, onto the cushion. */
@@ -42,9 +43,10 @@ export function seatAccessibilityLabel(label: string, look: SeatLook): string | 
 
 /**
  * One cell of a seat map: a seat picture with its label, the driver's seat, or an empty space.
- * Only free seats are tappable; memoised so a tap repaints just the cells that changed. The cell
- * is a touchable without feedback: the seat picture itself shows the choice, and a cell keeping
- * no hover, focus or press state of its own does no extra drawing while a finger is down.
+ * Only free seats are tappable; memoised so a tap repaints just the cells that changed. On a phone
+ * the cell is a touchable without feedback: the seat picture itself shows the choice, and a cell
+ * keeping no hover, focus or press state of its own does no extra drawing while a finger is down.
+ * On the web the grid around the cells takes their presses.
  */
 export const GridViewItem = memo(function GridViewItem({ label, look, size, onPress, index }: GridViewItemProps) {
   const inner = Math.max(0, size - CELL_MARGIN * 2);
@@ -58,17 +60,23 @@ export const GridViewItem = memo(function GridViewItem({ label, look, size, onPr
     );
   }
   const chosen = look === 'selected' || look === 'sale_selected';
-  return (
-    <TouchableWithoutFeedback
-      onPress={free ? press : undefined}
-      disabled={!free}
-      accessibilityRole="button"
-      accessibilityLabel={seatAccessibilityLabel(label, look)}
-      accessibilityState={{ disabled: !free, selected: chosen }}
-    >
-      <View style={{ width: size, height: size, padding: CELL_MARGIN }}>
-        <SeatFace label={label} look={look} size={inner} />
+  const face = <SeatFace label={label} look={look} size={inner} />;
+  const cellStyle = { width: size, height: size, padding: CELL_MARGIN };
+  const accessibility = {
+    accessibilityRole: 'button',
+    accessibilityLabel: seatAccessibilityLabel(label, look),
+    accessibilityState: { disabled: !free, selected: chosen },
+  } as const;
+  if (gridTakesPresses) {
+    return (
+      <View {...accessibility} focusable={free} style={cellStyle}>
+        {face}
       </View>
+    );
+  }
+  return (
+    <TouchableWithoutFeedback onPress={free ? press : undefined} disabled={!free} {...accessibility}>
+      <View style={cellStyle}>{face}</View>
     </TouchableWithoutFeedback>
   );
 });

@@ -12,7 +12,7 @@ import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas
 import { CountdownRing } from '../elements/CountdownRing';
 import { GridViewItem } from '../elements/GridViewItem';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
-import { useTapOnLift } from '../elements/useTapOnLift';
+import { useGridPress } from '../elements/useGridPress';
 
 /** Widest a cell gets, so a narrow layout on a wide screen keeps seat-sized cells. */
 const MAX_CELL = 88;
@@ -35,16 +35,9 @@ const SeatGrid = memo(function SeatGrid({ vm, columnCount }: SeatGridProps) {
     },
     [vm],
   );
-  // A touch picks its seat as the finger lifts; each cell is one element of the grid, in layout order.
+  // On the web the grid takes the cells' presses; each cell is one element of it, in layout order.
   const box = useRef<View>(null);
-  useTapOnLift(box, (target) => {
-    const grid = (box.current as unknown as Element | null)?.firstElementChild;
-    let cellElement: Element | null = target;
-    while (cellElement && cellElement.parentElement !== grid) cellElement = cellElement.parentElement;
-    if (!grid || !cellElement) return false;
-    onPress(Array.prototype.indexOf.call(grid.children, cellElement));
-    return true;
-  });
+  useGridPress(box, onPress);
   const cell = width > 0 ? Math.min(MAX_CELL, Math.floor(width / columnCount)) : 0;
   return (
     <View ref={box} onLayout={onLayout} style={styles.gridBox} testID="seat-grid">

@@ -1,0 +1,11 @@
+import type { RefObject } from 'react';
+
+/** On a phone each cell keeps its own touchable, which answers as the finger lifts. */
+export const gridTakesPresses = false;
+
+/** Where the web build lets one grid take its cells' presses; nothing to add on a phone. */
+// The parameters match the web half, which uses them.
+export function useGridPress(ref: RefObject<unknown>, onCell: (index: number) => void): void {
+  void ref;
+  void onCell;
+}
