@@ -1,11 +1,13 @@
-// Where a seat tap's JavaScript time goes: a CPU profile (4x CPU throttling) of taps on the 60-cell
-// map, summed by function (self time). Build without minifying to
-// read the names. Usage: WEB_DIST=<exported web build, --no-minify> npx tsx bench/profile-booking.ts
-// (BENCH_RUNS: taps profiled, default 5; TOP: functions listed, default 40).
+// Where an interaction's JavaScript time goes: a CPU profile (4x CPU throttling) of taps on the
+// 60-cell seat map, or of the outlet picker's first opening with 1,000 outlets, summed by function
+// (self time and, for the app's own functions, total time). Build without minifying to read the names.
+// Usage: WEB_DIST=<exported web build, --no-minify> WHICH=seat|outlet npx tsx bench/profile-booking.ts
+// (BENCH_RUNS: seat taps profiled, default 5; TOP: functions listed, default 40).
 import { THROTTLE, openSchedule, startWorld, touchTap } from './bookingWorld';
 
 const TAPS = Number(process.env.BENCH_RUNS ?? 5);
 const TOP = Number(process.env.TOP ?? 40);
+const WHICH = process.env.WHICH ?? 'seat';
 
 interface ProfileNode {
   id: number;
@@ -21,41 +23,87 @@ interface Profile {
 async function run() {
   const world = await startWorld();
   const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
   let total = 0;
   try {
     const { context, page, cdp } = await world.openPage();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await openSchedule(page, cdp);
-    await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }));
-    await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).waitFor();
-    await page.waitForTimeout(500);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    const seats = ['2A', '2B', '3A', '3B', '4A', '4B', '5A', '5B', '6A', '6B'].slice(0, TAPS);
-    await cdp.send('Profiler.start');
-    for (const seat of seats) {
-      await touchTap(page, cdp, page.getByRole('button', { name: `Kursi ${seat}, tersedia` }));
-      await page.getByRole('button', { name: `Kursi ${seat}, dipilih` }).waitFor();
-      await page.waitForTimeout(300);
+    const startProfile = async () => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    };
+    if (WHICH === 'outlet') {
+      await page.waitForTimeout(500);
+      await startProfile();
+      await touchTap(page, cdp, page.getByRole('button', { name: /^Asal:/ }));
+      await page.getByRole('button', { name: 'Outlet Uji 0001', exact: true }).waitFor();
+    } else {
+      await openSchedule(page, cdp);
+      await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }));
+      await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).waitFor();
+      await page.waitForTimeout(500);
+      await startProfile();
+      // Seat 2A chosen and let go again, in turn: every tap changes one cell and the price.
+      for (let tap = 0; tap < TAPS; tap += 1) {
+        const [from, to] = tap % 2 === 0 ? ['tersedia', 'dipilih'] : ['dipilih', 'tersedia'];
+        await touchTap(page, cdp, page.getByRole('button', { name: `Kursi 2A, ${from}` }));
+        await page.getByRole('button', { name: `Kursi 2A, ${to}` }).waitFor();
+        await page.waitForTimeout(300);
+      }
     }
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parent = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+    const keyOf = ({ callFrame: { functionName, url, lineNumber } }: ProfileNode) =>
+      url && functionName !== '(idle)' && functionName !== '(program)'
+        ? `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`
+        : undefined;
+    // The opening is counted over its longest stretch without an idle sample: the task that draws it.
+    let range = [0, profile.samples.length];
+    if (WHICH === 'outlet') {
+      let best = { from: 0, to: 0, ms: 0 };
+      let run = { from: 0, ms: 0 };
+      profile.samples.forEach((id, index) => {
+        // A long gap between two samples is a pause too (the first sample's gap is the start's).
+        const pause = index === 0 || profile.timeDeltas[index] > 5000;
+        if (pause || byId.get(id)?.callFrame.functionName === '(idle)') run = { from: index + 1, ms: 0 };
+        else run.ms += profile.timeDeltas[index] / 1000;
+        if (run.ms > best.ms) best = { from: run.from, to: index + 1, ms: run.ms };
+      });
+      range = [best.from, best.to];
+    }
     profile.samples.forEach((id, index) => {
       const node = byId.get(id);
-      if (!node) return;
-      const { functionName, url, lineNumber } = node.callFrame;
-      if (!url || functionName === '(idle)' || functionName === '(program)') return;
-      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+      const key = node && keyOf(node);
+      if (!key || index < range[0] || index >= range[1]) return;
       const ms = profile.timeDeltas[index] / 1000;
       self.set(key, (self.get(key) ?? 0) + ms);
       total += ms;
+      // Total time: each function on the sample's stack once, however deep it recurses.
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const above = byId.get(at);
+        const aboveKey = above && keyOf(above);
+        if (aboveKey && !seen.has(aboveKey)) {
+          seen.add(aboveKey);
+          inclusive.set(aboveKey, (inclusive.get(aboveKey) ?? 0) + ms);
+        }
+      }
     });
     await context.close();
   } finally {
     await world.close();
   }
-  console.log(`# ${TAPS} seat taps: ${total.toFixed(1)} ms of script in the page, throttled, by self time`);
+  const what = WHICH === 'outlet' ? 'first outlet-picker opening, its longest busy stretch' : `${TAPS} seat taps`;
+  console.log(`# ${what}: ${total.toFixed(1)} ms of script in the page, throttled, by self time`);
   for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
+    console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+  }
+  // Components are the functions named with a capital letter.
+  console.log(`# components by total time`);
+  for (const [key, ms] of [...inclusive].filter(([key]) => /^[A-Z]/.test(key)).sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
     console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
   }
 }

@@ -15,6 +15,11 @@ export interface Navigator {
   /** Closes the top screen; the last screen of the stack gives way to the shell. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /**
+   * Draws the route out of sight, so that the next push of it shows a screen already drawn. That
+   * push takes the drawn screen with its own arguments; a later preload of the route replaces this.
+   */
+  preload(route: string, args?: RouteArgs): void;
 }
 
 export interface Snackbar {

@@ -23,6 +23,8 @@ export interface FakeContext {
   resets: NavigationRecord[];
   /** The results given to `navigator.pop`. */
   pops: unknown[];
+  /** Routes drawn ahead of their push. */
+  preloads: NavigationRecord[];
   snackbars: SnackbarRecord[];
   dialogs: DialogRecord[];
   /** Results given to `dialogs.close` (a view-model closing its own dialog). */
@@ -53,6 +55,7 @@ export function createFakeContext(): FakeContext {
   const replaces: NavigationRecord[] = [];
   const resets: NavigationRecord[] = [];
   const pops: unknown[] = [];
+  const preloads: NavigationRecord[] = [];
   const snackbars: SnackbarRecord[] = [];
   const dialogs: DialogRecord[] = [];
   const closedDialogs: unknown[] = [];
@@ -81,6 +84,9 @@ export function createFakeContext(): FakeContext {
       },
       canPop(): boolean {
         return canPop;
+      },
+      preload(route: string, args?: RouteArgs): void {
+        preloads.push({ route, args });
       },
     },
     snackbar: {
@@ -115,6 +121,7 @@ export function createFakeContext(): FakeContext {
     replaces,
     resets,
     pops,
+    preloads,
     snackbars,
     dialogs,
     closedDialogs,

@@ -202,6 +202,20 @@ describe('a search that passes', () => {
     expect(fake.pushes[0].args).toEqual({ outlets: outlets(['A1', 'Jakarta'], ['A2', 'Bogor']).velorix.result.outlet });
   });
 
+  it('draws the picker ahead with each outlet list as it arrives, and none for a failed list', async () => {
+    const origins = outlets(['A1', 'Jakarta'], ['A2', 'Bogor']).velorix.result.outlet;
+    const vm = await openHome();
+    expect(fake.preloads).toEqual([{ route: 'CabangView', args: { outlets: origins } }]);
+    await answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']);
+    await settle();
+    expect(fake.preloads.slice(1)).toEqual([{ route: 'CabangView', args: { outlets: outlets(['B1', 'Bandung']).velorix.result.outlet } }]);
+
+    service.answer('/outlettujuan', { velorix: { status: 'ERROR', result: null } });
+    await answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A2', 'Bogor']);
+    await settle();
+    expect(fake.preloads).toHaveLength(2);
+  });
+
   it('keeps the form when a picker is left without a choice', async () => {
     const vm = await openHome();
     await chooseTrip(vm);

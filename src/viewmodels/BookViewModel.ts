@@ -91,6 +91,14 @@ export class BookViewModel extends BaseModel {
     return readList(answer, 'velorix', 'result', 'outlet');
   }
 
+  /**
+   * The outlet picker for the list just loaded, drawn out of sight: a thousand outlets take a
+   * moment to lay out the first time, and the field's tap then only brings the picker up.
+   */
+  private drawPickerAhead(answer: unknown): void {
+    this.ctx.navigator.preload('CabangView', { outlets: this.outletsOf(answer) });
+  }
+
   private hasOutletAnswer(answer: unknown): boolean {
     return Array.isArray(readPath(answer, 'velorix', 'result', 'outlet'));
   }
@@ -98,7 +106,10 @@ export class BookViewModel extends BaseModel {
   async getJurusanAsal(): Promise<void> {
     try {
       const answer = await this.reservationClient?.getAsal();
-      if (this.hasOutletAnswer(answer)) this.originAnswer = answer;
+      if (this.hasOutletAnswer(answer)) {
+        this.originAnswer = answer;
+        this.drawPickerAhead(answer);
+      }
     } catch (error) {
       logger.warn('Origin outlets could not be loaded', error);
     }
@@ -108,7 +119,10 @@ export class BookViewModel extends BaseModel {
   async getJurusanTujuan(originId: string): Promise<void> {
     try {
       const answer = await this.reservationClient?.getTujuan(originId);
-      if (this.hasOutletAnswer(answer)) this.destinationAnswer = answer;
+      if (this.hasOutletAnswer(answer)) {
+        this.destinationAnswer = answer;
+        this.drawPickerAhead(answer);
+      }
     } catch (error) {
       logger.warn('Destination outlets could not be loaded', error);
     }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { registerRoutes, type ScreenProps } from '../routeRegistry';
@@ -11,10 +12,21 @@ function named(title: string) {
   };
 }
 
+/** How often the counted picker was drawn from nothing. */
+let countedMounts = 0;
+
+function CountedPicker({ args }: ScreenProps) {
+  useEffect(() => {
+    countedMounts += 1;
+  }, []);
+  return <Text>{`Counted ${JSON.stringify(args)}`}</Text>;
+}
+
 registerRoutes({
   BottomNavView: named('Shell'),
   FormView: named('Form'),
   PickerView: named('Picker'),
+  CountedView: CountedPicker,
 });
 
 function renderStack(initialRoute = 'BottomNavView') {
@@ -78,6 +90,47 @@ describe('push waits for the screen it opened', () => {
   });
 });
 
+describe('a screen drawn ahead', () => {
+  beforeEach(() => {
+    countedMounts = 0;
+  });
+
+  it('is drawn out of sight, and the next push shows it with the push\'s own arguments', async () => {
+    const navigator = renderStack();
+    await act(async () => navigator.preload('CountedView', { list: 'early' }));
+    expect(countedMounts).toBe(1);
+    expect(top(navigator)).toBe('BottomNavView');
+    expect(navigator.canPop()).toBe(false);
+
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.push('CountedView', { list: 'asal' }).then((value) => (result = value));
+    });
+    expect(await screen.findByText('Counted {"list":"asal"}')).toBeTruthy();
+    expect(top(navigator)).toBe('CountedView');
+    expect(countedMounts).toBe(1);
+    await act(async () => navigator.pop('BDG'));
+    expect(result).toBe('BDG');
+    expect(top(navigator)).toBe('BottomNavView');
+
+    // Used up: the next push draws a new screen.
+    await act(async () => {
+      void navigator.push('CountedView', { list: 'tujuan' });
+    });
+    expect(await screen.findByText('Counted {"list":"tujuan"}')).toBeTruthy();
+    expect(countedMounts).toBe(2);
+  });
+
+  it('a second preload of the route takes the place of the first', async () => {
+    const navigator = renderStack();
+    await act(async () => navigator.preload('CountedView', { list: 'asal' }));
+    await act(async () => navigator.preload('CountedView', { list: 'tujuan' }));
+    expect(countedMounts).toBe(1);
+    expect(screen.queryByText('Counted {"list":"asal"}', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Counted {"list":"tujuan"}', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
 describe('the stack is never empty', () => {
   it('closing the only screen lands on the shell', async () => {
     const navigator = renderStack('FormView');
@@ -112,6 +165,7 @@ describe('names that are not routes', () => {
     ['push', (n: NavigatorService) => n.push('NoSuchView')],
     ['replace', (n: NavigatorService) => n.replace('NoSuchView')],
     ['resetTo', (n: NavigatorService) => n.resetTo('NoSuchView')],
+    ['preload', (n: NavigatorService) => n.preload('NoSuchView')],
   ])('%s of an unknown name opens nothing and is logged', async (_op, open) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const navigator = renderStack();

@@ -56,6 +56,8 @@ export class NavigatorService implements Navigator {
   /** Request ids whose route has been put on the stack (only those can leave it). */
   private readonly placed = new Set<string>();
   private nextId = 0;
+  /** The request id of each route drawn ahead of its push, by route name. */
+  private readonly preloaded = new Map<string, string>();
 
   constructor(container: NavigationContainerRefWithCurrent<RootParamList> = createRootNavigationRef()) {
     this.container = container;
@@ -92,6 +94,8 @@ export class NavigatorService implements Navigator {
 
   push<R = unknown>(route: string, args: RouteArgs = {}): Promise<R | undefined> {
     if (!this.isKnown(route)) return Promise.resolve(undefined);
+    // A screen drawn ahead becomes this one: its own arguments are no longer asked for.
+    this.forgetPreload(route);
     const params = this.newParams(args);
     const result = new Promise<R | undefined>((resolve) => {
       this.pending.set(params.requestId, { resolve: resolve as (value: unknown) => void });
@@ -126,6 +130,14 @@ export class NavigatorService implements Navigator {
     });
   }
 
+  preload(route: string, args: RouteArgs = {}): void {
+    if (!this.isKnown(route)) return;
+    this.forgetPreload(route);
+    const params = this.newParams(args);
+    this.preloaded.set(route, params.requestId);
+    this.whenReady(() => this.container.dispatch(CommonActions.preload(route, params)));
+  }
+
   canPop(): boolean {
     return this.container.isReady() && this.container.canGoBack();
   }
@@ -140,6 +152,13 @@ export class NavigatorService implements Navigator {
     const requestId = `r${this.nextId}`;
     this.args.set(requestId, args);
     return { requestId };
+  }
+
+  private forgetPreload(route: string): void {
+    const id = this.preloaded.get(route);
+    if (id === undefined) return;
+    this.preloaded.delete(route);
+    this.args.delete(id);
   }
 
   private place(params: RouteParams, action: NavigationAction): void {
