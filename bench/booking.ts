@@ -7,7 +7,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { THROTTLE, median, openSchedule, plainSeatPage, scrollScript, startWorld, touchTap } from './bookingWorld';
+import { THROTTLE, median, openSchedule, plainSchedulePage, plainSeatPage, scrollScript, startWorld, touchTap } from './bookingWorld';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Seat taps and outlet-picker openings per run. */
@@ -94,7 +94,7 @@ async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
 
 async function run() {
   const world = await startWorld();
-  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
@@ -131,6 +131,16 @@ async function run() {
       results.scrollDropped.push(frames.length === 0 ? -1 : frames.filter((f) => f > 1000 / 60 + 4).length);
       results.scrollFrames.push(frames.length);
       results.scrollP95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
+      // For scale: the same scrolling of a plain page of 200 drawn rows, in the same browser.
+      const plainList = await context.newPage();
+      await plainList.setContent(plainSchedulePage);
+      const plainListCdp = await context.newCDPSession(plainList);
+      await plainListCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await plainList.waitForTimeout(300);
+      const plainFrames = (await plainList.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'))) as number[];
+      results.plainScrollDropped.push(plainFrames.filter((f) => f > 1000 / 60 + 4).length);
+      results.plainScrollFrames.push(plainFrames.length);
+      await plainList.close();
       if (process.env.BENCH_ONLY === 'scroll') {
         await context.close();
         continue;
@@ -198,6 +208,7 @@ async function run() {
     `| the same tap on "Asal": to the start of the drawing step of the frame that paints the rows | ${ms(median(results.outletFirstFrame))} | ${results.outletFirstFrame.map(ms).join(', ')} | 150 ms |`,
     `| the same, first opening of each run only | ${ms(median(results.outletFirstOpen))} | ${results.outletFirstOpen.map(ms).join(', ')} | 150 ms |`,
     `| schedule list of 200 departures, 2 s of scrolling 40 px a frame: frames longer than 20.7 ms | ${median(results.scrollDropped)} of ${median(results.scrollFrames)} | ${results.scrollDropped.join(', ')} | none |`,
+    `| for scale: the same scrolling of a plain HTML page of 200 drawn rows (no React): frames longer than 20.7 ms | ${median(results.plainScrollDropped)} of ${median(results.plainScrollFrames)} | ${results.plainScrollDropped.join(', ')} | |`,
     `| the same scrolling: 95th percentile frame time | ${ms(median(results.scrollP95))} | ${results.scrollP95.map(ms).join(', ')} | 16.7 ms |`,
     '',
   ];

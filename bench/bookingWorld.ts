@@ -161,6 +161,26 @@ export const plainSeatPage = `<!doctype html>
   });
 </script>`;
 
+/**
+ * 200 departures as a plain page (no React): rows of the schedule's height with its texts, all
+ * drawn, in a scrolling box under a title bar. Scrolled like the schedule, it shows how many long
+ * frames the browser itself has on this machine.
+ */
+export const plainSchedulePage = `<!doctype html>
+<meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font: 14px sans-serif; }
+  header { height: 56px; background: #1f2a44; color: #fff; font: 600 20px sans-serif; padding: 16px; box-sizing: border-box; }
+  #list { height: 724px; overflow-y: auto; background: #f2f2f2; }
+  .row { height: 128px; box-sizing: border-box; padding: 8px 12px; }
+  .card { height: 112px; background: #fff; border-radius: 12px; box-shadow: 0 1px 3px rgba(0,0,0,.2); padding: 12px; box-sizing: border-box; }
+  .route { font-weight: 700; font-size: 16px; } .time { color: #616161; margin-top: 6px; } .price { color: #e65100; font-weight: 700; margin-top: 6px; }
+</style>
+<header>Pilih Jadwal</header>
+<div id="list">${Array.from({ length: 200 }, (_, i) => `<div class="row" role="button" aria-label="Uji ${i + 1} - Tujuan"><div class="card">
+  <div class="route">Uji ${i + 1} - Tujuan</div><div class="time">${String(Math.floor(i / 10) % 24).padStart(2, '0')}:${String((i % 10) * 5).padStart(2, '0')} · Reguler · tersedia 10 kursi</div>
+  <div class="price">Rp150.000</div></div></div>`).join('')}</div>`;
+
 /** Scrolls the list holding `selector` by 40 px a frame for two seconds; frame times in ms. */
 export const scrollScript = (selector: string) => `
   (async () => {

@@ -1,9 +1,10 @@
 // Where an interaction's JavaScript time goes: a CPU profile (4x CPU throttling) of taps on the
-// 60-cell seat map, or of the outlet picker's first opening with 1,000 outlets, summed by function
+// 60-cell seat map, of the outlet picker's first opening with 1,000 outlets, or of two seconds of
+// scrolling 200 departures, summed by function
 // (self time and, for the app's own functions, total time). Build without minifying to read the names.
-// Usage: WEB_DIST=<exported web build, --no-minify> WHICH=seat|outlet npx tsx bench/profile-booking.ts
+// Usage: WEB_DIST=<exported web build, --no-minify> WHICH=seat|outlet|scroll npx tsx bench/profile-booking.ts
 // (BENCH_RUNS: seat taps profiled, default 5; TOP: functions listed, default 40).
-import { THROTTLE, openSchedule, startWorld, touchTap } from './bookingWorld';
+import { THROTTLE, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
 
 const TAPS = Number(process.env.BENCH_RUNS ?? 5);
 const TOP = Number(process.env.TOP ?? 40);
@@ -33,7 +34,12 @@ async function run() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     };
-    if (WHICH === 'outlet') {
+    if (WHICH === 'scroll') {
+      await openSchedule(page, cdp);
+      await page.waitForTimeout(500);
+      await startProfile();
+      await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'));
+    } else if (WHICH === 'outlet') {
       await page.waitForTimeout(500);
       await startProfile();
       await touchTap(page, cdp, page.getByRole('button', { name: /^Asal:/ }));
@@ -96,7 +102,7 @@ async function run() {
   } finally {
     await world.close();
   }
-  const what = WHICH === 'outlet' ? 'first outlet-picker opening, its longest busy stretch' : `${TAPS} seat taps`;
+  const what: string = ({ outlet: 'first outlet-picker opening, its longest busy stretch', scroll: '2 s of scrolling' } as Record<string, string>)[WHICH] ?? `${TAPS} seat taps`;
   console.log(`# ${what}: ${total.toFixed(1)} ms of script in the page, throttled, by self time`);
   for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
     console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
