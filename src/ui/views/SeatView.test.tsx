@@ -51,7 +51,8 @@ describe('the seat map screen', () => {
     fireEvent.press(screen.getByLabelText('Kursi 2A, tersedia, promo'));
     expect(screen.getByLabelText('Kursi 1A, dipilih')).toBeTruthy();
     expect(screen.getByLabelText('Kursi 2A, dipilih, promo')).toBeTruthy();
-    expect(screen.getByText('Harga Kursi: Rp285.000')).toBeTruthy();
+    // The price bar follows the seats a frame later.
+    expect(await screen.findByText('Harga Kursi: Rp285.000')).toBeTruthy();
     expect(screen.getByLabelText('PILIH')).toBeEnabled();
 
     fireEvent.press(screen.getByLabelText('Kursi 1B, terisi'));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { CountdownRing } from '../elements/CountdownRing';
 import { GridViewItem } from '../elements/GridViewItem';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { useGridPress } from '../elements/useGridPress';
+import { useValueAfterPaint } from '../useValueAfterPaint';
 
 /** Widest a cell gets, so a narrow layout on a wide screen keeps seat-sized cells. */
 const MAX_CELL = 88;
@@ -165,10 +166,10 @@ function LiveCountdownRing({ vm }: { vm: SeatViewModel }) {
   return <CountdownRing secondsLeft={useSeatValue(vm, (model) => model.secondsLeft)} totalSeconds={SEAT_COUNTDOWN_SECONDS} />;
 }
 
-/** The price and "PILIH" follow a tap a moment later, so the tapped seat reaches the screen first. */
+/** The price and "PILIH" follow a tap a frame later, so the tapped seat reaches the screen first. */
 function LivePriceBar({ vm }: { vm: SeatViewModel }) {
-  const totalPrice = useDeferredValue(useSeatValue(vm, (model) => model.totalPrice));
-  const canChoose = useDeferredValue(useSeatValue(vm, (model) => model.canChoose));
+  const totalPrice = useValueAfterPaint(useSeatValue(vm, (model) => model.totalPrice));
+  const canChoose = useValueAfterPaint(useSeatValue(vm, (model) => model.canChoose));
   const onPilih = useCallback(() => void vm.onPilih(), [vm]);
   return <PriceBar totalPrice={totalPrice} canChoose={canChoose} onPilih={onPilih} />;
 }

@@ -1,0 +1,49 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useValueAfterPaint } from './useValueAfterPaint';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderValue(first: number) {
+  let renders = 0;
+  const hook = renderHook(
+    ({ value }: { value: number }) => {
+      renders += 1;
+      return useValueAfterPaint(value);
+    },
+    { initialProps: { value: first } },
+  );
+  return { ...hook, renders: () => renders };
+}
+
+describe('a value taken up after the paint', () => {
+  it('shows the first value at once and a new one only after the next frame', () => {
+    const { result, rerender } = renderValue(1);
+    expect(result.current).toBe(1);
+    rerender({ value: 2 });
+    expect(result.current).toBe(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(result.current).toBe(2);
+  });
+
+  it('takes up only the latest of several changes within a frame', () => {
+    const { result, rerender, renders } = renderValue(1);
+    rerender({ value: 2 });
+    rerender({ value: 3 });
+    const before = renders();
+    act(() => jest.advanceTimersByTime(100));
+    expect(result.current).toBe(3);
+    expect(renders() - before).toBe(1);
+  });
+
+  it('redraws nothing when the value is back where it was before the frame', () => {
+    const { result, rerender, renders } = renderValue(1);
+    rerender({ value: 2 });
+    rerender({ value: 1 });
+    const before = renders();
+    act(() => jest.advanceTimersByTime(100));
+    expect(result.current).toBe(1);
+    expect(renders()).toBe(before);
+  });
+});
