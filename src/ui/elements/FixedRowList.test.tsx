@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { FixedRowList, rowRange } from './FixedRowList';
@@ -53,12 +53,13 @@ function layOut(height: number) {
 const shownRows = () => screen.getAllByText(/^Baris/).map((node) => node.props.children as string);
 
 describe('a list of rows of one height', () => {
-  it('draws the rows a phone screen shows before it is measured, and no more', () => {
+  it('draws the rows a phone screen shows before it is measured, and at the top the rows it keeps behind go ahead', () => {
     render(<List />);
-    // 780 px of screen: rows 1 to 8 (with the extra row for the bottom edge) and 2 ahead.
+    // 780 px of screen: rows 1 to 8 (with the extra row for the bottom edge), 2 ahead, and the
+    // room of the row behind and the spare slot.
     expect(screen.getByText('Baris 1')).toBeTruthy();
-    expect(screen.getByText('Baris 11')).toBeTruthy();
-    expect(screen.queryByText('Baris 12')).toBeNull();
+    expect(screen.getByText('Baris 13')).toBeTruthy();
+    expect(screen.queryByText('Baris 14')).toBeNull();
   });
 
   it('follows the scroll: rows come into reach and the ones left behind go', () => {
@@ -67,12 +68,34 @@ describe('a list of rows of one height', () => {
     scrollTo(150);
     scrollTo(3000);
     // Each row once, in the list's order (the order a screen reader reads them in).
-    expect(shownRows()).toEqual(Array.from({ length: 9 }, (_, i) => `Baris ${30 + i}`));
+    expect(shownRows()).toEqual(Array.from({ length: 10 }, (_, i) => `Baris ${30 + i}`));
     scrollTo(3100);
-    expect(shownRows()).toEqual(Array.from({ length: 9 }, (_, i) => `Baris ${31 + i}`));
+    expect(shownRows()).toEqual(Array.from({ length: 10 }, (_, i) => `Baris ${31 + i}`));
     scrollTo(0);
     expect(screen.getByText('Baris 1')).toBeTruthy();
     expect(screen.queryByText('Baris 30')).toBeNull();
+  });
+
+  it('draws no new row while it scrolls: each step hands one slot to the row coming into reach', () => {
+    let mounts = 0;
+    function Row({ item }: { item: string }) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>{item}</Text>;
+    }
+    function CountedList() {
+      const renderRow = useCallback((item: string) => <Row item={item} />, []);
+      return <FixedRowList data={items} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} />;
+    }
+    render(<CountedList />);
+    layOut(500);
+    const drawn = mounts;
+    for (let y = 0; y <= 9500; y += 100) scrollTo(y);
+    expect(screen.getByText('Baris 100')).toBeTruthy();
+    for (let y = 9500; y >= 0; y -= 100) scrollTo(y);
+    expect(screen.getByText('Baris 1')).toBeTruthy();
+    expect(mounts).toBe(drawn);
   });
 
   it('keeps its size when its screen is hidden and reports no size', () => {

@@ -76,9 +76,14 @@ export function FixedRowList<T>({ data, rowHeight, renderRow, ahead = 8, behind 
   }, []);
 
   // The viewport's top edge may lie anywhere in its top row: one row more covers the bottom edge.
-  const { first, last } = rowRange(topRow * rowHeight, viewport + rowHeight, rowHeight, data.length, ahead, behind);
+  const range = rowRange(topRow * rowHeight, viewport + rowHeight, rowHeight, data.length, ahead, behind);
   // As many slots as rows can be drawn at once, so two rows drawn together never share one.
   const slots = Math.ceil((viewport + rowHeight) / rowHeight) + ahead + behind + 1;
+  // Near either end the range is short: it takes the rows it lacks from the other side, so every
+  // slot holds a row from the first drawing on and a step of a scroll only ever moves one.
+  const span = Math.min(data.length, slots);
+  const last = Math.min(data.length - 1, Math.max(range.last, range.first + span - 1));
+  const first = Math.max(0, Math.min(range.first, last - span + 1));
   const rows: ReactElement[] = [];
   for (let index = first; index <= last; index += 1) {
     rows.push(
