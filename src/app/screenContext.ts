@@ -18,6 +18,8 @@ export interface Navigator {
   /**
    * Draws the route out of sight, so that the next push of it shows a screen already drawn. That
    * push takes the drawn screen with its own arguments; a later preload of the route replaces this.
+   * The hidden screen's effects run at once: only for screens that start nothing on their own
+   * (no requests, timers or back-button handlers).
    */
   preload(route: string, args?: RouteArgs): void;
 }
