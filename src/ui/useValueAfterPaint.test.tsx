@@ -27,23 +27,15 @@ describe('a value taken up after the paint', () => {
     expect(result.current).toBe(2);
   });
 
-  it('takes up only the latest of several changes within a frame', () => {
+  it.each([
+    ['takes up only the latest of several changes within a frame, in one redraw', [2, 3], 3, 1],
+    ['redraws nothing when the value is back where it was before the frame', [2, 1], 1, 0],
+  ])('%s', (_name, changes, shown, redraws) => {
     const { result, rerender, renders } = renderValue(1);
-    rerender({ value: 2 });
-    rerender({ value: 3 });
+    for (const value of changes) rerender({ value });
     const before = renders();
     act(() => jest.advanceTimersByTime(100));
-    expect(result.current).toBe(3);
-    expect(renders() - before).toBe(1);
-  });
-
-  it('redraws nothing when the value is back where it was before the frame', () => {
-    const { result, rerender, renders } = renderValue(1);
-    rerender({ value: 2 });
-    rerender({ value: 1 });
-    const before = renders();
-    act(() => jest.advanceTimersByTime(100));
-    expect(result.current).toBe(1);
-    expect(renders()).toBe(before);
+    expect(result.current).toBe(shown);
+    expect(renders() - before).toBe(redraws);
   });
 });
