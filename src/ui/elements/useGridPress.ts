@@ -4,8 +4,4 @@ import type { RefObject } from 'react';
 export const gridTakesPresses = false;
 
 /** Where the web build lets one grid take its cells' presses; nothing to add on a phone. */
-// The parameters match the web half, which uses them.
-export function useGridPress(ref: RefObject<unknown>, onCell: (index: number) => void): void {
-  void ref;
-  void onCell;
-}
+export function useGridPress(ref: RefObject<unknown>, onCell: (index: number) => void): void {}

@@ -38,10 +38,10 @@ export function useGridPress(ref: RefObject<unknown>, onCell: (index: number) =>
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
-      // Only a focused cell itself, as a button would.
-      const index = cellIndex(element, event.target);
-      if (index < 0 || (event.target as Element).parentElement !== element.firstElementChild) return;
-      latest.current(index);
+      // Only a focused cell itself, as a button would: not a key pressed inside one.
+      const { target } = event;
+      if (!(target instanceof Element) || target.parentElement !== element.firstElementChild) return;
+      latest.current(cellIndex(element, target));
       // Space would otherwise scroll the page.
       event.preventDefault();
     };
