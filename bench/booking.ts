@@ -1,7 +1,7 @@
 // Booking screens under load, in headless Chromium with 4x CPU throttling: a seat tap on a 60-cell
 // layout, the outlet picker with 1,000 outlets, and scrolling 200 departures. Taps are touches sent
 // through the browser's input channel. Medians go to bench/results-booking.md.
-// Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5; BENCH_ONLY=outlet|scroll stops each run after that part;
+// Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5; BENCH_ONLY=outlet|scroll stops each run after that part, BENCH_ONLY=seat skips the scrolling;
 // BENCH_OUT: the report file; BENCH_JSON: a file for the raw figures)
 import type { CDPSession, Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,8 @@ import { THROTTLE, median, openSchedule, plainSchedulePage, plainSeatPage, scrol
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Seat taps and outlet-picker openings per run. */
 const TAPS = 6;
-const PICKS = process.env.BENCH_ONLY === 'scroll' ? 1 : 3;
+const ONLY = process.env.BENCH_ONLY;
+const PICKS = ONLY === 'scroll' || ONLY === 'seat' ? 1 : 3;
 const root = path.resolve(__dirname, '..');
 
 // Page scripts are plain text: the TypeScript runner would otherwise add helpers the page lacks.
@@ -116,7 +117,7 @@ async function run() {
         // The first opening runs the picker's code for the first time, so it is the slow one.
         if (pick === 0) results.outletFirstOpen.push(outlet.first);
       }
-      if (process.env.BENCH_ONLY === 'outlet') {
+      if (ONLY === 'outlet') {
         await context.close();
         continue;
       }
@@ -126,22 +127,24 @@ async function run() {
 
       // Schedule list: scroll 200 departures for two seconds and count long frames.
       await page.waitForTimeout(300);
-      const frames = (await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'))) as number[];
-      const sorted = [...frames].sort((x, y) => x - y);
-      results.scrollDropped.push(frames.length === 0 ? -1 : frames.filter((f) => f > 1000 / 60 + 4).length);
-      results.scrollFrames.push(frames.length);
-      results.scrollP95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
-      // For scale: the same scrolling of a plain page of 200 drawn rows, in the same browser.
-      const plainList = await context.newPage();
-      await plainList.setContent(plainSchedulePage);
-      const plainListCdp = await context.newCDPSession(plainList);
-      await plainListCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await plainList.waitForTimeout(300);
-      const plainFrames = (await plainList.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'))) as number[];
-      results.plainScrollDropped.push(plainFrames.filter((f) => f > 1000 / 60 + 4).length);
-      results.plainScrollFrames.push(plainFrames.length);
-      await plainList.close();
-      if (process.env.BENCH_ONLY === 'scroll') {
+      if (ONLY !== 'seat') {
+        const frames = (await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'))) as number[];
+        const sorted = [...frames].sort((x, y) => x - y);
+        results.scrollDropped.push(frames.length === 0 ? -1 : frames.filter((f) => f > 1000 / 60 + 4).length);
+        results.scrollFrames.push(frames.length);
+        results.scrollP95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
+        // For scale: the same scrolling of a plain page of 200 drawn rows, in the same browser.
+        const plainList = await context.newPage();
+        await plainList.setContent(plainSchedulePage);
+        const plainListCdp = await context.newCDPSession(plainList);
+        await plainListCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+        await plainList.waitForTimeout(300);
+        const plainFrames = (await plainList.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'))) as number[];
+        results.plainScrollDropped.push(plainFrames.filter((f) => f > 1000 / 60 + 4).length);
+        results.plainScrollFrames.push(plainFrames.length);
+        await plainList.close();
+      }
+      if (ONLY === 'scroll') {
         await context.close();
         continue;
       }

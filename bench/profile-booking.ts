@@ -3,12 +3,14 @@
 // scrolling 200 departures, summed by function
 // (self time and, for the app's own functions, total time). Build without minifying to read the names.
 // Usage: WEB_DIST=<exported web build, --no-minify> WHICH=seat|outlet|scroll npx tsx bench/profile-booking.ts
-// (BENCH_RUNS: seat taps profiled, default 5; TOP: functions listed, default 40).
+// (BENCH_RUNS: seat taps profiled, default 5; TOP: functions listed, default 40; STRETCH_WITH: count
+// only the busy stretches running a function of that name, such as the tap's handler `onEnd`).
 import { THROTTLE, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
 
 const TAPS = Number(process.env.BENCH_RUNS ?? 5);
 const TOP = Number(process.env.TOP ?? 40);
 const WHICH = process.env.WHICH ?? 'seat';
+const STRETCH_WITH = process.env.STRETCH_WITH;
 
 interface ProfileNode {
   id: number;
@@ -80,10 +82,33 @@ async function run() {
       });
       range = [best.from, best.to];
     }
+    // Only the busy stretches whose stacks hold a function of this name (say the tap's handler).
+    let inStretch = (_index: number) => true;
+    if (STRETCH_WITH) {
+      const keep = new Set<number>();
+      let stretch: number[] = [];
+      let hit = false;
+      const close = () => {
+        if (hit) for (const index of stretch) keep.add(index);
+        stretch = [];
+        hit = false;
+      };
+      profile.samples.forEach((id, index) => {
+        if (index === 0 || profile.timeDeltas[index] > 5000 || byId.get(id)?.callFrame.functionName === '(idle)') close();
+        else {
+          stretch.push(index);
+          for (let at: number | undefined = id; at !== undefined && !hit; at = parent.get(at)) {
+            if (byId.get(at)?.callFrame.functionName === STRETCH_WITH) hit = true;
+          }
+        }
+      });
+      close();
+      inStretch = (index) => keep.has(index);
+    }
     profile.samples.forEach((id, index) => {
       const node = byId.get(id);
       const key = node && keyOf(node);
-      if (!key || index < range[0] || index >= range[1]) return;
+      if (!key || index < range[0] || index >= range[1] || !inStretch(index)) return;
       const ms = profile.timeDeltas[index] / 1000;
       self.set(key, (self.get(key) ?? 0) + ms);
       total += ms;
