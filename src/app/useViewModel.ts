@@ -3,14 +3,30 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { BaseModel } from '../viewmodels/BaseModel';
 import { useScreenContext } from './ScreenContextProvider';
 
+export interface ViewModelOptions {
+  /**
+   * Whether the host redraws on every notify (the default). A screen whose parts each follow the
+   * values they show passes false, so that a change redraws only the parts it touches.
+   */
+  follow?: boolean;
+}
+
+const ignoreChanges = () => () => undefined;
+const sameSnapshot = () => 0;
+
 /**
  * Creates the screen's view-model once, attaches the screen context, runs its preparation step
  * once after mounting, re-renders on every notify and disposes it when the screen goes.
  */
-export function useViewModel<T extends BaseModel>(create: () => T, init?: (vm: T) => unknown): T {
+export function useViewModel<T extends BaseModel>(
+  create: () => T,
+  init?: (vm: T) => unknown,
+  { follow = true }: ViewModelOptions = {},
+): T {
   const context = useScreenContext();
   const [vm] = useState(() => create().attach(context));
-  useSyncExternalStore(vm.subscribe, vm.getSnapshot, vm.getSnapshot);
+  const snapshot = follow ? vm.getSnapshot : sameSnapshot;
+  useSyncExternalStore(follow ? vm.subscribe : ignoreChanges, snapshot, snapshot);
   useEffect(() => {
     void init?.(vm);
     return () => vm.dispose();

@@ -7,6 +7,7 @@ import { useScreenContext } from '../../app/ScreenContextProvider';
 import { useViewModel } from '../../app/useViewModel';
 import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
+import type { Petalayout } from '../../api/Petalayout';
 import { SEAT_COUNTDOWN_SECONDS, SeatViewModel, seatLook } from '../../viewmodels/SeatViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { CountdownRing } from '../elements/CountdownRing';
@@ -20,13 +21,12 @@ const MAX_CELL = 88;
 
 interface SeatGridProps {
   vm: SeatViewModel;
-  /** The cells' looks joined: the grid redraws only when a seat or the layout changes. */
-  looks: string;
+  layout: readonly Petalayout[];
   columnCount: number;
 }
 
-/** The cells of the layout, row by row; each cell is memoised, so a tap repaints one cell. */
-const SeatGrid = memo(function SeatGrid({ vm, columnCount }: SeatGridProps) {
+/** The cells of the layout, row by row. The grid redraws only when the layout or its width changes. */
+const SeatGrid = memo(function SeatGrid({ vm, layout, columnCount }: SeatGridProps) {
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const onPress = useCallback(
@@ -44,20 +44,31 @@ const SeatGrid = memo(function SeatGrid({ vm, columnCount }: SeatGridProps) {
     <View ref={box} onLayout={onLayout} style={styles.gridBox} testID="seat-grid">
       {cell > 0 ? (
         <View style={[styles.grid, { width: cell * columnCount }]}>
-          {vm.seatLayout.map((seat, index) => (
-            <GridViewItem
-              key={index}
-              index={index}
-              label={seat.label ?? ''}
-              look={seatLook(seat, vm.isSelected(seat))}
-              size={cell}
-              onPress={onPress}
-            />
+          {layout.map((seat, index) => (
+            <LiveGridCell key={index} vm={vm} seat={seat} index={index} size={cell} onPress={onPress} />
           ))}
         </View>
       ) : null}
     </View>
   );
+});
+
+/** One cell following its own look: a tap redraws the tapped cell alone, not the grid around it. */
+const LiveGridCell = memo(function LiveGridCell({
+  vm,
+  seat,
+  index,
+  size,
+  onPress,
+}: {
+  vm: SeatViewModel;
+  seat: Petalayout;
+  index: number;
+  size: number;
+  onPress(index: number): void;
+}) {
+  const look = useSyncExternalStore(vm.subscribe, () => seatLook(seat, vm.isSelected(seat)));
+  return <GridViewItem index={index} label={seat.label ?? ''} look={look} size={size} onPress={onPress} />;
 });
 
 /** The card never redraws: a tick redraws the ring alone, not the card's shadow and surface. */
@@ -110,12 +121,11 @@ const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoos
   );
 });
 
-/** The grid follows only the cells' looks, so the countdown's ticks and the price never redraw it. */
+/** The grid follows the layout alone; the countdown's ticks, the price and the taps never redraw it. */
 function LiveSeatGrid({ vm }: { vm: SeatViewModel }) {
-  const looks = useSyncExternalStore(vm.subscribe, () =>
-    vm.seatLayout.map((seat) => seatLook(seat, vm.isSelected(seat))).join(','),
-  );
-  return <SeatGrid vm={vm} looks={looks} columnCount={vm.columnCount} />;
+  const layout = useSyncExternalStore(vm.subscribe, () => vm.seatLayout);
+  const columnCount = useSyncExternalStore(vm.subscribe, () => vm.columnCount);
+  return <SeatGrid vm={vm} layout={layout} columnCount={columnCount} />;
 }
 
 /** The spinner over the grid while the layout loads, or the retry after a failure. */
@@ -197,6 +207,8 @@ function SeatBody({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: str
   const vm = useViewModel(
     () => new SeatViewModel(),
     (model) => (pulang ? model.initPulang(scheduleDate) : model.init(scheduleDate)),
+    // Each part below follows the values it shows, so a notify redraws only those parts.
+    { follow: false },
   );
   return <SeatParts vm={vm} />;
 }
