@@ -178,8 +178,8 @@ function LiveCountdownRing({ vm }: { vm: SeatViewModel }) {
 
 /** The price and "PILIH" follow a tap a frame later, so the tapped seat reaches the screen first. */
 function LivePriceBar({ vm }: { vm: SeatViewModel }) {
-  const totalPrice = useValueAfterPaint(useSeatValue(vm, (model) => model.totalPrice));
-  const canChoose = useValueAfterPaint(useSeatValue(vm, (model) => model.canChoose));
+  const totalPrice = useValueAfterPaint(vm.subscribe, () => vm.totalPrice);
+  const canChoose = useValueAfterPaint(vm.subscribe, () => vm.canChoose);
   const onPilih = useCallback(() => void vm.onPilih(), [vm]);
   return <PriceBar totalPrice={totalPrice} canChoose={canChoose} onPilih={onPilih} />;
 }
