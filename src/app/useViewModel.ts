@@ -16,7 +16,8 @@ const sameSnapshot = () => 0;
 
 /**
  * Creates the screen's view-model once, attaches the screen context, runs its preparation step
- * once after mounting, re-renders on every notify and disposes it when the screen goes.
+ * once after mounting, re-renders on every notify (unless `follow` is false) and disposes it when
+ * the screen goes.
  */
 export function useViewModel<T extends BaseModel>(
   create: () => T,

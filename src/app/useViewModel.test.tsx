@@ -1,0 +1,59 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installMemoryPlatform } from '../testing/memoryPlatform';
+import { renderScreen } from '../ui/__fixtures__/renderScreen';
+import { BaseModel } from '../viewmodels/BaseModel';
+import { useViewModel, type ViewModelOptions } from './useViewModel';
+
+// A view-model takes the storage on creation: an in-memory store is all it needs here.
+beforeEach(async () => {
+  await installMemoryPlatform();
+});
+
+class CountingModel extends BaseModel {
+  count = 0;
+
+  bump() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+describe("a screen's view-model", () => {
+  it.each<[string, ViewModelOptions, number]>([
+    ['redraws its host on every notify by default', {}, 2],
+    ['leaves its host alone when the parts follow the values themselves', { follow: false }, 0],
+  ])('%s', (_name, options, redraws) => {
+    let renders = 0;
+    let model: CountingModel | undefined;
+    function Host() {
+      renders += 1;
+      model = useViewModel(() => new CountingModel(), undefined, options);
+      return <Text>{`count ${model.count}`}</Text>;
+    }
+    renderScreen(<Host />);
+    const before = renders;
+    act(() => model?.bump());
+    act(() => model?.bump());
+    expect(renders - before).toBe(redraws);
+  });
+
+  it('is made once however often its host redraws, and disposed of when the screen goes', () => {
+    const made: CountingModel[] = [];
+    function Host() {
+      const vm = useViewModel(() => {
+        const created = new CountingModel();
+        made.push(created);
+        return created;
+      });
+      return <Text>{`count ${vm.count}`}</Text>;
+    }
+    const { unmount } = renderScreen(<Host />);
+    act(() => made[0].bump());
+    act(() => made[0].bump());
+    expect(made).toHaveLength(1);
+    unmount();
+    expect(made[0].isDisposed).toBe(true);
+  });
+});
