@@ -1,7 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SeatLook } from '../../viewmodels/SeatViewModel';
 import { GridViewItem } from './GridViewItem';
+
+interface Node {
+  type: unknown;
+  props: { style?: StyleProp<ViewStyle> };
+  children: (Node | string)[];
+}
+
+/** The fill colours of the seat's parts in drawing order, leaving out whatever sits in a hidden view. */
+function shownFills(node: Node, fills: string[] = []): string[] {
+  const style = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : undefined;
+  if (style?.display === 'none') return fills;
+  // The parts are the outlined boxes of the picture.
+  const fill = style?.borderWidth ? style.backgroundColor : undefined;
+  if (typeof fill === 'string' && fills.at(-1) !== fill) fills.push(fill);
+  for (const child of node.children) if (typeof child !== 'string') shownFills(child, fills);
+  return fills;
+}
 
 describe('a seat cell', () => {
   it.each<[SeatLook, string, boolean]>([
@@ -24,6 +42,17 @@ describe('a seat cell', () => {
     expect(screen.getByText('2B')).toBeTruthy();
     rerender(<GridViewItem label="2B" look="driver" size={60} index={0} onPress={jest.fn()} />);
     expect(screen.queryByText('2B')).toBeNull();
+  });
+
+  it.each<[SeatLook, string[]]>([
+    ['available', ['#FFFFFF']],
+    ['selected', ['#FFFFFF', '#B9E4C4']],
+    ['sale', ['#FFF4D6']],
+    ['sale_selected', ['#FFF4D6', '#FFD978']],
+    ['sold', ['#A3A3A3']],
+  ])('drawn as %s paints the seat in %j, the last one on top', (look, fills) => {
+    const { UNSAFE_root } = render(<GridViewItem label="1A" look={look} size={60} index={0} onPress={jest.fn()} />);
+    expect(shownFills(UNSAFE_root)).toEqual(fills);
   });
 
   it('gives a gap nothing to say or tap', () => {
