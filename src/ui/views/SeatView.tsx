@@ -67,7 +67,7 @@ const LiveGridCell = memo(function LiveGridCell({
   size: number;
   onPress(index: number): void;
 }) {
-  const look = useSyncExternalStore(vm.subscribe, () => seatLook(seat, vm.isSelected(seat)));
+  const look = useSeatValue(vm, (model) => seatLook(seat, model.isSelected(seat)));
   return <GridViewItem index={index} label={seat.label ?? ''} look={look} size={size} onPress={onPress} />;
 });
 
@@ -123,8 +123,8 @@ const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoos
 
 /** The grid follows the layout alone; the countdown's ticks, the price and the taps never redraw it. */
 function LiveSeatGrid({ vm }: { vm: SeatViewModel }) {
-  const layout = useSyncExternalStore(vm.subscribe, () => vm.seatLayout);
-  const columnCount = useSyncExternalStore(vm.subscribe, () => vm.columnCount);
+  const layout = useSeatValue(vm, (model) => model.seatLayout);
+  const columnCount = useSeatValue(vm, (model) => model.columnCount);
   return <SeatGrid vm={vm} layout={layout} columnCount={columnCount} />;
 }
 
