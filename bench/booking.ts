@@ -193,6 +193,8 @@ async function run() {
   // The raw figures, for comparing builds measured in turn (bench/compare-booking.ts).
   if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(results));
   const ms = (v: number | undefined) => (v === undefined ? '-' : `${v.toFixed(1)} ms`);
+  // A part left out of the run (BENCH_ONLY) has no figures.
+  const count = (values: number[]) => (values.length === 0 ? '-' : String(median(values)));
   const lines = [
     `## Latest run (${new Date().toISOString().slice(0, 10)})`,
     '',
@@ -210,8 +212,8 @@ async function run() {
     `| outlet picker with 1,000 outlets: touch end on "Asal" to the first rows drawn | ${ms(median(results.outletFirstRows))} | ${results.outletFirstRows.map(ms).join(', ')} | 150 ms |`,
     `| the same tap on "Asal": to the start of the drawing step of the frame that paints the rows | ${ms(median(results.outletFirstFrame))} | ${results.outletFirstFrame.map(ms).join(', ')} | 150 ms |`,
     `| the same, first opening of each run only | ${ms(median(results.outletFirstOpen))} | ${results.outletFirstOpen.map(ms).join(', ')} | 150 ms |`,
-    `| schedule list of 200 departures, 2 s of scrolling 40 px a frame: frames longer than 20.7 ms | ${median(results.scrollDropped)} of ${median(results.scrollFrames)} | ${results.scrollDropped.join(', ')} | none |`,
-    `| for scale: the same scrolling of a plain HTML page of 200 drawn rows (no React): frames longer than 20.7 ms | ${median(results.plainScrollDropped)} of ${median(results.plainScrollFrames)} | ${results.plainScrollDropped.join(', ')} | |`,
+    `| schedule list of 200 departures, 2 s of scrolling 40 px a frame: frames longer than 20.7 ms | ${count(results.scrollDropped)} of ${count(results.scrollFrames)} | ${results.scrollDropped.join(', ')} | none |`,
+    `| for scale: the same scrolling of a plain HTML page of 200 drawn rows (no React): frames longer than 20.7 ms | ${count(results.plainScrollDropped)} of ${count(results.plainScrollFrames)} | ${results.plainScrollDropped.join(', ')} | |`,
     `| the same scrolling: 95th percentile frame time | ${ms(median(results.scrollP95))} | ${results.scrollP95.map(ms).join(', ')} | 16.7 ms |`,
     '',
   ];
