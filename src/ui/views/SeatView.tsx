@@ -178,8 +178,15 @@ function LiveCountdownRing({ vm }: { vm: SeatViewModel }) {
 
 /** The price and "PILIH" follow a tap a frame later, so the tapped seat reaches the screen first. */
 function LivePriceBar({ vm }: { vm: SeatViewModel }) {
-  const totalPrice = useValueAfterPaint(vm.subscribe, () => vm.totalPrice);
-  const canChoose = useValueAfterPaint(vm.subscribe, () => vm.canChoose);
+  // Both values in one reading, the same object while neither changes: one frame callback per
+  // change and one redraw when a tap changes both.
+  const last = useRef<{ totalPrice: number; canChoose: boolean } | undefined>(undefined);
+  const read = useCallback(() => {
+    const { totalPrice, canChoose } = vm;
+    if (last.current?.totalPrice !== totalPrice || last.current.canChoose !== canChoose) last.current = { totalPrice, canChoose };
+    return last.current;
+  }, [vm]);
+  const { totalPrice, canChoose } = useValueAfterPaint(vm.subscribe, read);
   const onPilih = useCallback(() => void vm.onPilih(), [vm]);
   return <PriceBar totalPrice={totalPrice} canChoose={canChoose} onPilih={onPilih} />;
 }
