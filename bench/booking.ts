@@ -23,28 +23,35 @@ const root = path.resolve(__dirname, '..');
  * element: `first` is the clock when the animation-frame step of the frame that paints it runs
  * (its frame timestamp can be older than the tap's handlers, so it is not used), `next` the
  * timestamp of the frame after that (the figure this benchmark reported first, one frame later).
+ * `frames` counts display frames by their timestamps, which the browser sets on its display's
+ * beat: from the last frame begun before the tap was handled to the one that paints it. 1 is a
+ * tap painted in the very next frame, 2 a tap that missed one.
  */
 async function armTimer(page: Page, selector: string) {
   await page.evaluate(`
     window.__benchResult = new Promise((resolve) => {
       // Frames are counted from the last one drawn before the tap: its animation-frame step's clock.
       let lastFrame = performance.now();
+      let lastStamp = 0;
       let waiting = true;
-      const tick = () => {
+      const tick = (stamp) => {
         lastFrame = performance.now();
+        lastStamp = stamp;
         if (waiting) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
       window.addEventListener('pointerup', (event) => {
         const start = event.timeStamp;
         const frameBefore = lastFrame;
-        const poll = () => {
+        const stampBefore = lastStamp;
+        const poll = (stamp) => {
           if (!document.querySelector(${JSON.stringify(selector)})) return requestAnimationFrame(poll);
           const now = performance.now();
           waiting = false;
           const first = now - start;
           const span = now - frameBefore;
-          return requestAnimationFrame((next) => resolve({ first, next: next - start, span }));
+          const frames = stampBefore > 0 ? Math.round((stamp - stampBefore) / (1000 / 60)) : -1;
+          return requestAnimationFrame((next) => resolve({ first, next: next - start, span, frames }));
         };
         requestAnimationFrame(poll);
       }, { capture: true, once: true });
@@ -82,7 +89,7 @@ const afterTickScript = `
   })
 `;
 
-const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number; span: number }>;
+const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number; span: number; frames: number }>;
 
 /** Taps seat 2A, chosen on even taps and let go on odd ones, and times the frame showing it. */
 async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
@@ -95,7 +102,7 @@ async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
 
 async function run() {
   const world = await startWorld();
-  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], seatFrames: [] as number[], plainFrames: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
@@ -165,6 +172,7 @@ async function run() {
         results.seatTap.push(tap.next);
         results.seatTapFirst.push(tap.first);
         results.seatSpan.push(tap.span);
+        results.seatFrames.push(tap.frames);
         // The browser's own Event Timing of this tap (entries come a moment after the paint).
         await page.waitForTimeout(250);
         const timing = Object.values((await page.evaluate('window.__benchEvents')) as Record<string, { handler: number; duration: number }>);
@@ -182,6 +190,7 @@ async function run() {
         const plainTap = await toggleSeat(plain, plainCdp, tapIndex);
         results.plainTapFirst.push(plainTap.first);
         results.plainSpan.push(plainTap.span);
+        results.plainFrames.push(plainTap.frames);
         await plain.waitForTimeout(200);
       }
       await context.close();
@@ -195,6 +204,8 @@ async function run() {
   const ms = (v: number | undefined) => (v === undefined ? '-' : `${v.toFixed(1)} ms`);
   // A part left out of the run (BENCH_ONLY) has no figures.
   const count = (values: number[]) => (values.length === 0 ? '-' : String(median(values)));
+  const inOne = (frames: number[]) =>
+    frames.length === 0 ? '-' : `${frames.filter((f) => f === 1).length} of ${frames.length}`;
   const lines = [
     `## Latest run (${new Date().toISOString().slice(0, 10)})`,
     '',
@@ -205,6 +216,8 @@ async function run() {
     `| seat tap on a 60-cell layout: touch end to the first frame showing the seat chosen | ${ms(median(results.seatTap))} | ${results.seatTap.map(ms).join(', ')} | 16.7 ms (one frame) |`,
     `| the same tap: touch end to the start of the drawing step of the frame that paints the seat chosen | ${ms(median(results.seatTapFirst))} | ${results.seatTapFirst.map(ms).join(', ')} | 16.7 ms |`,
     `| the same tap: frame interval holding it, from the last frame drawn before the touch end to the frame that paints the seat chosen | ${ms(median(results.seatSpan))} | ${results.seatSpan.map(ms).join(', ')} | 16.7 ms (no frame dropped) |`,
+    `| the same tap: painted in the first frame after the touch end (display frames counted by their timestamps) | ${inOne(results.seatFrames)} | ${results.seatFrames.join(', ')} | all |`,
+    `| for scale: the same on the plain page | ${inOne(results.plainFrames)} | ${results.plainFrames.join(', ')} | |`,
     `| for scale: that frame interval on the plain page | ${ms(median(results.plainSpan))} | ${results.plainSpan.map(ms).join(', ')} | |`,
     `| for scale: the same tap on a plain HTML page of 60 cells (no React), touch end to the start of the drawing step | ${ms(median(results.plainTapFirst))} | ${results.plainTapFirst.map(ms).join(', ')} | |`,
     `| the same tap by the browser's Event Timing: time in the tap's event handlers (entries of 16 ms and more) | ${ms(median(results.seatHandler))} | ${results.seatHandler.map(ms).join(', ')} | |`,

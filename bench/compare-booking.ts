@@ -40,4 +40,9 @@ for (const name of Object.keys(collected.A)) {
   if (a.length === 0 && b.length === 0) continue;
   const cell = (values: number[]) => (values.length ? `${median(values).toFixed(1)} (${values.length})` : '-');
   console.log(`| ${name} | ${cell(a)} | ${cell(b)} |`);
+  // Frame counts: the share painted in the very next frame says more than their median.
+  if (name.endsWith('Frames')) {
+    const share = (values: number[]) => (values.length ? `${Math.round((100 * values.filter((v) => v === 1).length) / values.length)}% in one frame` : '-');
+    console.log(`| ${name}, share | ${share(a)} | ${share(b)} |`);
+  }
 }
