@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { DESTINATION, ORIGIN, browserDay, openAsCustomer, pickDay, pickOutlet, searchTrip } from './helpers';
@@ -64,6 +65,49 @@ test.describe('the seat map', () => {
     await page.clock.runFor(1_000);
     await expect(page.getByText('Harga Kursi:', { exact: false })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
+  });
+});
+
+/**
+ * The colour the screen shows in the middle of a seat's backrest: the picture sits inside the
+ * cell's 10-pixel margin, its backrest across the top third, clear of the label on the cushion.
+ */
+async function backrestColour(page: Page, seat: Locator): Promise<string> {
+  const box = await seat.boundingBox();
+  if (!box) throw new Error('no seat on screen');
+  const inner = box.width - 20;
+  const x = Math.round(box.x + 10 + inner * 0.5);
+  const y = Math.round(box.y + 10 + inner * 0.23);
+  const shot = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+  const hex = (at: number) => (shot.data[at] ?? 0).toString(16).padStart(2, '0');
+  return `#${hex(0)}${hex(1)}${hex(2)}`.toUpperCase();
+}
+
+test.describe('the seat pictures', () => {
+  test('show each seat in the colours of its state, and a tap repaints the seat it chose', async ({ page }) => {
+    await openHome(page);
+    await searchTrip(page);
+    await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
+    await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
+
+    const plain = page.getByRole('button', { name: /^Kursi .+, tersedia$/ }).first();
+    const promo = page.getByRole('button', { name: /^Kursi .+, tersedia, promo$/ }).first();
+    const plainLabel = ((await plain.getAttribute('aria-label')) ?? '').replace(/^Kursi (.+), tersedia$/, '$1');
+    const promoLabel = ((await promo.getAttribute('aria-label')) ?? '').replace(/^Kursi (.+), tersedia, promo$/, '$1');
+    const plainSeat = page.getByRole('button', { name: new RegExp(`^Kursi ${plainLabel}, `) });
+    const promoSeat = page.getByRole('button', { name: new RegExp(`^Kursi ${promoLabel}, `) });
+    expect(await backrestColour(page, plainSeat)).toBe('#FFFFFF');
+    expect(await backrestColour(page, promoSeat)).toBe('#FFF4D6');
+
+    await plainSeat.click();
+    await promoSeat.click();
+    await expect(page.getByRole('button', { name: `Kursi ${promoLabel}, dipilih, promo` })).toBeVisible();
+    expect(await backrestColour(page, plainSeat)).toBe('#B9E4C4');
+    expect(await backrestColour(page, promoSeat)).toBe('#FFD978');
+
+    await plainSeat.click();
+    await expect(page.getByRole('button', { name: `Kursi ${plainLabel}, tersedia` })).toBeVisible();
+    expect(await backrestColour(page, plainSeat)).toBe('#FFFFFF');
   });
 });
 

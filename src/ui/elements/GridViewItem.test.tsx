@@ -46,11 +46,12 @@ describe('a seat cell', () => {
 
   it.each<[SeatLook, string[]]>([
     ['available', ['#FFFFFF']],
-    ['selected', ['#FFFFFF', '#B9E4C4']],
+    ['selected', ['#B9E4C4']],
     ['sale', ['#FFF4D6']],
-    ['sale_selected', ['#FFF4D6', '#FFD978']],
+    ['sale_selected', ['#FFD978']],
     ['sold', ['#A3A3A3']],
-  ])('drawn as %s paints the seat in %j, the last one on top', (look, fills) => {
+    ['sale_sold', ['#A3A3A3']],
+  ])('drawn as %s paints the seat in %j alone', (look, fills) => {
     const { UNSAFE_root } = render(<GridViewItem label="1A" look={look} size={60} index={0} onPress={jest.fn()} />);
     expect(shownFills(UNSAFE_root)).toEqual(fills);
   });

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { SeatPicture, type SeatPictureKind } from '../../../assets/seats/SeatPicture';
+import { SeatPicture } from '../../../assets/seats/SeatPicture';
 import { colors } from '../../theme/colors';
 import type { SeatLook } from '../../viewmodels/SeatViewModel';
 import { gridTakesPresses } from './useGridPress';
@@ -81,36 +81,14 @@ export const GridViewItem = memo(function GridViewItem({ label, look, size, onPr
   );
 });
 
-/** A free seat's two pictures: as it is, and chosen. */
-const choicePictures: Partial<Record<SeatLook, { free: SeatPictureKind; chosen: SeatPictureKind }>> = {
-  available: { free: 'available', chosen: 'selected' },
-  selected: { free: 'available', chosen: 'selected' },
-  sale: { free: 'sale', chosen: 'sale_selected' },
-  sale_selected: { free: 'sale', chosen: 'sale_selected' },
-};
-
-/**
- * The picture and label. A free seat keeps both its pictures drawn, the chosen one over the free
- * one, and a tap only shows or hides the upper one: one style flips instead of every part of the
- * picture being drawn again, which on the web is most of a tap's work.
- */
+/** The picture and label: a tap swaps the picture of one kind for another. */
 const SeatFace = memo(function SeatFace({ label, look, size }: { label: string; look: SeatLook; size: number }) {
   if (look === 'blank') return null;
-  const pictures = choicePictures[look];
-  const chosen = look === 'selected' || look === 'sale_selected';
+  const taken = look === 'sold' || look === 'sale_sold';
   return (
     <>
-      {pictures ? (
-        <>
-          <SeatPicture kind={pictures.free} size={size} />
-          <View style={[styles.chosenLayer, chosen ? null : styles.hidden]} pointerEvents="none">
-            <SeatPicture kind={pictures.chosen} size={size} />
-          </View>
-        </>
-      ) : (
-        <SeatPicture kind={look} size={size} />
-      )}
-      {look === 'driver' ? null : <SeatLabel label={label} taken={!pictures} size={size} />}
+      <SeatPicture kind={look} size={size} />
+      {look === 'driver' ? null : <SeatLabel label={label} taken={taken} size={size} />}
     </>
   );
 });
@@ -126,8 +104,6 @@ const SeatLabel = memo(function SeatLabel({ label, taken, size }: { label: strin
 });
 
 const styles = StyleSheet.create({
-  chosenLayer: { position: 'absolute', left: CELL_MARGIN, top: CELL_MARGIN },
-  hidden: { display: 'none' },
   blank: { backgroundColor: colors.white, borderRadius: 8 },
   labelBox: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 17, fontWeight: '600' },

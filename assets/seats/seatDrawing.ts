@@ -1,0 +1,66 @@
+/**
+ * The seat pictures' drawing, shared by the phone's views and the web's vector pictures: a seat
+ * seen from above on a 100x100 board, its outlines centred on the parts' edges.
+ */
+export type SeatPictureKind = 'sold' | 'sale_sold' | 'available' | 'selected' | 'sale' | 'sale_selected' | 'driver';
+
+export type SeatKind = Exclude<SeatPictureKind, 'driver'>;
+
+export interface Palette {
+  fill: string;
+  stroke: string;
+  /** Promotion seats carry a small tag in the corner. */
+  tag?: string;
+}
+
+export const palettes: Record<SeatKind, Palette> = {
+  available: { fill: '#FFFFFF', stroke: '#8A8A8A' },
+  selected: { fill: '#B9E4C4', stroke: '#2E8B4E' },
+  sold: { fill: '#A3A3A3', stroke: '#7A7A7A' },
+  sale: { fill: '#FFF4D6', stroke: '#E0A100', tag: '#E0A100' },
+  sale_selected: { fill: '#FFD978', stroke: '#B67F00', tag: '#B67F00' },
+  sale_sold: { fill: '#A3A3A3', stroke: '#7A7A7A', tag: '#E0A100' },
+};
+
+export const seatKinds = Object.keys(palettes) as SeatKind[];
+
+export const BOARD = 100;
+export const STROKE = 4;
+
+export interface SeatPart {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  radius: number;
+}
+
+/** Backrest, cushion and the two armrests, in drawing order. */
+export const seatParts: readonly SeatPart[] = [
+  { x: 18, y: 8, width: 64, height: 30, radius: 10 },
+  { x: 18, y: 42, width: 64, height: 46, radius: 10 },
+  { x: 6, y: 40, width: 12, height: 44, radius: 6 },
+  { x: 82, y: 40, width: 12, height: 44, radius: 6 },
+];
+
+/** The promotion tag: a right triangle in the top right corner, its right angle at the top right. */
+export const seatTag = { x: 70, y: 4, side: 26 };
+
+/** One seat picture as a standalone SVG document. */
+export function seatSvg(kind: SeatKind): string {
+  const { fill, stroke, tag } = palettes[kind];
+  const parts = seatParts
+    .map(({ x, y, width, height, radius }) => `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${radius}"/>`)
+    .join('');
+  const { x, y, side } = seatTag;
+  const tagPath = tag ? `<path d="M${x} ${y}H${x + side}V${y + side}Z" fill="${tag}"/>` : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${BOARD} ${BOARD}">` +
+    `<g fill="${fill}" stroke="${stroke}" stroke-width="${STROKE}">${parts}</g>${tagPath}</svg>`
+  );
+}
+
+/** The picture as a data address, for a CSS background. */
+export function seatPictureUri(kind: SeatKind): string {
+  return `data:image/svg+xml,${encodeURIComponent(seatSvg(kind))}`;
+}
