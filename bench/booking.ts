@@ -89,6 +89,13 @@ const afterTickScript = `
   })
 `;
 
+/** The longest event-to-next-paint of the taps seen since the last call (0: none of 16 ms or more). */
+async function longestEvent(page: Page): Promise<number> {
+  const timing = Object.values((await page.evaluate('window.__benchEvents')) as Record<string, { duration: number }>);
+  await page.evaluate('window.__benchEvents = {}');
+  return Math.max(0, ...timing.map((t) => t.duration));
+}
+
 const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number; span: number; frames: number }>;
 
 /** Taps seat 2A, chosen on even taps and let go on odd ones, and times the frame showing it. */
@@ -102,7 +109,7 @@ async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
 
 async function run() {
   const world = await startWorld();
-  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], seatFrames: [] as number[], plainFrames: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], seatFrames: [] as number[], plainFrames: [] as number[], plainEventDuration: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
@@ -177,8 +184,7 @@ async function run() {
         await page.waitForTimeout(250);
         const timing = Object.values((await page.evaluate('window.__benchEvents')) as Record<string, { handler: number; duration: number }>);
         results.seatHandler.push(Math.max(0, ...timing.map((t) => t.handler)));
-        results.seatEventDuration.push(Math.max(0, ...timing.map((t) => t.duration)));
-        await page.evaluate('window.__benchEvents = {}');
+        results.seatEventDuration.push(await longestEvent(page));
       }
 
       // For scale: the same taps on a plain page of 60 cells, in the same browser and throttling.
@@ -186,12 +192,14 @@ async function run() {
       await plain.setContent(plainSeatPage);
       const plainCdp = await context.newCDPSession(plain);
       await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await plain.evaluate(eventTimingScript);
       for (let tapIndex = 0; tapIndex < TAPS; tapIndex += 1) {
         const plainTap = await toggleSeat(plain, plainCdp, tapIndex);
         results.plainTapFirst.push(plainTap.first);
         results.plainSpan.push(plainTap.span);
         results.plainFrames.push(plainTap.frames);
-        await plain.waitForTimeout(200);
+        await plain.waitForTimeout(250);
+        results.plainEventDuration.push(await longestEvent(plain));
       }
       await context.close();
     }
@@ -222,6 +230,7 @@ async function run() {
     `| for scale: the same tap on a plain HTML page of 60 cells (no React), touch end to the start of the drawing step | ${ms(median(results.plainTapFirst))} | ${results.plainTapFirst.map(ms).join(', ')} | |`,
     `| the same tap by the browser's Event Timing: time in the tap's event handlers (entries of 16 ms and more) | ${ms(median(results.seatHandler))} | ${results.seatHandler.map(ms).join(', ')} | |`,
     `| the same tap by the browser's Event Timing: event to next paint (0 = under 16 ms, not reported) | ${ms(median(results.seatEventDuration))} | ${results.seatEventDuration.map(ms).join(', ')} | 16.7 ms |`,
+    `| for scale: event to next paint of the same tap on the plain page | ${ms(median(results.plainEventDuration))} | ${results.plainEventDuration.map(ms).join(', ')} | |`,
     `| outlet picker with 1,000 outlets: touch end on "Asal" to the first rows drawn | ${ms(median(results.outletFirstRows))} | ${results.outletFirstRows.map(ms).join(', ')} | 150 ms |`,
     `| the same tap on "Asal": to the start of the drawing step of the frame that paints the rows | ${ms(median(results.outletFirstFrame))} | ${results.outletFirstFrame.map(ms).join(', ')} | 150 ms |`,
     `| the same, first opening of each run only | ${ms(median(results.outletFirstOpen))} | ${results.outletFirstOpen.map(ms).join(', ')} | 150 ms |`,
