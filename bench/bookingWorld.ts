@@ -136,8 +136,8 @@ export async function touchTap(page: Page, cdp: CDPSession, target: Locator, bef
 }
 
 /**
- * The same 60 cells as a plain page without React or react-native-web: a click on the grid swaps
- * a cell's class and label. Taps timed on it show what the browser itself needs for a tap here.
+ * The same 60 cells as a plain page without React or react-native-web: a tap on the grid swaps a
+ * cell's class and label as the finger lifts, as the app does. Taps timed on it show what the browser itself needs for a tap here.
  */
 export const plainSeatPage = `<!doctype html>
 <meta name="viewport" content="width=device-width">
@@ -153,12 +153,19 @@ export const plainSeatPage = `<!doctype html>
   return `<div class="cell" role="button" tabindex="0" data-label="${label}" aria-label="Kursi ${label}, tersedia">${label}</div>`;
 }).join('')}</div>
 <script>
-  document.getElementById('grid').addEventListener('click', (event) => {
-    const cell = event.target.closest('.cell');
-    if (!cell) return;
+  const grid = document.getElementById('grid');
+  const toggle = (target) => {
+    const cell = target.closest('.cell');
+    if (!cell) return false;
     const chosen = cell.classList.toggle('chosen');
     cell.setAttribute('aria-label', 'Kursi ' + cell.dataset.label + (chosen ? ', dipilih' : ', tersedia'));
+    return true;
+  };
+  // Answered as the finger lifts, the lift cancelled so no click follows: the way the app answers a tap.
+  grid.addEventListener('touchend', (event) => {
+    if (event.cancelable && toggle(event.target)) event.preventDefault();
   });
+  grid.addEventListener('click', (event) => toggle(event.target));
 </script>`;
 
 /**

@@ -4,13 +4,16 @@
 // (self time and, for the app's own functions, total time). Build without minifying to read the names.
 // Usage: WEB_DIST=<exported web build, --no-minify> WHICH=seat|outlet|scroll npx tsx bench/profile-booking.ts
 // (BENCH_RUNS: seat taps profiled, default 5; TOP: functions listed, default 40; STRETCH_WITH: count
-// only the busy stretches running a function of that name, such as the tap's handler `onEnd`).
+// only the busy stretches running a function of that name, such as the tap's handler `onEnd`;
+// TOTALS: names of functions whose total time to print, comma-separated).
 import { THROTTLE, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
 
 const TAPS = Number(process.env.BENCH_RUNS ?? 5);
 const TOP = Number(process.env.TOP ?? 40);
 const WHICH = process.env.WHICH ?? 'seat';
 const STRETCH_WITH = process.env.STRETCH_WITH;
+/** Functions whose total time to print, by name (say React's `workLoopSync` or `commitRoot`). */
+const TOTALS = (process.env.TOTALS ?? '').split(',').filter(Boolean);
 
 interface ProfileNode {
   id: number;
@@ -131,6 +134,13 @@ async function run() {
   console.log(`# ${what}: ${total.toFixed(1)} ms of script in the page, throttled, by self time`);
   for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
     console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+  }
+  if (TOTALS.length > 0) {
+    console.log(`# total time of the functions asked for`);
+    for (const name of TOTALS) {
+      const ms = [...inclusive].filter(([key]) => key.split(' ')[0] === name).reduce((sum, [, value]) => sum + value, 0);
+      console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    }
   }
   // Components are the functions named with a capital letter.
   console.log(`# components by total time`);
