@@ -109,7 +109,7 @@ async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
 
 async function run() {
   const world = await startWorld();
-  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], seatFrames: [] as number[], plainFrames: [] as number[], plainEventDuration: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], seatFrames: [] as number[], plainFrames: [] as number[], plainEventDuration: [] as number[], seatMapOpen: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
@@ -163,14 +163,18 @@ async function run() {
         continue;
       }
 
-      // Seat map: a tap on a free seat to the frame that shows it chosen.
+      // Seat map: a tap on a departure to the frame that shows the map's seats (the layout comes
+      // from the local service), then a tap on a free seat to the frame that shows it chosen.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       // Back to the top: the list has let the first rows go while it scrolled on.
       await page.evaluate(`for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;`);
-      await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }));
-      await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).waitFor();
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }), () =>
+        armTimer(page, '[aria-label="Kursi 2A, tersedia"]'),
+      );
+      results.seatMapOpen.push((await readResult(page)).first);
+      await page.waitForTimeout(500);
       await page.evaluate(eventTimingScript);
       // The same seat chosen and let go in turn, each tap timed on its own.
       for (let tapIndex = 0; tapIndex < TAPS; tapIndex += 1) {
@@ -221,6 +225,7 @@ async function run() {
     '',
     '| measure | median | runs | target |',
     '|---|---|---|---|',
+    `| opening the 60-cell seat map: touch end on a departure to the start of the drawing step of the frame that shows its seats (layout fetched from the local service) | ${ms(median(results.seatMapOpen))} | ${results.seatMapOpen.map(ms).join(', ')} | |`,
     `| seat tap on a 60-cell layout: touch end to the first frame showing the seat chosen | ${ms(median(results.seatTap))} | ${results.seatTap.map(ms).join(', ')} | 16.7 ms (one frame) |`,
     `| the same tap: touch end to the start of the drawing step of the frame that paints the seat chosen | ${ms(median(results.seatTapFirst))} | ${results.seatTapFirst.map(ms).join(', ')} | 16.7 ms |`,
     `| the same tap: frame interval holding it, from the last frame drawn before the touch end to the frame that paints the seat chosen | ${ms(median(results.seatSpan))} | ${results.seatSpan.map(ms).join(', ')} | 16.7 ms (no frame dropped) |`,
