@@ -1,22 +1,78 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { seatKinds, seatPictureUri, type SeatKind, type SeatPictureKind } from './seatDrawing';
+import { BOARD, STROKE, palettes, seatKinds, seatParts, seatTag, type SeatKind, type SeatPictureKind } from './seatDrawing';
 import { SteeringWheel } from './SteeringWheel';
 
 export type { SeatPictureKind } from './seatDrawing';
 
+/** Pixels a side of the drawn pictures: sharp at a phone's pixel density, scaled down by the browser. */
+const RASTER = 192;
+
+/** A rounded rectangle's outline, without `roundRect`, which older browsers lack. */
+function roundedRect(context: CanvasRenderingContext2D, x: number, y: number, width: number, height: number, radius: number) {
+  context.beginPath();
+  context.moveTo(x + radius, y);
+  context.arcTo(x + width, y, x + width, y + height, radius);
+  context.arcTo(x + width, y + height, x, y + height, radius);
+  context.arcTo(x, y + height, x, y, radius);
+  context.arcTo(x, y, x + width, y, radius);
+  context.closePath();
+}
+
+/**
+ * One kind of seat drawn once into a bitmap, as a data address. A bitmap, not a vector picture:
+ * the browser draws a vector background anew for every element showing it, which for 60 seats
+ * made the map's first paint several times longer.
+ */
+function drawSeat(kind: SeatKind): string {
+  if (typeof document === 'undefined') return '';
+  const canvas = document.createElement('canvas');
+  canvas.width = RASTER;
+  canvas.height = RASTER;
+  const context = canvas.getContext('2d');
+  if (!context) return '';
+  const scale = RASTER / BOARD;
+  context.scale(scale, scale);
+  const { fill, stroke, tag } = palettes[kind];
+  context.lineWidth = STROKE;
+  for (const { x, y, width, height, radius } of seatParts) {
+    roundedRect(context, x, y, width, height, radius);
+    context.fillStyle = fill;
+    context.fill();
+    context.strokeStyle = stroke;
+    context.stroke();
+  }
+  if (tag) {
+    const { x, y, side } = seatTag;
+    context.beginPath();
+    context.moveTo(x, y);
+    context.lineTo(x + side, y);
+    context.lineTo(x + side, y + side);
+    context.closePath();
+    context.fillStyle = tag;
+    context.fill();
+  }
+  return canvas.toDataURL('image/png');
+}
+
 /** CSS backgrounds, which react-native-web passes through to the page. */
 type WebBackground = ViewStyle & { backgroundImage: string; backgroundSize: string; backgroundRepeat: string };
 
-const backgrounds = StyleSheet.create(
-  Object.fromEntries(
-    seatKinds.map((kind): [SeatKind, WebBackground] => [
-      kind,
-      { backgroundImage: `url("${seatPictureUri(kind)}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
-    ]),
-  ) as Record<SeatKind, WebBackground>,
-);
+let backgrounds: Record<SeatKind, WebBackground> | undefined;
+
+/** The pictures are drawn when the first seat map needs them, not while the app starts. */
+function seatBackgrounds(): Record<SeatKind, WebBackground> {
+  backgrounds ??= StyleSheet.create(
+    Object.fromEntries(
+      seatKinds.map((kind): [SeatKind, WebBackground] => [
+        kind,
+        { backgroundImage: `url("${drawSeat(kind)}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
+      ]),
+    ) as Record<SeatKind, WebBackground>,
+  );
+  return backgrounds;
+}
 
 /**
  * One seat picture filling a square of `size`: a single element with the picture as its
@@ -25,18 +81,19 @@ const backgrounds = StyleSheet.create(
  */
 export const SeatPicture = memo(function SeatPicture({ kind, size }: { kind: SeatPictureKind; size: number }) {
   if (kind === 'driver') return <SteeringWheel size={size} />;
-  return <View style={[{ width: size, height: size }, backgrounds[kind]]} pointerEvents="none" />;
+  return <View style={[{ width: size, height: size }, seatBackgrounds()[kind]]} pointerEvents="none" />;
 });
 
 /**
- * Every kind of seat picture, drawn at no size. A browser builds a vector picture's document the
- * first time a page shows it, which would otherwise fall in the first tap that chooses a seat.
+ * Every kind of seat picture, drawn at no size, so that the browser holds each one before a tap
+ * first shows it.
  */
 export function SeatPicturesAhead() {
+  const pictures = seatBackgrounds();
   return (
     <View style={styles.ahead} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
       {seatKinds.map((kind) => (
-        <View key={kind} style={[styles.ahead, backgrounds[kind]]} />
+        <View key={kind} style={[styles.ahead, pictures[kind]]} />
       ))}
     </View>
   );

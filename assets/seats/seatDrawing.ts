@@ -1,5 +1,5 @@
 /**
- * The seat pictures' drawing, shared by the phone's views and the web's vector pictures: a seat
+ * The seat pictures' drawing, shared by the phone's views and the web's drawn pictures: a seat
  * seen from above on a 100x100 board, its outlines centred on the parts' edges.
  */
 export type SeatPictureKind = 'sold' | 'sale_sold' | 'available' | 'selected' | 'sale' | 'sale_selected' | 'driver';
@@ -45,22 +45,3 @@ export const seatParts: readonly SeatPart[] = [
 
 /** The promotion tag: a right triangle in the top right corner, its right angle at the top right. */
 export const seatTag = { x: 70, y: 4, side: 26 };
-
-/** One seat picture as a standalone SVG document. */
-export function seatSvg(kind: SeatKind): string {
-  const { fill, stroke, tag } = palettes[kind];
-  const parts = seatParts
-    .map(({ x, y, width, height, radius }) => `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${radius}"/>`)
-    .join('');
-  const { x, y, side } = seatTag;
-  const tagPath = tag ? `<path d="M${x} ${y}H${x + side}V${y + side}Z" fill="${tag}"/>` : '';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${BOARD} ${BOARD}">` +
-    `<g fill="${fill}" stroke="${stroke}" stroke-width="${STROKE}">${parts}</g>${tagPath}</svg>`
-  );
-}
-
-/** The picture as a data address, for a CSS background. */
-export function seatPictureUri(kind: SeatKind): string {
-  return `data:image/svg+xml,${encodeURIComponent(seatSvg(kind))}`;
-}
