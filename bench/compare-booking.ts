@@ -41,7 +41,7 @@ for (const name of Object.keys(collected.A)) {
   const cell = (values: number[]) => (values.length ? `${median(values).toFixed(1)} (${values.length})` : '-');
   console.log(`| ${name} | ${cell(a)} | ${cell(b)} |`);
   // Frame counts: the share painted in the very next frame says more than their median.
-  if (name.endsWith('Frames')) {
+  if (name === 'seatFrames' || name === 'plainFrames') {
     const share = (values: number[]) => (values.length ? `${Math.round((100 * values.filter((v) => v === 1).length) / values.length)}% in one frame` : '-');
     console.log(`| ${name}, share | ${share(a)} | ${share(b)} |`);
   }
