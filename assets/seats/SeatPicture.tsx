@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { BOARD, STROKE, palettes, seatParts, seatTag, type SeatKind, type SeatPictureKind } from './seatDrawing';
 import { SteeringWheel } from './SteeringWheel';
 
-export type { SeatPictureKind } from './seatDrawing';
-
 /**
  * Seats are plain boxes with fixed styles, one style per colour set: a seat changing state only
  * swaps the styles of its parts.
@@ -70,8 +68,3 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
   },
 });
-
-/** The phone draws its pictures from views: nothing to prepare ahead. */
-export function SeatPicturesAhead() {
-  return null;
-}

@@ -4,8 +4,6 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { BOARD, STROKE, palettes, seatKinds, seatParts, seatTag, type SeatKind, type SeatPictureKind } from './seatDrawing';
 import { SteeringWheel } from './SteeringWheel';
 
-export type { SeatPictureKind } from './seatDrawing';
-
 /** Pixels a side of the drawn pictures: sharp at a phone's pixel density, scaled down by the browser. */
 const RASTER = 192;
 
@@ -82,23 +80,4 @@ function seatBackgrounds(): Record<SeatKind, WebBackground> {
 export const SeatPicture = memo(function SeatPicture({ kind, size }: { kind: SeatPictureKind; size: number }) {
   if (kind === 'driver') return <SteeringWheel size={size} />;
   return <View style={[{ width: size, height: size }, seatBackgrounds()[kind]]} pointerEvents="none" />;
-});
-
-/**
- * Every kind of seat picture, drawn at no size, so that the browser holds each one before a tap
- * first shows it.
- */
-export function SeatPicturesAhead() {
-  const pictures = seatBackgrounds();
-  return (
-    <View style={styles.ahead} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-      {seatKinds.map((kind) => (
-        <View key={kind} style={[styles.ahead, pictures[kind]]} />
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  ahead: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });

@@ -6,7 +6,7 @@ export type SeatPictureKind = 'sold' | 'sale_sold' | 'available' | 'selected' | 
 
 export type SeatKind = Exclude<SeatPictureKind, 'driver'>;
 
-export interface Palette {
+interface Palette {
   fill: string;
   stroke: string;
   /** Promotion seats carry a small tag in the corner. */
@@ -27,7 +27,7 @@ export const seatKinds = Object.keys(palettes) as SeatKind[];
 export const BOARD = 100;
 export const STROKE = 4;
 
-export interface SeatPart {
+interface SeatPart {
   x: number;
   y: number;
   width: number;

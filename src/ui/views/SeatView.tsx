@@ -2,7 +2,6 @@ import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
-import { SeatPicturesAhead } from '../../../assets/seats/SeatPicture';
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useScreenContext } from '../../app/ScreenContextProvider';
 import { useViewModel } from '../../app/useViewModel';
@@ -162,7 +161,6 @@ const GridCard = memo(function GridCard({ vm }: { vm: SeatViewModel }) {
     <Card style={styles.card} mode="elevated">
       <View style={styles.gridCard}>
         <LiveSeatGrid vm={vm} />
-        <SeatPicturesAhead />
         <LayoutCover vm={vm} />
       </View>
     </Card>
