@@ -19,9 +19,12 @@ beforeEach(async () => {
   vm = new VerificationOtpViewModel().attach(createFakeContext().ctx);
 });
 
-afterEach(() => {
-  vm.dispose();
+afterEach(async () => {
   jest.useRealTimers();
+  // Paper's text field shows its placeholder 50 ms after its focus or label changes: let that
+  // timer run inside act while the screen is still there, not after the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  vm.dispose();
 });
 
 /** Redraws on every notify, as the screen's view-model hook does. */
