@@ -89,11 +89,15 @@ const afterTickScript = `
   })
 `;
 
-/** The longest event-to-next-paint of the taps seen since the last call (0: none of 16 ms or more). */
-async function longestEvent(page: Page): Promise<number> {
-  const timing = Object.values((await page.evaluate('window.__benchEvents')) as Record<string, { duration: number }>);
-  await page.evaluate('window.__benchEvents = {}');
-  return Math.max(0, ...timing.map((t) => t.duration));
+/**
+ * The Event Timing of the taps seen since the last call, then forgotten: the most handler time and
+ * the longest event-to-next-paint of one interaction (0: none of 16 ms or more).
+ */
+async function takeEvents(page: Page): Promise<{ handler: number; duration: number }> {
+  const timing = Object.values(
+    (await page.evaluate('(() => { const seen = window.__benchEvents; window.__benchEvents = {}; return seen; })()')) as Record<string, { handler: number; duration: number }>,
+  );
+  return { handler: Math.max(0, ...timing.map((t) => t.handler)), duration: Math.max(0, ...timing.map((t) => t.duration)) };
 }
 
 const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number; span: number; frames: number }>;
@@ -186,9 +190,9 @@ async function run() {
         results.seatFrames.push(tap.frames);
         // The browser's own Event Timing of this tap (entries come a moment after the paint).
         await page.waitForTimeout(250);
-        const timing = Object.values((await page.evaluate('window.__benchEvents')) as Record<string, { handler: number; duration: number }>);
-        results.seatHandler.push(Math.max(0, ...timing.map((t) => t.handler)));
-        results.seatEventDuration.push(await longestEvent(page));
+        const events = await takeEvents(page);
+        results.seatHandler.push(events.handler);
+        results.seatEventDuration.push(events.duration);
       }
 
       // For scale: the same taps on a plain page of 60 cells, in the same browser and throttling.
@@ -203,7 +207,7 @@ async function run() {
         results.plainSpan.push(plainTap.span);
         results.plainFrames.push(plainTap.frames);
         await plain.waitForTimeout(250);
-        results.plainEventDuration.push(await longestEvent(plain));
+        results.plainEventDuration.push((await takeEvents(plain)).duration);
       }
       await context.close();
     }

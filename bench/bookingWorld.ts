@@ -137,7 +137,8 @@ export async function touchTap(page: Page, cdp: CDPSession, target: Locator, bef
 
 /**
  * The same 60 cells as a plain page without React or react-native-web: a tap on the grid swaps a
- * cell's class and label as the finger lifts, as the app does. Taps timed on it show what the browser itself needs for a tap here.
+ * cell's class and label as the finger lifts, as the app does. Taps timed on it show what the
+ * browser itself needs for a tap here.
  */
 export const plainSeatPage = `<!doctype html>
 <meta name="viewport" content="width=device-width">
