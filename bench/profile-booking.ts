@@ -5,7 +5,8 @@
 // Usage: WEB_DIST=<exported web build, --no-minify> WHICH=seat|outlet|scroll npx tsx bench/profile-booking.ts
 // (BENCH_RUNS: seat taps profiled, default 5; TOP: functions listed, default 40; STRETCH_WITH: count
 // only the busy stretches running a function of that name, such as the tap's handler `onEnd`;
-// TOTALS: names of functions whose total time to print, comma-separated).
+// TOTALS: names of functions whose total time to print, comma-separated; UNDER: count only the
+// samples whose own stack holds a function of that name, such as React's `renderRootConcurrent`).
 import { THROTTLE, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
 
 const TAPS = Number(process.env.BENCH_RUNS ?? 5);
@@ -14,6 +15,7 @@ const WHICH = process.env.WHICH ?? 'seat';
 const STRETCH_WITH = process.env.STRETCH_WITH;
 /** Functions whose total time to print, by name (say React's `workLoopSync` or `commitRoot`). */
 const TOTALS = (process.env.TOTALS ?? '').split(',').filter(Boolean);
+const UNDER = process.env.UNDER;
 
 interface ProfileNode {
   id: number;
@@ -108,10 +110,17 @@ async function run() {
       close();
       inStretch = (index) => keep.has(index);
     }
+    const underName = (id: number) => {
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        if (byId.get(at)?.callFrame.functionName === UNDER) return true;
+      }
+      return false;
+    };
     profile.samples.forEach((id, index) => {
       const node = byId.get(id);
       const key = node && keyOf(node);
       if (!key || index < range[0] || index >= range[1] || !inStretch(index)) return;
+      if (UNDER && !underName(id)) return;
       const ms = profile.timeDeltas[index] / 1000;
       self.set(key, (self.get(key) ?? 0) + ms);
       total += ms;
