@@ -68,6 +68,30 @@ test.describe('the seat map', () => {
   });
 });
 
+test.describe('the seat map\'s cells', () => {
+  test('say which seats are taken and which is the driver\'s, and only free seats take a tap', async ({ page }) => {
+    await openHome(page);
+    // Seats 2A and 2B of the 07:00 departure in three days are sold in the local service's data.
+    await pickOutlet(page, 'Asal', ORIGIN);
+    await pickOutlet(page, 'Tujuan', DESTINATION);
+    await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
+    await pickDay(page, await browserDay(page, 3));
+    await page.getByRole('button', { name: 'Cari' }).click();
+    await page.getByRole('button', { name: /berangkat 07:00, tersedia/ }).click();
+    await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
+
+    const taken = page.getByRole('button', { name: 'Kursi 2A, terisi', exact: true });
+    await expect(taken).toBeDisabled();
+    await expect(page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first()).toBeEnabled();
+    await expect(page.getByRole('img', { name: 'Kursi pengemudi' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Kursi pengemudi' })).toHaveCount(0);
+
+    await taken.click({ force: true });
+    await expect(taken).toBeVisible();
+    await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
+  });
+});
+
 /**
  * The colour the screen shows in the middle of a seat's backrest: the picture sits inside the
  * cell's 10-pixel margin, its backrest across the top third, clear of the label on the cushion.

@@ -22,17 +22,22 @@ function shownFills(node: Node, fills: string[] = []): string[] {
 }
 
 describe('a seat cell', () => {
-  it.each<[SeatLook, string, boolean]>([
-    ['available', 'Kursi 1A, tersedia', true],
-    ['sale', 'Kursi 1A, tersedia, promo', true],
-    ['selected', 'Kursi 1A, dipilih', true],
-    ['sale_selected', 'Kursi 1A, dipilih, promo', true],
-    ['sold', 'Kursi 1A, terisi', false],
-    ['sale_sold', 'Kursi 1A, terisi', false],
-    ['driver', 'Kursi pengemudi', false],
-  ])('drawn as %s says "%s" and reacts to a tap: %s', (look, label, reacts) => {
+  it.each<[SeatLook, string, 'button' | 'image', boolean]>([
+    ['available', 'Kursi 1A, tersedia', 'button', true],
+    ['sale', 'Kursi 1A, tersedia, promo', 'button', true],
+    ['selected', 'Kursi 1A, dipilih', 'button', true],
+    ['sale_selected', 'Kursi 1A, dipilih, promo', 'button', true],
+    ['sold', 'Kursi 1A, terisi', 'button', false],
+    ['sale_sold', 'Kursi 1A, terisi', 'button', false],
+    ['driver', 'Kursi pengemudi', 'image', false],
+  ])('drawn as %s says "%s" (role %s) and reacts to a tap: %s', (look, label, role, reacts) => {
     const onPress = jest.fn();
     render(<GridViewItem label="1A" look={look} size={60} index={4} onPress={onPress} />);
+    const cell = screen.getByRole(role, { name: label });
+    if (role === 'button') {
+      if (reacts) expect(cell).toBeEnabled();
+      else expect(cell).toBeDisabled();
+    }
     fireEvent.press(screen.getByLabelText(label));
     expect(onPress.mock.calls).toEqual(reacts ? [[4]] : []);
   });

@@ -62,10 +62,13 @@ export const GridViewItem = memo(function GridViewItem({ label, look, size, onPr
   const chosen = look === 'selected' || look === 'sale_selected';
   const face = <SeatFace label={label} look={look} size={inner} />;
   const cellStyle = { width: size, height: size, padding: CELL_MARGIN };
+  // The driver's seat is a picture, not a control. A taken seat stays a button that says it cannot
+  // be chosen; the web reads that from aria-disabled, the phone from the accessibility state.
   const accessibility = {
-    accessibilityRole: 'button',
+    accessibilityRole: look === 'driver' ? 'image' : 'button',
     accessibilityLabel: seatAccessibilityLabel(label, look),
     accessibilityState: { disabled: !free, selected: chosen },
+    'aria-disabled': look === 'driver' ? undefined : !free,
   } as const;
   if (gridTakesPresses) {
     return (

@@ -79,6 +79,7 @@ export function PenumpangView({ args }: ScreenProps<PenumpangArgs>) {
               onPress={toggle}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ordererIsPassenger }}
+              aria-checked={ordererIsPassenger}
               accessibilityLabel="Pemesan adalah penumpang"
             >
               {/* Drawn only: the row is the one control, so the box must not be a second tap target. */}
