@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { readList, readText } from '../src/api/json';
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
@@ -56,9 +56,22 @@ async function fillPassengers(page: Page, orderer: { nama: string; email: string
   await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toBeVisible();
 }
 
+/**
+ * The channel dialog has one size whatever its manual: 40 narrower and 60 lower than the 360x780
+ * screen, so 30 from the top and the bottom, with 8 inside, its title at the top and its buttons
+ * at the foot.
+ */
+async function expectChannelDialogFillsTheScreen(page: Page, name: string): Promise<void> {
+  const title = await page.getByText(`Cara Pembayaran ${name}`).boundingBox();
+  const ok = await page.getByRole('button', { name: 'OK', exact: true }).boundingBox();
+  expect(title?.y).toBeCloseTo(38, -1);
+  expect((ok?.y ?? 0) + (ok?.height ?? 0)).toBeCloseTo(742, -1);
+}
+
 async function chooseChannel(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByText(`Cara Pembayaran ${name}`)).toBeVisible();
+  await expectChannelDialogFillsTheScreen(page, name);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Konfirmasi', exact: true })).toBeVisible();
 }
@@ -94,12 +107,25 @@ test.describe('paying for a booking', () => {
     await pickDeparture(page);
     await chooseSeats(page, 2);
     await pilih(page, 'Penumpang');
-    await fillPassengers(page, { nama: 'Rina Wati', email: 'rina@kelvana.test', telp: '081355500011' }, ['Rina Wati', 'Joko Susilo']);
+    const email = 'rina.wati.kusumaningrum@kelvana.test';
+    await fillPassengers(page, { nama: 'Rina Wati', email, telp: '081355500011' }, ['Rina Wati', 'Joko Susilo']);
+    // A channel with a short manual gets the same dialog as one with a long manual.
+    await page.getByRole('button', { name: 'Tunai di Loket Kelvana', exact: true }).click();
+    await expectChannelDialogFillsTheScreen(page, 'Tunai di Loket Kelvana');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText('Cara Pembayaran Tunai di Loket Kelvana')).toHaveCount(0);
     await chooseChannel(page, 'BCA Virtual Account');
     await expect(page.getByLabel('Pembayaran: BCA Virtual Account', { exact: true })).toBeVisible();
     // The orderer's lines are read as one label and value each, like the lines above them.
-    await expect(page.getByLabel('Nama: Rina Wati', { exact: true })).toBeVisible();
+    const nameRow = page.getByLabel('Nama: Rina Wati', { exact: true });
+    await expect(nameRow).toBeVisible();
     await expect(page.getByLabel('Handphone: 081355500011', { exact: true })).toBeVisible();
+    // An address without a space wraps in its own column: the colons stay one under the other.
+    const emailRow = page.getByLabel(`Email: ${email}`, { exact: true });
+    const colonX = async (row: Locator) => (await row.getByText(':', { exact: true }).boundingBox())?.x;
+    expect(await colonX(emailRow)).toBe(await colonX(nameRow));
+    const address = await emailRow.getByText(email).boundingBox();
+    expect((address?.x ?? 0) + (address?.width ?? 0)).toBeLessThanOrEqual(360);
     const kode = await book(page);
 
     await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toBeVisible();
@@ -129,6 +155,12 @@ test.describe('paying for a booking', () => {
     await page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first().click();
     await expect(page.getByText('Pilih kursi sudah limit').last()).toBeVisible();
     await pilih(page, 'Penumpang');
+    // The signed-in orderer rides along: the box says it is ticked and fills the first passenger.
+    const ridesAlong = page.getByRole('checkbox', { name: 'Pemesan adalah penumpang' });
+    await expect(ridesAlong).not.toBeChecked();
+    await ridesAlong.click();
+    await expect(ridesAlong).toBeChecked();
+    await expect(page.getByLabel('Penumpang 1', { exact: true })).toHaveValue('Budi Santoso');
     await fillPassengers(page, undefined, ['Budi Santoso', 'Sari Dewi']);
     await chooseChannel(page, 'BCA Virtual Account');
 

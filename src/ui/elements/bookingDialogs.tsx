@@ -24,12 +24,13 @@ export function FailedVoucherDialog({ message, close }: DialogProps & { message:
 /** The booking terms (or the plain question) before the booking is sent: "BATAL" or "OK". */
 export function KonfirmasiTermsDialog({ termsText, question, close }: DialogProps & { termsText: string; question: string }) {
   const { height } = useWindowDimensions();
+  // The terms take all the height the screen gives a dialog, 24 above and below, and scroll in it.
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, termsText === '' ? null : { height: height - 48 }]}>
       {termsText === '' ? (
         <Text style={styles.message}>{question}</Text>
       ) : (
-        <ScrollView style={{ maxHeight: Math.max(200, height - 200) }} accessibilityLabel="Syarat dan ketentuan">
+        <ScrollView style={styles.fill} accessibilityLabel="Syarat dan ketentuan">
           <HtmlText html={termsText} textStyle={styles.terms} />
         </ScrollView>
       )}
@@ -52,9 +53,10 @@ export function PaymentChannelDialog({
   close,
 }: DialogProps & { name: string; instructions: PaymentInstructions }) {
   const { height } = useWindowDimensions();
+  // One size whatever the channel: 40 narrower and 60 lower than the screen, the buttons at its foot.
   return (
-    <View style={[styles.card, styles.channelCard, { maxHeight: height - 60 }]}>
-      <ScrollView>
+    <View style={[styles.card, styles.channelCard, { height: height - 60 }]}>
+      <ScrollView style={styles.fill}>
         <Text style={styles.title} accessibilityRole="header">
           Cara Pembayaran {name}
         </Text>
@@ -78,6 +80,7 @@ registerDialog('paymentChannelInstructions', PaymentChannelDialog, { dismissible
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 6, padding: 16 },
+  fill: { flex: 1 },
   channelCard: { padding: 8, marginHorizontal: -4 },
   closeRow: { alignItems: 'flex-start', marginBottom: 12 },
   message: { fontSize: 16, color: colors.blackcolor, lineHeight: 22 },

@@ -8,7 +8,7 @@ import { KonfirmasiViewModel } from '../../viewmodels/KonfirmasiViewModel';
 import type { SeatRecord, TextController } from '../../viewmodels/PenumpangViewModel';
 import '../elements/bookingDialogs';
 import { CommonButton } from '../elements/CommonButton';
-import { CommonDataPemesan } from '../elements/CommonDataPemesan';
+import { CommonDataPemesan, LabelRow } from '../elements/CommonDataPemesan';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 
@@ -19,17 +19,6 @@ export interface KonfirmasiArgs {
 }
 
 const OPERATOR = 'Dravenko';
-
-/** One "label : value" line; a long value wraps under itself, and a screen reader reads the pair. */
-function Row({ label, value, red }: { label: string; value: string; red?: boolean }) {
-  return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.colon, red && styles.red]}>:</Text>
-      <Text style={[styles.value, red && styles.red]}>{value}</Text>
-    </View>
-  );
-}
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -52,41 +41,41 @@ export function KonfirmasiView({ args }: ScreenProps<KonfirmasiArgs>) {
     <CommonMainCanvas title="Konfirmasi" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
       <ScrollView contentContainerStyle={styles.content}>
         <Heading>Data Keberangkatan</Heading>
-        <Row label="Operator" value={OPERATOR} />
-        <Row label="Keberangkatan" value={vm.pickupOutletName} />
-        <Row label="Tujuan" value={vm.dropoffOutletName} />
-        <Row label="Penumpang" value={count} />
-        <Row label="Tanggal" value={`${vm.departureDayName} ${vm.departureDateText}`} />
-        <Row label="Jam" value={vm.departureTime} />
-        <Row label="No Kursi" value={vm.outboundSeatLabels} />
+        <LabelRow label="Operator" value={OPERATOR} />
+        <LabelRow label="Keberangkatan" value={vm.pickupOutletName} />
+        <LabelRow label="Tujuan" value={vm.dropoffOutletName} />
+        <LabelRow label="Penumpang" value={count} />
+        <LabelRow label="Tanggal" value={`${vm.departureDayName} ${vm.departureDateText}`} />
+        <LabelRow label="Jam" value={vm.departureTime} />
+        <LabelRow label="No Kursi" value={vm.outboundSeatLabels} />
         {vm.isRoundTrip ? (
           <>
             <Heading>Data Jadwal Pulang</Heading>
-            <Row label="Operator" value={OPERATOR} />
-            <Row label="Keberangkatan" value={vm.dropoffOutletName} />
-            <Row label="Tujuan" value={vm.pickupOutletName} />
-            <Row label="Penumpang" value={count} />
-            <Row label="Tanggal" value={`${vm.returnDayName} ${vm.returnDateText}`} />
-            <Row label="Jam" value={vm.returnTime} />
-            <Row label="No Kursi" value={vm.returnSeatLabels} />
+            <LabelRow label="Operator" value={OPERATOR} />
+            <LabelRow label="Keberangkatan" value={vm.dropoffOutletName} />
+            <LabelRow label="Tujuan" value={vm.pickupOutletName} />
+            <LabelRow label="Penumpang" value={count} />
+            <LabelRow label="Tanggal" value={`${vm.returnDayName} ${vm.returnDateText}`} />
+            <LabelRow label="Jam" value={vm.returnTime} />
+            <LabelRow label="No Kursi" value={vm.returnSeatLabels} />
           </>
         ) : null}
         <Heading>Harga Tiket</Heading>
         {vm.outboundSeatPrices.map((seat, index) => (
-          <Row key={`b${index}`} label={`Kursi Berangkat ${seat.nomorKursi}`} value={`+ ${vm.setRupiah(seat.hargaTiket)}`} red />
+          <LabelRow key={`b${index}`} label={`Kursi Berangkat ${seat.nomorKursi}`} value={`+ ${vm.setRupiah(seat.hargaTiket)}`} red />
         ))}
         {vm.isRoundTrip
           ? vm.returnSeatPrices.map((seat, index) => (
-              <Row key={`p${index}`} label={`Kursi Pulang ${seat.nomorKursi}`} value={`+ ${vm.setRupiah(seat.hargaTiket)}`} red />
+              <LabelRow key={`p${index}`} label={`Kursi Pulang ${seat.nomorKursi}`} value={`+ ${vm.setRupiah(seat.hargaTiket)}`} red />
             ))
           : null}
-        {vm.discount !== 0 ? <Row label="Diskon" value={`- ${vm.setRupiah(vm.discount)}`} red /> : null}
-        {vm.adminFee !== 0 ? <Row label="Biaya Layanan" value={`+ ${vm.setRupiah(vm.adminFee)}`} red /> : null}
-        <Row label="Total" value={vm.totalText} />
-        <Row label="Pembayaran" value={vm.paymentMethodName === '' ? '-' : vm.paymentMethodName} />
+        {vm.discount !== 0 ? <LabelRow label="Diskon" value={`- ${vm.setRupiah(vm.discount)}`} red /> : null}
+        {vm.adminFee !== 0 ? <LabelRow label="Biaya Layanan" value={`+ ${vm.setRupiah(vm.adminFee)}`} red /> : null}
+        <LabelRow label="Total" value={vm.totalText} />
+        <LabelRow label="Pembayaran" value={vm.paymentMethodName === '' ? '-' : vm.paymentMethodName} />
         <CommonDataPemesan nama={vm.ordererName} email={vm.ordererEmail} telp={vm.ordererPhone} />
         {vm.passengers.map((field, index) => (
-          <Row key={`n${index}`} label={`Penumpang ${index + 1}`} value={field.text} />
+          <LabelRow key={`n${index}`} label={`Penumpang ${index + 1}`} value={field.text} />
         ))}
       </ScrollView>
       <View style={styles.action}>
@@ -108,10 +97,5 @@ export default KonfirmasiView;
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   heading: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor, marginTop: 12, marginBottom: 6 },
-  row: { flexDirection: 'row', paddingVertical: 3 },
-  label: { width: 150, fontSize: 16, color: colors.blackcolor },
-  colon: { width: 12, fontSize: 16, color: colors.blackcolor },
-  value: { flex: 1, fontSize: 16, color: colors.blackcolor },
-  red: { color: colors.accentcolor },
   action: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
 });
