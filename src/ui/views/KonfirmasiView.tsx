@@ -20,6 +20,21 @@ export interface KonfirmasiArgs {
 
 const OPERATOR = 'Dravenko';
 
+/** One leg of the trip, each with its own outlets, day, time and seats. */
+function LegRows({ from, to, passengers, day, time, seats }: Record<'from' | 'to' | 'passengers' | 'day' | 'time' | 'seats', string>) {
+  return (
+    <>
+      <LabelRow label="Operator" value={OPERATOR} />
+      <LabelRow label="Keberangkatan" value={from} />
+      <LabelRow label="Tujuan" value={to} />
+      <LabelRow label="Penumpang" value={passengers} />
+      <LabelRow label="Tanggal" value={day} />
+      <LabelRow label="Jam" value={time} />
+      <LabelRow label="No Kursi" value={seats} />
+    </>
+  );
+}
+
 function Heading({ children }: { children: ReactNode }) {
   return (
     <Text style={styles.heading} accessibilityRole="header">
@@ -41,23 +56,25 @@ export function KonfirmasiView({ args }: ScreenProps<KonfirmasiArgs>) {
     <CommonMainCanvas title="Konfirmasi" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
       <ScrollView contentContainerStyle={styles.content}>
         <Heading>Data Keberangkatan</Heading>
-        <LabelRow label="Operator" value={OPERATOR} />
-        <LabelRow label="Keberangkatan" value={vm.pickupOutletName} />
-        <LabelRow label="Tujuan" value={vm.dropoffOutletName} />
-        <LabelRow label="Penumpang" value={count} />
-        <LabelRow label="Tanggal" value={`${vm.departureDayName} ${vm.departureDateText}`} />
-        <LabelRow label="Jam" value={vm.departureTime} />
-        <LabelRow label="No Kursi" value={vm.outboundSeatLabels} />
+        <LegRows
+          from={vm.pickupOutletName}
+          to={vm.dropoffOutletName}
+          passengers={count}
+          day={`${vm.departureDayName} ${vm.departureDateText}`}
+          time={vm.departureTime}
+          seats={vm.outboundSeatLabels}
+        />
         {vm.isRoundTrip ? (
           <>
             <Heading>Data Jadwal Pulang</Heading>
-            <LabelRow label="Operator" value={OPERATOR} />
-            <LabelRow label="Keberangkatan" value={vm.dropoffOutletName} />
-            <LabelRow label="Tujuan" value={vm.pickupOutletName} />
-            <LabelRow label="Penumpang" value={count} />
-            <LabelRow label="Tanggal" value={`${vm.returnDayName} ${vm.returnDateText}`} />
-            <LabelRow label="Jam" value={vm.returnTime} />
-            <LabelRow label="No Kursi" value={vm.returnSeatLabels} />
+            <LegRows
+              from={vm.dropoffOutletName}
+              to={vm.pickupOutletName}
+              passengers={count}
+              day={`${vm.returnDayName} ${vm.returnDateText}`}
+              time={vm.returnTime}
+              seats={vm.returnSeatLabels}
+            />
           </>
         ) : null}
         <Heading>Harga Tiket</Heading>
