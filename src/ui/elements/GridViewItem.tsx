@@ -64,11 +64,12 @@ export const GridViewItem = memo(function GridViewItem({ label, look, size, onPr
   const cellStyle = { width: size, height: size, padding: CELL_MARGIN };
   // The driver's seat is a picture, not a control. A taken seat stays a button that says it cannot
   // be chosen; the web reads that from aria-disabled, the phone from the accessibility state.
+  const driver = look === 'driver';
   const accessibility = {
-    accessibilityRole: look === 'driver' ? 'image' : 'button',
+    accessibilityRole: driver ? 'image' : 'button',
     accessibilityLabel: seatAccessibilityLabel(label, look),
-    accessibilityState: { disabled: !free, selected: chosen },
-    'aria-disabled': look === 'driver' ? undefined : !free,
+    accessibilityState: driver ? undefined : { disabled: !free, selected: chosen },
+    'aria-disabled': driver ? undefined : !free,
   } as const;
   if (gridTakesPresses) {
     return (
