@@ -37,10 +37,10 @@ interface SeatPart {
 
 /** Backrest, cushion and the two armrests, in drawing order. */
 export const seatParts: readonly SeatPart[] = [
-  { x: 18, y: 8, width: 64, height: 30, radius: 10 },
-  { x: 18, y: 42, width: 64, height: 46, radius: 10 },
-  { x: 6, y: 40, width: 12, height: 44, radius: 6 },
-  { x: 82, y: 40, width: 12, height: 44, radius: 6 },
+  { x: 15, y: 8, width: 70, height: 30, radius: 10 },
+  { x: 15, y: 42, width: 70, height: 46, radius: 10 },
+  { x: 5, y: 40, width: 10, height: 44, radius: 5 },
+  { x: 85, y: 40, width: 10, height: 44, radius: 5 },
 ];
 
 /** The promotion tag: a right triangle in the top right corner, its right angle at the top right. */
