@@ -213,7 +213,10 @@ test.describe('a long schedule', () => {
 
     const rows = page.getByRole('button', { name: /, berangkat \d\d:\d\d, / });
     await expect(rows.first()).toBeVisible();
-    expect(await rows.count()).toBeLessThan(30);
+    // While nothing moves the list draws ahead, some nine screens' worth, and no further.
+    await expect.poll(() => rows.count()).toBeGreaterThan(40);
+    await page.waitForTimeout(500);
+    expect(await rows.count()).toBeLessThan(70);
     const last = page.getByRole('button', { name: /, berangkat 22:21, / });
     await expect(last).toHaveCount(0);
 
@@ -228,6 +231,6 @@ test.describe('a long schedule', () => {
     expect(new Set(placed.map((row) => row.y)).size).toBe(placed.length);
     await last.click();
     await expect(page.getByRole('heading', { name: 'Pilih Kursi', exact: true })).toBeVisible();
-    expect(await rows.count()).toBeLessThan(30);
+    expect(await rows.count()).toBeLessThan(70);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { FixedRowList, rowRange } from './FixedRowList';
+import { FixedRowList, coverRange, growRange, rowRange } from './FixedRowList';
 
 describe('the rows around the viewport', () => {
   // offset, viewport, row height, count, ahead, behind => first, last
@@ -28,11 +28,43 @@ describe('the rows around the viewport', () => {
   });
 });
 
+describe('the rows kept drawn', () => {
+  // drawn rows, needed rows, slots => drawn rows after the scroll step
+  it.each([
+    ['needed rows already drawn: nothing changes', [0, 30], [5, 15], 40, [0, 30]],
+    ['a step down draws the new rows and keeps the old', [0, 20], [10, 24], 40, [0, 24]],
+    ['a step down past the slots lets the top rows go', [0, 39], [30, 42], 40, [3, 42]],
+    ['a step up past the slots lets the bottom rows go', [10, 49], [6, 18], 40, [6, 45]],
+    ['a jump far away starts over', [0, 39], [100, 112], 40, [100, 112]],
+    ['nothing drawn yet', [0, -1], [0, 12], 40, [0, 12]],
+    ['an empty list', [0, 30], [0, -1], 40, [0, -1]],
+  ])('%s', (_name, [first, last], [needFirst, needLast], slots, [nextFirst, nextLast]) => {
+    expect(coverRange({ first, last }, { first: needFirst, last: needLast }, slots)).toEqual({ first: nextFirst, last: nextLast });
+  });
+
+  // drawn rows, target, step, slots => drawn rows after one idle step
+  it.each([
+    ['ahead first', [0, 10], [0, 40], 8, 60, [0, 18]],
+    ['ahead up to the target', [0, 36], [0, 40], 8, 60, [0, 40]],
+    ['behind once ahead is done', [20, 60], [12, 60], 4, 60, [16, 60]],
+    ['ahead within the slots, letting rows far behind go', [0, 59], [50, 70], 8, 60, [8, 67]],
+    ['target reached: nothing more', [5, 40], [5, 40], 8, 60, [5, 40]],
+    ['a target away from the drawn rows is drawn as it is', [0, 20], [80, 100], 8, 60, [80, 100]],
+  ])('%s', (_name, [first, last], [targetFirst, targetLast], step, slots, [nextFirst, nextLast]) => {
+    expect(growRange({ first, last }, { first: targetFirst, last: targetLast }, step, slots)).toEqual({
+      first: nextFirst,
+      last: nextLast,
+    });
+  });
+});
+
+
 const items = Array.from({ length: 100 }, (_, i) => `Baris ${i + 1}`);
 
+// 2 rows ahead and 1 behind while scrolling; 6 ahead and 2 behind between scrolls.
 function List({ data = items }: { data?: string[] }) {
   const renderRow = useCallback((item: string) => <Text>{item}</Text>, []);
-  return <FixedRowList data={data} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} />;
+  return <FixedRowList data={data} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} fillAhead={6} fillBehind={2} />;
 }
 
 function scrollTo(y: number) {
@@ -50,33 +82,68 @@ function layOut(height: number) {
   });
 }
 
+/** Time enough for the scroll to settle and every idle step to run. */
+function settle() {
+  for (let step = 0; step < 20; step += 1) {
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+  }
+}
+
 const shownRows = () => screen.getAllByText(/^Baris/).map((node) => node.props.children as string);
+const rowsFrom = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => `Baris ${first + i}`);
 
 describe('a list of rows of one height', () => {
-  it('draws the rows a phone screen shows before it is measured, and at the top the rows it keeps behind go ahead', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('first draws the rows a phone screen shows, then draws ahead while nothing moves', () => {
     render(<List />);
-    // 780 px of screen: rows 1 to 8 (with the extra row for the bottom edge), 2 ahead, and the
-    // room of the row behind and the spare slot.
-    expect(screen.getByText('Baris 1')).toBeTruthy();
-    expect(screen.getByText('Baris 13')).toBeTruthy();
-    expect(screen.queryByText('Baris 14')).toBeNull();
+    // 780 px of screen before it is measured: rows 1 to 9 (the extra row covers the bottom edge)
+    // and 2 ahead.
+    expect(shownRows()).toEqual(rowsFrom(1, 11));
+    settle();
+    expect(shownRows()).toEqual(rowsFrom(1, 15));
   });
 
-  it('follows the scroll: rows come into reach and the ones left behind go', () => {
+  it('follows the scroll: rows come into reach and the ones left far behind go', () => {
     render(<List />);
     layOut(500);
+    settle();
     scrollTo(150);
     scrollTo(3000);
-    // Each row once, in the list's order (the order a screen reader reads them in).
-    expect(shownRows()).toEqual(Array.from({ length: 10 }, (_, i) => `Baris ${30 + i}`));
+    // A jump: only the rows the viewport needs, each once, in the list's order (the order a
+    // screen reader reads them in).
+    expect(shownRows()).toEqual(rowsFrom(30, 38));
+    settle();
+    expect(shownRows()).toEqual(rowsFrom(29, 42));
     scrollTo(3100);
-    expect(shownRows()).toEqual(Array.from({ length: 10 }, (_, i) => `Baris ${31 + i}`));
+    expect(shownRows()).toEqual(rowsFrom(29, 42));
     scrollTo(0);
-    expect(screen.getByText('Baris 1')).toBeTruthy();
+    expect(shownRows()).toEqual(rowsFrom(1, 8));
     expect(screen.queryByText('Baris 30')).toBeNull();
   });
 
-  it('draws no new row while it scrolls: each step hands one slot to the row coming into reach', () => {
+  it('draws nothing more while a scroll goes on, and draws ahead once it has settled', () => {
+    render(<List />);
+    layOut(500);
+    settle();
+    scrollTo(2000);
+    const during = shownRows();
+    // Scroll events keep coming faster than the list settles.
+    for (let step = 0; step < 10; step += 1) {
+      act(() => {
+        jest.advanceTimersByTime(100);
+      });
+      scrollTo(2000);
+    }
+    expect(shownRows()).toEqual(during);
+    settle();
+    expect(shownRows()).toEqual(rowsFrom(19, 32));
+  });
+
+  it('builds no new row while it scrolls once all its slots are drawn: a slot takes the row coming into reach', () => {
     let mounts = 0;
     function Row({ item }: { item: string }) {
       useEffect(() => {
@@ -86,12 +153,14 @@ describe('a list of rows of one height', () => {
     }
     function CountedList() {
       const renderRow = useCallback((item: string) => <Row item={item} />, []);
-      return <FixedRowList data={items} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} />;
+      return <FixedRowList data={items} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} fillAhead={6} fillBehind={2} />;
     }
     render(<CountedList />);
     layOut(500);
+    scrollTo(1000);
+    settle();
     const drawn = mounts;
-    for (let y = 0; y <= 9500; y += 100) scrollTo(y);
+    for (let y = 1000; y <= 9500; y += 100) scrollTo(y);
     expect(screen.getByText('Baris 100')).toBeTruthy();
     for (let y = 9500; y >= 0; y -= 100) scrollTo(y);
     expect(screen.getByText('Baris 1')).toBeTruthy();
@@ -101,7 +170,8 @@ describe('a list of rows of one height', () => {
   it('keeps its size when its screen is hidden and reports no size', () => {
     render(<List />);
     layOut(0);
-    expect(screen.getByText('Baris 11')).toBeTruthy();
+    settle();
+    expect(screen.getByText('Baris 15')).toBeTruthy();
   });
 
   it('draws a shorter new list from its own rows', () => {
@@ -111,5 +181,7 @@ describe('a list of rows of one height', () => {
     // Scrolled past the end of the shorter list: its last rows are still drawn.
     expect(screen.getByText('Baris B')).toBeTruthy();
     expect(screen.queryByText('Baris 51')).toBeNull();
+    settle();
+    expect(shownRows()).toEqual(['Baris A', 'Baris B']);
   });
 });
