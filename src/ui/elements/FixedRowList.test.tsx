@@ -62,9 +62,11 @@ describe('the rows kept drawn', () => {
 const items = Array.from({ length: 100 }, (_, i) => `Baris ${i + 1}`);
 
 // 2 rows ahead and 1 behind while scrolling; 6 ahead and 2 behind between scrolls.
-function List({ data = items }: { data?: string[] }) {
+function List({ data = items, active }: { data?: string[]; active?: boolean }) {
   const renderRow = useCallback((item: string) => <Text>{item}</Text>, []);
-  return <FixedRowList data={data} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} fillAhead={6} fillBehind={2} />;
+  return (
+    <FixedRowList data={data} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} fillAhead={6} fillBehind={2} active={active} />
+  );
 }
 
 function scrollTo(y: number) {
@@ -165,6 +167,15 @@ describe('a list of rows of one height', () => {
     for (let y = 9500; y >= 0; y -= 100) scrollTo(y);
     expect(screen.getByText('Baris 1')).toBeTruthy();
     expect(mounts).toBe(drawn);
+  });
+
+  it('draws ahead only while its screen is on top', () => {
+    const { rerender } = render(<List active={false} />);
+    settle();
+    expect(shownRows()).toEqual(rowsFrom(1, 11));
+    rerender(<List active />);
+    settle();
+    expect(shownRows()).toEqual(rowsFrom(1, 15));
   });
 
   it('keeps its size when its screen is hidden and reports no size', () => {

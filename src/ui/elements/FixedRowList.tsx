@@ -112,6 +112,8 @@ interface FixedRowListProps<T> {
    */
   fillAhead?: number;
   fillBehind?: number;
+  /** False while the list lies under another screen: it draws ahead only once it is back on top. */
+  active?: boolean;
 }
 
 /**
@@ -131,6 +133,7 @@ export function FixedRowList<T>({
   behind = 4,
   fillAhead = 48,
   fillBehind = 8,
+  active = true,
 }: FixedRowListProps<T>) {
   const count = data.length;
   const [viewport, setViewport] = useState(FIRST_VIEWPORT);
@@ -183,7 +186,7 @@ export function FixedRowList<T>({
 
   // Between scrolls, draw ahead of the viewport a step at a time, then behind it.
   useEffect(() => {
-    if (scrolling.current) return undefined;
+    if (scrolling.current || !active) return undefined;
     const idle = whenIdle(() => {
       if (scrolling.current) return;
       const row = topRow.current;
@@ -192,7 +195,7 @@ export function FixedRowList<T>({
       ask(growRange(coverRange(current, needAt(row), slots), target, FILL_STEP, slots));
     });
     return () => idle.cancel();
-  }, [drawn, settled, rowHeight, viewport, count, fillAhead, fillBehind, needAt, slots, ask]);
+  }, [drawn, settled, active, rowHeight, viewport, count, fillAhead, fillBehind, needAt, slots, ask]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;

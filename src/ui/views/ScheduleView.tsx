@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Platform } from 'react-native';
 
@@ -22,6 +23,8 @@ const rowKey = (item: Departure, index: number) => `${String(item.id_produk ?? '
 /** The list both schedule screens share; `pulang` picks the return leg. */
 export function ScheduleList({ pulang }: { pulang: boolean }) {
   const { navigator } = useScreenContext();
+  // The seat map opening on top gets the frames the list would spend drawing ahead.
+  const focused = useIsFocused();
   const vm = useViewModel(
     () => new ScheduleViewModel(),
     (model) => (pulang ? model.initPulang() : model.init()),
@@ -43,7 +46,7 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
       ) : Platform.OS === 'web' ? (
         // On the web the list scrolls on the page's own thread, where the fixed-row list drops far
         // fewer frames; on Android scrolling runs apart from JavaScript and FlatList serves.
-        <FixedRowList data={vm.schedules} rowHeight={LIST_JURUSAN_ROW_HEIGHT} renderRow={renderRow} />
+        <FixedRowList data={vm.schedules} rowHeight={LIST_JURUSAN_ROW_HEIGHT} renderRow={renderRow} active={focused} />
       ) : (
         <FlatList
           data={vm.schedules}
