@@ -2,7 +2,8 @@
 // layout, the outlet picker with 1,000 outlets, and scrolling 200 departures. Taps are touches sent
 // through the browser's input channel. Medians go to bench/results-booking.md.
 // Usage: WEB_DIST=<exported web build> npx tsx bench/booking.ts   (BENCH_RUNS, default 5; BENCH_ONLY=outlet|scroll stops each run after that part, BENCH_ONLY=seat skips the scrolling;
-// BENCH_OUT: the report file; BENCH_JSON: a file for the raw figures)
+// BENCH_OUT: the report file; BENCH_JSON: a file for the raw figures; SCROLL_SECONDS: how long each list
+// scrolls, default 2)
 import type { CDPSession, Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +14,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Seat taps and outlet-picker openings per run. */
 const TAPS = 6;
 const ONLY = process.env.BENCH_ONLY;
+const SCROLL_SECONDS = Number(process.env.SCROLL_SECONDS ?? 2);
 const PICKS = ONLY === 'scroll' || ONLY === 'seat' ? 1 : 3;
 const root = path.resolve(__dirname, '..');
 
@@ -143,10 +145,10 @@ async function run() {
       // The picker is open: take its first outlet and go on to the schedule.
       await openSchedule(page, cdp, false);
 
-      // Schedule list: scroll 200 departures for two seconds and count long frames.
+      // Schedule list: scroll 200 departures (two seconds unless asked otherwise) and count long frames.
       await page.waitForTimeout(300);
       if (ONLY !== 'seat') {
-        const frames = (await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'))) as number[];
+        const frames = (await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]', SCROLL_SECONDS))) as number[];
         const sorted = [...frames].sort((x, y) => x - y);
         results.scrollDropped.push(frames.length === 0 ? -1 : frames.filter((f) => f > 1000 / 60 + 4).length);
         results.scrollFrames.push(frames.length);
@@ -157,7 +159,7 @@ async function run() {
         const plainListCdp = await context.newCDPSession(plainList);
         await plainListCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
         await plainList.waitForTimeout(300);
-        const plainFrames = (await plainList.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'))) as number[];
+        const plainFrames = (await plainList.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]', SCROLL_SECONDS))) as number[];
         results.plainScrollDropped.push(plainFrames.filter((f) => f > 1000 / 60 + 4).length);
         results.plainScrollFrames.push(plainFrames.length);
         await plainList.close();
@@ -243,7 +245,7 @@ async function run() {
     `| outlet picker with 1,000 outlets: touch end on "Asal" to the first rows drawn | ${ms(median(results.outletFirstRows))} | ${results.outletFirstRows.map(ms).join(', ')} | 150 ms |`,
     `| the same tap on "Asal": to the start of the drawing step of the frame that paints the rows | ${ms(median(results.outletFirstFrame))} | ${results.outletFirstFrame.map(ms).join(', ')} | 150 ms |`,
     `| the same, first opening of each run only | ${ms(median(results.outletFirstOpen))} | ${results.outletFirstOpen.map(ms).join(', ')} | 150 ms |`,
-    `| schedule list of 200 departures, 2 s of scrolling 40 px a frame: frames longer than 20.7 ms | ${count(results.scrollDropped)} of ${count(results.scrollFrames)} | ${results.scrollDropped.join(', ')} | none |`,
+    `| schedule list of 200 departures, ${SCROLL_SECONDS} s of scrolling 40 px a frame: frames longer than 20.7 ms | ${count(results.scrollDropped)} of ${count(results.scrollFrames)} | ${results.scrollDropped.join(', ')} | none |`,
     `| for scale: the same scrolling of a plain HTML page of 200 drawn rows (no React): frames longer than 20.7 ms | ${count(results.plainScrollDropped)} of ${count(results.plainScrollFrames)} | ${results.plainScrollDropped.join(', ')} | |`,
     `| the same scrolling: 95th percentile frame time | ${ms(median(results.scrollP95))} | ${results.scrollP95.map(ms).join(', ')} | 16.7 ms |`,
     '',

@@ -189,8 +189,8 @@ export const plainSchedulePage = `<!doctype html>
   <div class="route">Uji ${i + 1} - Tujuan</div><div class="time">${String(Math.floor(i / 10) % 24).padStart(2, '0')}:${String((i % 10) * 5).padStart(2, '0')} · Reguler · tersedia 10 kursi</div>
   <div class="price">Rp150.000</div></div></div>`).join('')}</div>`;
 
-/** Scrolls the list holding `selector` by 40 px a frame for two seconds; frame times in ms. */
-export const scrollScript = (selector: string) => `
+/** Scrolls the list holding `selector` by 40 px a frame for `seconds` (two by default); frame times in ms. */
+export const scrollScript = (selector: string, seconds = 2) => `
   (async () => {
     let scroller = document.querySelector(${JSON.stringify(selector)});
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
@@ -199,7 +199,7 @@ export const scrollScript = (selector: string) => `
     if (!scroller) return [];
     const frames = [];
     let last = performance.now();
-    const end = last + 2000;
+    const end = last + ${seconds * 1000};
     await new Promise((resolve) => {
       const step = (now) => {
         frames.push(now - last);
