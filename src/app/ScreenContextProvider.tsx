@@ -13,3 +13,8 @@ export function useScreenContext(): ScreenContext {
   if (!context) throw new Error('useScreenContext needs a ScreenContextProvider above it');
   return context;
 }
+
+/** The screen context above, or null where there is none (a bare stack in a test). */
+export function useOptionalScreenContext(): ScreenContext | null {
+  return useContext(ScreenContextReact);
+}

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { DialogController, SnackbarController } from '../hosts';
 import { registerRoutes, type ScreenProps } from '../routeRegistry';
+import type { Navigator } from '../screenContext';
+import { ScreenContextProvider, useScreenContext } from '../ScreenContextProvider';
 import { NavigatorService } from './NavigatorService';
 import { RootNavigator } from './RootNavigator';
 
@@ -22,11 +25,22 @@ function CountedPicker({ args }: ScreenProps) {
   return <Text>{`Counted ${JSON.stringify(args)}`}</Text>;
 }
 
+/** The navigator each screen was handed, by route name (the latest screen of each name). */
+const handed = new Map<string, Navigator>();
+
+function Keeping({ name }: { name: string }) {
+  const { navigator } = useScreenContext();
+  handed.set(name, navigator);
+  return <Text>{name}</Text>;
+}
+
 registerRoutes({
   BottomNavView: named('Shell'),
   FormView: named('Form'),
   PickerView: named('Picker'),
   CountedView: CountedPicker,
+  KeepFormView: () => <Keeping name="KeepFormView" />,
+  KeepPickerView: () => <Keeping name="KeepPickerView" />,
 });
 
 function renderStack(initialRoute = 'BottomNavView') {
@@ -190,5 +204,94 @@ describe('before the stack exists', () => {
     expect(await screen.findByText('Picker {"early":true}')).toBeTruthy();
     await act(async () => navigator.pop(7));
     expect(result).toBe(7);
+  });
+});
+
+describe('each screen opens and closes screens only while it is on top', () => {
+  function renderWithContext() {
+    handed.clear();
+    const navigator = new NavigatorService();
+    render(
+      <ScreenContextProvider value={{ navigator, dialogs: new DialogController(), snackbar: new SnackbarController() }}>
+        <RootNavigator navigator={navigator} initialRoute="BottomNavView" />
+      </ScreenContextProvider>,
+    );
+    return navigator;
+  }
+
+  async function openBoth(navigator: NavigatorService) {
+    await act(async () => {
+      void navigator.push('KeepFormView');
+    });
+    await act(async () => {
+      void handed.get('KeepFormView')!.push('KeepPickerView');
+    });
+    expect(top(navigator)).toBe('KeepPickerView');
+    return { form: handed.get('KeepFormView')!, picker: handed.get('KeepPickerView')! };
+  }
+
+  it('a second close of the same screen leaves the screen below it open', async () => {
+    const navigator = renderWithContext();
+    const { picker } = await openBoth(navigator);
+    await act(async () => picker.pop('first'));
+    await act(async () => picker.pop('late'));
+    expect(top(navigator)).toBe('KeepFormView');
+  });
+
+  it('a covered screen neither closes nor covers the screen on top', async () => {
+    const navigator = renderWithContext();
+    const { form } = await openBoth(navigator);
+    let pushed: unknown = 'pending';
+    await act(async () => {
+      form.pop('timer ran out');
+      form.replace('FormView');
+      void form.push('PickerView').then((value) => (pushed = value));
+    });
+    expect(navigator.container.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'BottomNavView',
+      'KeepFormView',
+      'KeepPickerView',
+    ]);
+    // The push that was not made never answers, so nothing runs as if it had come back.
+    await act(async () => navigator.resetTo('BottomNavView'));
+    expect(pushed).toBe('pending');
+  });
+
+  it('the screen on top still closes itself and hands back its value', async () => {
+    const navigator = renderWithContext();
+    const { form, picker } = await openBoth(navigator);
+    await act(async () => picker.pop('seat 1A'));
+    let result: unknown = 'pending';
+    await act(async () => {
+      void form.push('KeepPickerView').then((value) => (result = value));
+    });
+    await act(async () => handed.get('KeepPickerView')!.pop('seat 2B'));
+    expect(result).toBe('seat 2B');
+    expect(top(navigator)).toBe('KeepFormView');
+  });
+
+  it('a screen drawn ahead closes itself once pushed', async () => {
+    const navigator = renderWithContext();
+    await act(async () => navigator.preload('KeepPickerView'));
+    // Out of sight it is not on top: it opens nothing.
+    await act(async () => handed.get('KeepPickerView')!.pop());
+    expect(top(navigator)).toBe('BottomNavView');
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.push('KeepPickerView').then((value) => (result = value));
+    });
+    await act(async () => handed.get('KeepPickerView')!.pop('BDG'));
+    expect(result).toBe('BDG');
+    expect(top(navigator)).toBe('BottomNavView');
+  });
+
+  it('a screen that has gone may still send the traveller home', async () => {
+    const navigator = renderWithContext();
+    const { form, picker } = await openBoth(navigator);
+    await act(async () => picker.pop());
+    await act(async () => form.pop());
+    await act(async () => picker.resetTo('FormView'));
+    expect(top(navigator)).toBe('FormView');
+    expect(navigator.canPop()).toBe(false);
   });
 });

@@ -142,6 +142,40 @@ export class NavigatorService implements Navigator {
     return this.container.isReady() && this.container.canGoBack();
   }
 
+  /**
+   * The navigator one screen of the stack hands to its view-model. It opens and closes screens
+   * only while that screen is on top: a late answer, a timer or a second tap of a screen that has
+   * been left or covered would otherwise close or cover whatever screen is on top by then. An
+   * ignored push never resolves, so nothing runs for a screen that was never opened.
+   */
+  forScreen(routeKey: string): Navigator {
+    const onTop = (what: string, route?: string) => {
+      if (this.isTop(routeKey)) return true;
+      logger.info(`Ignored ${what}${route ? ` of ${route}` : ''} from a screen that is not on top`);
+      return false;
+    };
+    return {
+      push: <R = unknown>(route: string, args?: RouteArgs) =>
+        onTop('push', route) ? this.push<R>(route, args) : new Promise<R | undefined>(() => undefined),
+      replace: (route, args) => {
+        if (onTop('replace', route)) this.replace(route, args);
+      },
+      // Going home is always allowed: leave actions handed on to later screens do it.
+      resetTo: (route, args) => this.resetTo(route, args),
+      pop: (result) => {
+        if (onTop('pop')) this.pop(result);
+      },
+      canPop: () => this.canPop(),
+      preload: (route, args) => this.preload(route, args),
+    };
+  }
+
+  private isTop(routeKey: string): boolean {
+    if (!this.container.isReady()) return true;
+    const state = this.container.getRootState();
+    return state?.routes[state.index]?.key === routeKey;
+  }
+
   /** The name of the screen on top, or undefined before the stack exists. */
   currentRouteName(): string | undefined {
     return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { ScreenProps } from '../routeRegistry';
+import { ScreenContextProvider, useOptionalScreenContext } from '../ScreenContextProvider';
 import { routeTable } from '../routeRegistry';
 import type { RouteArgs } from '../screenContext';
 import type { NavigatorService, RootParamList } from './NavigatorService';
@@ -32,7 +33,14 @@ type RoutedScreen = ComponentType<ScreenProps<RouteArgs>>;
 /** Wraps a registered screen so that it gets `{ args }` instead of React Navigation's props. */
 function routed(navigator: NavigatorService, Screen: RoutedScreen): ComponentType<NativeStackScreenProps<RootParamList>> {
   function RoutedScreenHost({ route }: NativeStackScreenProps<RootParamList>) {
-    return <Screen args={navigator.argsFor(route.params)} />;
+    const root = useOptionalScreenContext();
+    // The route's key stays the same for the screen's life, also when a screen drawn ahead is pushed.
+    const context = useMemo(
+      () => (root ? { ...root, navigator: navigator.forScreen(route.key) } : null),
+      [root, route.key],
+    );
+    const screen = <Screen args={navigator.argsFor(route.params)} />;
+    return context ? <ScreenContextProvider value={context}>{screen}</ScreenContextProvider> : screen;
   }
   RoutedScreenHost.displayName = `Routed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return RoutedScreenHost;
