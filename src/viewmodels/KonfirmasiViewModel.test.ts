@@ -1,6 +1,6 @@
 import { readList, readText } from '../api/json';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
-import { KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
+import { ALREADY_BOOKED, KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
 import { TextController } from './PenumpangViewModel';
 import { chooseTrip, shareBookingWorld, storeOrderer, until, type ChosenTrip } from './testing/bookingWorld';
 
@@ -26,6 +26,31 @@ async function openConfirmation(trip: ChosenTrip, passengers = names('Budi Santo
   await until(() => vm.termsText !== undefined && vm.totalText !== '' && !vm.busy, `price and terms (${JSON.stringify(fake.snackbars)})`);
   return { vm, fake };
 }
+
+/**
+ * Holds the service's answers to requests whose path ends in `path` until `release()`; the
+ * requests themselves go out (and are recorded) only then.
+ */
+function holdAnswers(path: string) {
+  const inner = globalThis.fetch;
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (new URL(url).pathname.endsWith(path)) await gate;
+    return inner(input, init);
+  }) as typeof fetch;
+  return {
+    release() {
+      globalThis.fetch = inner;
+      open();
+    },
+  };
+}
+
+const bookingsSent = () => world.sent.filter((r) => r.path.split('?')[0].endsWith('/reservasi/booking')).length;
 
 async function confirmBooking(vm: KonfirmasiViewModel, fake: FakeContext, trip: ChosenTrip) {
   fake.autoAnswerDialogs(true);
@@ -138,6 +163,47 @@ describe('sending the booking', () => {
     expect(fake.pushes).toEqual([]);
     expect(await world.storage.getString('tangal_berangkat')).toBe(trip.departureDate);
     expect(vm.busy).toBe(false);
+  });
+});
+
+describe('one press, one booking', () => {
+  it('keeps the overlay up while the terms load for a press, and a second press opens no second dialog', async () => {
+    const trip = await tripReady({ seats: 1 }, 'VA_BCA');
+    const terms = holdAnswers('/sk');
+    const fake = createFakeContext();
+    const vm = new KonfirmasiViewModel().attach(fake.ctx);
+    try {
+      await vm.initData(names('Budi Santoso'), '');
+      await until(() => vm.totalText !== '' && !vm.busy, 'price while the terms are held');
+      const first = vm.showAlert(trip.handedSeats);
+      const second = vm.showAlert(trip.handedSeats);
+      expect(vm.busy).toBe(true);
+      terms.release();
+      await until(() => fake.openDialogs().length > 0, 'terms dialog');
+      fake.answerDialog(true);
+      await until(() => fake.pushes.length === 1, 'success screen');
+      // A leftover dialog, if any, gets its "OK" too, as a traveller would tap it.
+      fake.openDialogs().forEach(() => fake.answerDialog(true));
+      await Promise.all([first, second]);
+      expect(bookingsSent()).toBe(1);
+      expect(fake.dialogs).toHaveLength(1);
+      expect(vm.busy).toBe(false);
+    } finally {
+      terms.release();
+    }
+  });
+
+  it('sends nothing more from the screen once the booking went through', async () => {
+    const trip = await tripReady({ seats: 1 }, 'VA_BCA');
+    const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
+    await confirmBooking(vm, fake, trip);
+    expect(bookingsSent()).toBe(1);
+    await vm.showAlert(trip.handedSeats);
+    await vm.booking(trip.handedSeats);
+    expect(bookingsSent()).toBe(1);
+    expect(fake.dialogs).toHaveLength(1);
+    expect(fake.pushes.map((p) => p.route)).toEqual(['PemesananSuccessView']);
+    expect(fake.snackbars.map((s) => s.text)).toEqual([ALREADY_BOOKED]);
   });
 });
 

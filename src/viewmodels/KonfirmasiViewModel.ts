@@ -20,6 +20,7 @@ export interface SeatPrice {
 }
 
 export const KONFIRMASI_QUESTION = 'Apakah anda yakin akan melakukan pemesanan?';
+export const ALREADY_BOOKED = 'Pemesanan ini sudah dibuat.';
 
 function readSeatPrices(list: unknown[]): SeatPrice[] {
   return list.map((item) => ({
@@ -66,6 +67,12 @@ export class KonfirmasiViewModel extends SeatLabelModel {
 
   private termsLoad: Promise<void> | undefined;
   private bookingInFlight = false;
+  /** A press of "PESAN SEKARANG" is being handled (waiting, its dialog or its booking). */
+  private pressInFlight = false;
+  /** The press is waiting for a load; the overlay stays up whichever load ends first. */
+  private waitingForLoads = false;
+  /** The booking went through; this screen sends no other. */
+  private booked = false;
 
   async initData(passengerControllers: TextController[], voucherCode: string): Promise<void> {
     await this.setBusy(true);
@@ -97,6 +104,10 @@ export class KonfirmasiViewModel extends SeatLabelModel {
     } finally {
       await this.setBusy(false);
     }
+  }
+
+  override async setBusy(value: boolean): Promise<void> {
+    await super.setBusy(value || this.waitingForLoads);
   }
 
   get isRoundTrip(): boolean {
@@ -151,18 +162,41 @@ export class KonfirmasiViewModel extends SeatLabelModel {
 
   /** "PESAN SEKARANG": the terms (or the plain question) and, on "OK", the booking. */
   async showAlert(seats: SeatRecord[]): Promise<void> {
-    // The terms may still be on their way; the dialog waits for them rather than guess.
-    if (this.termsText === undefined && this.termsLoad) await this.termsLoad;
-    const terms = this.termsText ?? '';
-    const confirmed = await this.ctx.dialogs.show<boolean>('konfirmasiTerms', {
-      termsText: terms,
-      question: KONFIRMASI_QUESTION,
-    });
-    if (confirmed === true) await this.booking(seats);
+    // One dialog per screen at a time, and none once the booking exists.
+    if (this.booked) {
+      this.ctx.snackbar.show(ALREADY_BOOKED);
+      return;
+    }
+    if (this.pressInFlight) return;
+    this.pressInFlight = true;
+    try {
+      // The terms may still be on their way; the dialog waits for them under the overlay.
+      if (this.termsText === undefined && this.termsLoad) await this.waitUnderOverlay(this.termsLoad);
+      if (this.isDisposed) return;
+      const terms = this.termsText ?? '';
+      const confirmed = await this.ctx.dialogs.show<boolean>('konfirmasiTerms', {
+        termsText: terms,
+        question: KONFIRMASI_QUESTION,
+      });
+      if (confirmed === true && !this.isDisposed) await this.booking(seats);
+    } finally {
+      this.pressInFlight = false;
+    }
+  }
+
+  private async waitUnderOverlay(load: Promise<void>): Promise<void> {
+    this.waitingForLoads = true;
+    await this.setBusy(true);
+    try {
+      await load;
+    } finally {
+      this.waitingForLoads = false;
+      await this.setBusy(false);
+    }
   }
 
   async booking(seats: SeatRecord[]): Promise<void> {
-    if (this.bookingInFlight) return;
+    if (this.bookingInFlight || this.booked) return;
     this.bookingInFlight = true;
     await this.setBusy(true);
     try {
@@ -208,6 +242,7 @@ export class KonfirmasiViewModel extends SeatLabelModel {
         this.ctx.snackbar.show(velorixPesan(answer) ?? 'Pemesanan gagal. Silakan coba lagi.');
         return;
       }
+      this.booked = true;
       await this.afterBooking(answer);
     } catch (error) {
       logger.warn('Booking request failed', error);
