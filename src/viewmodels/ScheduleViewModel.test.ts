@@ -130,6 +130,25 @@ describe('picking a departure', () => {
   });
 
   it.each([
+    ['outbound', false, 'SeatView', 'idproduk'],
+    ['return', true, 'SeatPpView', 'idprodukpulang'],
+  ])('a second %s tap while the first pick is open opens nothing and keeps the first departure', async (_leg, pulang, route, key) => {
+    const vm = await openList(pulang);
+    const pick = (row: Record<string, unknown>) => (pulang ? vm.onPickPulang(row) : vm.onPickBerangkat(row));
+    await Promise.all([pick(departure({ id_produk: 'P1' })), pick(departure({ id_produk: 'P2' }))]);
+    await pick(departure({ id_produk: 'P3' }));
+    expect(fake.pushes.map((push) => push.route)).toEqual([route]);
+    expect(await storage.getString(key)).toBe('P1');
+
+    // Back from the seat map, the list takes a pick again.
+    fake.respondPush(route, undefined);
+    await Promise.resolve();
+    await pick(departure({ id_produk: 'P4' }));
+    expect(fake.pushes.map((push) => push.route)).toEqual([route, route]);
+    expect(await storage.getString(key)).toBe('P4');
+  });
+
+  it.each([
     ['outbound', false],
     ['return', true],
   ])('a sold-out %s departure cannot be picked', async (_leg, pulang) => {

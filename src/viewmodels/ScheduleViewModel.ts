@@ -25,6 +25,8 @@ export function seatsLeft(departure: Departure): number {
 export class ScheduleViewModel extends BaseModel {
   schedules: Departure[] = [];
   scheduleDate = '';
+  /** A pick under way or its seat map open: a second tap would overwrite the stored departure. */
+  private picking = false;
 
   /** Outbound list: the departure date from origin to destination. */
   async init(): Promise<void> {
@@ -77,19 +79,42 @@ export class ScheduleViewModel extends BaseModel {
   /** Outbound pick: stores the departure and opens the outbound seat map. */
   async onPickBerangkat(departure: Departure): Promise<void> {
     if (seatsLeft(departure) < 1) return;
-    await this.storage.setString('nama_outlet_pickup', readText(departure, 'nama_outlet_pickup') ?? '');
-    await this.storage.setString('idproduk', readText(departure, 'id_produk') ?? '');
-    await this.storage.setString('nama_outlet_dropoff', readText(departure, 'nama_outlet_dropoff') ?? '');
-    await this.storage.setString('jam_berangkat', readText(departure, 'jam_berangkat') ?? '');
-    await this.storage.setDouble('tarif', readNumber(departure, 'tarif') ?? 0);
-    this.ctx.navigator.push('SeatView', { scheduleDate: this.scheduleDate });
+    await this.pickOnce(async () => {
+      await this.storage.setString('nama_outlet_pickup', readText(departure, 'nama_outlet_pickup') ?? '');
+      await this.storage.setString('idproduk', readText(departure, 'id_produk') ?? '');
+      await this.storage.setString('nama_outlet_dropoff', readText(departure, 'nama_outlet_dropoff') ?? '');
+      await this.storage.setString('jam_berangkat', readText(departure, 'jam_berangkat') ?? '');
+      await this.storage.setDouble('tarif', readNumber(departure, 'tarif') ?? 0);
+      return 'SeatView';
+    });
   }
 
   /** Return pick: its time goes under a key of its own so the outbound time is kept. */
   async onPickPulang(departure: Departure): Promise<void> {
     if (seatsLeft(departure) < 1) return;
-    await this.storage.setString('idprodukpulang', readText(departure, 'id_produk') ?? '');
-    await this.storage.setString('jam_berangkat_pulang', readText(departure, 'jam_berangkat') ?? '');
-    this.ctx.navigator.push('SeatPpView', { scheduleDate: this.scheduleDate });
+    await this.pickOnce(async () => {
+      await this.storage.setString('idprodukpulang', readText(departure, 'id_produk') ?? '');
+      await this.storage.setString('jam_berangkat_pulang', readText(departure, 'jam_berangkat') ?? '');
+      return 'SeatPpView';
+    });
+  }
+
+  /**
+   * Stores one pick and opens its seat map; taps on other rows count again once the seat map has
+   * gone (closed, or replaced by the next step).
+   */
+  private async pickOnce(store: () => Promise<string>): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    let opened = false;
+    try {
+      const seatMap = await store();
+      opened = true;
+      void this.ctx.navigator.push(seatMap, { scheduleDate: this.scheduleDate }).finally(() => {
+        this.picking = false;
+      });
+    } finally {
+      if (!opened) this.picking = false;
+    }
   }
 }
