@@ -207,6 +207,19 @@ describe('"PILIH" on the outbound map', () => {
   });
 
   it.each([
+    ['without a notice', ''],
+    ['with a notice', 'Kursi 1 dekat pintu.'],
+  ])('a second press while the first is under way checks nothing more (%s)', async (_name, notice) => {
+    service.answer('/reservasi/notifikasi', noticeOk(notice));
+    fake.autoAnswerDialogs(true);
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)));
+    tapLabels(vm, '1');
+    await Promise.all([vm.onPilih(), vm.onPilih()]);
+    expect(service.calls('/reservasi/notifikasi')).toHaveLength(1);
+    expect(fake.replaces.map((r) => r.route)).toEqual(['PenumpangView']);
+  });
+
+  it.each([
     ['a refusal with a message', { velorix: { status: 'FAILED', pesan: 'Kursi sudah dipesan' } }, 'Kursi sudah dipesan'],
     ['a failure answer', { status: 'failed', message: 'x' }, 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi'],
     ['no answer', undefined, 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi'],

@@ -76,6 +76,7 @@ export class SeatViewModel extends BaseModel {
   /** Set once the map is being left, so late answers no longer act. */
   private left = false;
   private noticeOpen = false;
+  private choosing = false;
 
   /** The outbound map. */
   async init(scheduleDate: string): Promise<void> {
@@ -208,9 +209,15 @@ export class SeatViewModel extends BaseModel {
 
   /** "PILIH": the outbound map checks the notice first; the return map checks the seat count. */
   async onPilih(): Promise<void> {
-    if (!this.canChoose || this.busy || this.left) return;
-    if (this.isReturn) await this.pilihPulang();
-    else await this.pilihBerangkat();
+    // Until one press has run its course (check, notice, next screen) another would check again.
+    if (!this.canChoose || this.busy || this.left || this.choosing) return;
+    this.choosing = true;
+    try {
+      if (this.isReturn) await this.pilihPulang();
+      else await this.pilihBerangkat();
+    } finally {
+      this.choosing = false;
+    }
   }
 
   private async pilihBerangkat(): Promise<void> {
