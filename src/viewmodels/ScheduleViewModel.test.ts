@@ -129,7 +129,7 @@ describe('picking a departure', () => {
     expect(fake.pushes.at(-1)).toEqual({ route: 'SeatPpView', args: { scheduleDate: '20-05-2024' } });
   });
 
-  it.each([
+  it.each<[string, boolean, string, 'idproduk' | 'idprodukpulang']>([
     ['outbound', false, 'SeatView', 'idproduk'],
     ['return', true, 'SeatPpView', 'idprodukpulang'],
   ])('a second %s tap while the first pick is open opens nothing and keeps the first departure', async (_leg, pulang, route, key) => {
