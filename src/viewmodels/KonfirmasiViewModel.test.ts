@@ -207,6 +207,31 @@ describe('one press, one booking', () => {
   });
 });
 
+describe('the booking waits for the price answer', () => {
+  it('holds a press under the overlay until the price answer is in, then sends its fee', async () => {
+    const trip = await tripReady({ seats: 1 }, 'VA_BCA');
+    const price = holdAnswers('/reservasi/hitungtotal');
+    const fake = createFakeContext();
+    const vm = new KonfirmasiViewModel().attach(fake.ctx);
+    try {
+      await vm.initData(names('Budi Santoso'), '');
+      await until(() => vm.termsText !== undefined && !vm.busy, 'terms while the price is held');
+      fake.autoAnswerDialogs(true);
+      const pressing = vm.showAlert(trip.handedSeats);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([vm.busy, bookingsSent(), fake.dialogs.length]).toEqual([true, 0, 0]);
+      price.release();
+      await pressing;
+      expect(vm.adminFee).toBe(4000);
+      expect(world.lastSent('/reservasi/booking')?.get('adminfee')).toBe('4000.0');
+      expect(bookingsSent()).toBe(1);
+      expect(vm.busy).toBe(false);
+    } finally {
+      price.release();
+    }
+  });
+});
+
 describe('the service fee is sent as a decimal', () => {
   it.each([
     [0, '0.0'],

@@ -65,6 +65,8 @@ export class KonfirmasiViewModel extends SeatLabelModel {
   termsText: string | undefined;
   passengerNameList: string[] = [];
 
+  private preparing: Promise<void> | undefined;
+  private priceLoad: Promise<void> | undefined;
   private termsLoad: Promise<void> | undefined;
   private bookingInFlight = false;
   /** A press of "PESAN SEKARANG" is being handled (waiting, its dialog or its booking). */
@@ -74,7 +76,12 @@ export class KonfirmasiViewModel extends SeatLabelModel {
   /** The booking went through; this screen sends no other. */
   private booked = false;
 
-  async initData(passengerControllers: TextController[], voucherCode: string): Promise<void> {
+  initData(passengerControllers: TextController[], voucherCode: string): Promise<void> {
+    this.preparing = this.prepare(passengerControllers, voucherCode);
+    return this.preparing;
+  }
+
+  private async prepare(passengerControllers: TextController[], voucherCode: string): Promise<void> {
     await this.setBusy(true);
     try {
       this.voucherCode = voucherCode;
@@ -97,7 +104,7 @@ export class KonfirmasiViewModel extends SeatLabelModel {
       this.returnDayName = this.returnDate === '' ? '' : this.nameDate(this.returnDate);
       this.returnDateText = this.returnDate === '' ? '' : this.setTanggalStartYear(this.returnDate);
       this.reservationClient = await buildReservationClient(s);
-      void this.hitungTotalHarga();
+      this.priceLoad = this.hitungTotalHarga();
       this.termsLoad = this.getSk();
     } catch (error) {
       logger.warn('Confirmation could not be prepared', error);
@@ -170,8 +177,9 @@ export class KonfirmasiViewModel extends SeatLabelModel {
     if (this.pressInFlight) return;
     this.pressInFlight = true;
     try {
-      // The terms may still be on their way; the dialog waits for them under the overlay.
-      if (this.termsText === undefined && this.termsLoad) await this.waitUnderOverlay(this.termsLoad);
+      // The booking carries the fee of the price answer and the dialog shows the terms, so the
+      // press waits for whichever of them is still on its way, under the overlay.
+      await this.waitUnderOverlay(this.loadsForPress());
       if (this.isDisposed) return;
       const terms = this.termsText ?? '';
       const confirmed = await this.ctx.dialogs.show<boolean>('konfirmasiTerms', {
@@ -182,6 +190,12 @@ export class KonfirmasiViewModel extends SeatLabelModel {
     } finally {
       this.pressInFlight = false;
     }
+  }
+
+  private async loadsForPress(): Promise<void> {
+    await this.preparing;
+    await this.priceLoad;
+    if (this.termsText === undefined) await this.termsLoad;
   }
 
   private async waitUnderOverlay(load: Promise<void>): Promise<void> {
