@@ -3,12 +3,15 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../../theme';
 
-/** A white veil with a progress circle over its screen while busy; it swallows every tap. */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+/**
+ * A white veil with a progress circle over its screen while busy; it swallows every tap. `opaque`
+ * hides what lies below altogether (a list or seat map about to change).
+ */
+export function LoadingOverlay({ visible, opaque = false }: { visible: boolean; opaque?: boolean }) {
   if (!visible) return null;
   return (
     <View
-      style={styles.veil}
+      style={[styles.veil, opaque && styles.opaque]}
       pointerEvents="auto"
       accessibilityRole="progressbar"
       accessibilityLabel="Memuat"
@@ -29,4 +32,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
+  opaque: { backgroundColor: colors.white },
 });

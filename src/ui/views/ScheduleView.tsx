@@ -58,7 +58,7 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
           windowSize={9}
         />
       )}
-      <LoadingOverlay visible={vm.busy} />
+      <LoadingOverlay visible={vm.busy} opaque />
     </CommonMainCanvas>
   );
 }

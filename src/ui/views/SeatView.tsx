@@ -192,7 +192,7 @@ function LivePriceBar({ vm }: { vm: SeatViewModel }) {
 }
 
 function LiveLoadingOverlay({ vm }: { vm: SeatViewModel }) {
-  return <LoadingOverlay visible={useSeatValue(vm, (model) => model.busy)} />;
+  return <LoadingOverlay visible={useSeatValue(vm, (model) => model.busy)} opaque />;
 }
 
 /** The screen's parts, each following its own values: a tick redraws the ring, a tap the seat and price. */
