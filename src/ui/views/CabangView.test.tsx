@@ -24,6 +24,13 @@ describe('the outlet picker', () => {
     expect(fake.pops).toEqual([['7', 'Bandung']]);
   });
 
+  it('answers the id and no name for an outlet without a name', () => {
+    const nameless = { id: '9', kode: 'K-9', alamat: 'Jl. Tanpa Nama', group: 'A' };
+    const { fake } = renderScreen(<CabangView args={{ outlets: [nameless] }} />);
+    fireEvent.press(screen.getByLabelText('K-9'));
+    expect(fake.pops).toEqual([['9', undefined]]);
+  });
+
   it('answers nothing when left by the back arrow', () => {
     const { fake } = renderScreen(<CabangView args={{ outlets: [] }} />);
     fireEvent.press(screen.getByLabelText('Kembali'));

@@ -59,7 +59,11 @@ const sectionHeader = ({ section }: { section: OutletSection }) => <GroupSeparat
 export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
   const { navigator } = useScreenContext();
   const sections = useMemo(() => groupOutlets(args.outlets ?? []), [args.outlets]);
-  const onPick = useCallback((outlet: Outlet) => navigator.pop([outlet.id, outlet.nama]), [navigator]);
+  // A nameless outlet hands back no name, so the form keeps its prompt and changes nothing.
+  const onPick = useCallback(
+    (outlet: Outlet) => navigator.pop([outlet.id, outlet.nama === '' ? undefined : outlet.nama]),
+    [navigator],
+  );
   const renderItem = useCallback(({ item }: { item: Outlet }) => <OutletRow outlet={item} onPick={onPick} />, [onPick]);
   return (
     <CommonMainCanvas title="Pilih Cabang" leading={<CanvasBackButton onPress={() => navigator.pop()} />}>
@@ -81,7 +85,7 @@ export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
 const OutletRow = memo(function OutletRow({ outlet, onPick }: { outlet: Outlet; onPick(outlet: Outlet): void }) {
   const press = useCallback(() => onPick(outlet), [onPick, outlet]);
   return (
-    <RowTouchable onPress={press} accessibilityLabel={outlet.nama} style={styles.row}>
+    <RowTouchable onPress={press} accessibilityLabel={outlet.nama || outlet.kode || 'Outlet'} style={styles.row}>
       <OutletTexts outlet={outlet} />
     </RowTouchable>
   );
