@@ -119,6 +119,8 @@ export class BookViewModel extends BaseModel {
   async getJurusanTujuan(originId: string): Promise<void> {
     try {
       const answer = await this.reservationClient?.getTujuan(originId);
+      // An answer that comes back after another origin was chosen lists the wrong destinations.
+      if (originId !== this.originId) return;
       if (this.hasOutletAnswer(answer)) {
         this.destinationAnswer = answer;
         this.drawPickerAhead(answer);
@@ -143,6 +145,8 @@ export class BookViewModel extends BaseModel {
     } else {
       this.originController = String(name);
       this.originId = String(id);
+      // The old origin's destinations are not offered while the new ones load or when they fail.
+      this.destinationAnswer = null;
       void this.getJurusanTujuan(this.originId);
       this.destinationController = PROMPT_TUJUAN;
     }
