@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import { deliverChannelMessage, readChannelMessage } from './frameProtocol';
 import type { WebViewProps } from './types';
@@ -12,6 +13,10 @@ function channelBridge(names: string[]): string {
     )
     .join('\n');
   return `${channels}\ntrue;`;
+}
+
+function renderNoErrorPanel() {
+  return <View />;
 }
 
 /** The web view on Android: react-native-webview with JavaScript on and media only on a tap. */
@@ -60,6 +65,8 @@ export function WebView({
       onLoadProgress={(event) => onLoadProgress?.(event.nativeEvent.progress)}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
       onError={(event) => onError?.(event.nativeEvent.description)}
+      // The library's own English error panel would cover the screen's Indonesian message.
+      renderError={renderNoErrorPanel}
       onHttpError={(event) => onError?.(`HTTP ${event.nativeEvent.statusCode}`)}
     />
   );

@@ -1,0 +1,57 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setupLocator } from '../../app/setupLocator';
+import { installLocalPlatform } from '../local';
+import { renderScreen } from '../../ui/__fixtures__/renderScreen';
+import { WebViewScreen } from '../../ui/views/WebViewScreen';
+import { WebView } from './WebView';
+
+// The library's own component here, not the stand-in, so what it draws over a page that failed to
+// load is seen; only its native halves stand in.
+jest.mock('react-native-webview', () => jest.requireActual('react-native-webview'));
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+
+const page = 'https://pay.kelvana.test/bayar/KLV123';
+const libraryPanel = [/Error loading page/, /Domain:/, /Error Code:/, /Description:/];
+
+/** The library's native view (it gets no testID from the screens). */
+const nativeWebViews = () => screen.root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
+
+/** The load failure as the native web view reports it. */
+function failLoading(description = 'net::ERR_INTERNET_DISCONNECTED') {
+  const [native] = nativeWebViews();
+  act(() => {
+    native.props.onLoadingError({
+      persist: () => {},
+      isDefaultPrevented: () => false,
+      nativeEvent: { url: page, domain: 'undefined', code: -2, description, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 },
+    });
+  });
+}
+
+function expectNoLibraryPanel() {
+  for (const text of libraryPanel) expect(screen.queryByText(text)).toBeNull();
+}
+
+describe('a page that fails to load on a phone', () => {
+  it('draws none of the library’s own error panel and still tells the screen', () => {
+    const onError = jest.fn();
+    render(<WebView source={{ uri: page }} testID="web" onError={onError} />);
+    failLoading('net::ERR_NAME_NOT_RESOLVED');
+    expect(onError).toHaveBeenCalledWith('net::ERR_NAME_NOT_RESOLVED');
+    expectNoLibraryPanel();
+  });
+
+  it('shows the payment page’s own message alone', async () => {
+    installLocalPlatform({ serviceUrl: 'http://127.0.0.1:9' });
+    await setupLocator();
+    renderScreen(<WebViewScreen args={{ urlTracking: page, title: 'Pembayaran' }} />);
+    await waitFor(() => expect(nativeWebViews()).toHaveLength(1));
+    failLoading();
+    expect(screen.getByText('Error load data silahkan coba lagi')).toBeTruthy();
+    expectNoLibraryPanel();
+  });
+});
