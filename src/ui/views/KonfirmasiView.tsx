@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useViewModel } from '../../app/useViewModel';
@@ -52,66 +52,82 @@ export function KonfirmasiView({ args }: ScreenProps<KonfirmasiArgs>) {
   );
   const count = `${seats.length} Penumpang`;
 
+  // Leaving while the booking is being sent would hide its outcome: the phone's back waits too.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => vm.busy);
+    return () => subscription.remove();
+  }, [vm]);
+
   return (
-    <CommonMainCanvas title="Konfirmasi" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Heading>Data Keberangkatan</Heading>
-        <LegRows
-          from={vm.pickupOutletName}
-          to={vm.dropoffOutletName}
-          passengers={count}
-          day={`${vm.departureDayName} ${vm.departureDateText}`}
-          time={vm.departureTime}
-          seats={vm.outboundSeatLabels}
-        />
-        {vm.isRoundTrip ? (
-          <>
-            <Heading>Data Jadwal Pulang</Heading>
+    <View style={styles.screen}>
+      {/* The veil lies over the title bar too: the back arrow must not close a booking on its way. */}
+      <View
+        style={styles.screen}
+        importantForAccessibility={vm.busy ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={vm.busy}
+      >
+        <CommonMainCanvas title="Konfirmasi" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Heading>Data Keberangkatan</Heading>
             <LegRows
-              from={vm.dropoffOutletName}
-              to={vm.pickupOutletName}
+              from={vm.pickupOutletName}
+              to={vm.dropoffOutletName}
               passengers={count}
-              day={`${vm.returnDayName} ${vm.returnDateText}`}
-              time={vm.returnTime}
-              seats={vm.returnSeatLabels}
+              day={`${vm.departureDayName} ${vm.departureDateText}`}
+              time={vm.departureTime}
+              seats={vm.outboundSeatLabels}
             />
-          </>
-        ) : null}
-        <Heading>Harga Tiket</Heading>
-        {vm.outboundSeatPrices.map((seat, index) => (
-          <LabelRow key={`b${index}`} label={`Kursi Berangkat ${seat.nomorKursi}`} value={`+ ${vm.setRupiah(seat.hargaTiket)}`} red />
-        ))}
-        {vm.isRoundTrip
-          ? vm.returnSeatPrices.map((seat, index) => (
-              <LabelRow key={`p${index}`} label={`Kursi Pulang ${seat.nomorKursi}`} value={`+ ${vm.setRupiah(seat.hargaTiket)}`} red />
-            ))
-          : null}
-        {vm.discount !== 0 ? <LabelRow label="Diskon" value={`- ${vm.setRupiah(vm.discount)}`} red /> : null}
-        {vm.adminFee !== 0 ? <LabelRow label="Biaya Layanan" value={`+ ${vm.setRupiah(vm.adminFee)}`} red /> : null}
-        <LabelRow label="Total" value={vm.totalText} />
-        <LabelRow label="Pembayaran" value={vm.paymentMethodName === '' ? '-' : vm.paymentMethodName} />
-        <CommonDataPemesan nama={vm.ordererName} email={vm.ordererEmail} telp={vm.ordererPhone} />
-        {vm.passengers.map((field, index) => (
-          <LabelRow key={`n${index}`} label={`Penumpang ${index + 1}`} value={field.text} />
-        ))}
-      </ScrollView>
-      <View style={styles.action}>
-        <CommonButton
-          label="PESAN SEKARANG"
-          onPress={() => void vm.showAlert(seats)}
-          width="100%"
-          color={colors.accentcolor}
-          padding={{ top: 4, bottom: 4 }}
-        />
+            {vm.isRoundTrip ? (
+              <>
+                <Heading>Data Jadwal Pulang</Heading>
+                <LegRows
+                  from={vm.dropoffOutletName}
+                  to={vm.pickupOutletName}
+                  passengers={count}
+                  day={`${vm.returnDayName} ${vm.returnDateText}`}
+                  time={vm.returnTime}
+                  seats={vm.returnSeatLabels}
+                />
+              </>
+            ) : null}
+            <Heading>Harga Tiket</Heading>
+            {vm.outboundSeatPrices.map((seat, index) => (
+              <LabelRow key={`b${index}`} label={`Kursi Berangkat ${seat.nomorKursi}`} value={`+ ${vm.setRupiah(seat.hargaTiket)}`} red />
+            ))}
+            {vm.isRoundTrip
+              ? vm.returnSeatPrices.map((seat, index) => (
+                  <LabelRow key={`p${index}`} label={`Kursi Pulang ${seat.nomorKursi}`} value={`+ ${vm.setRupiah(seat.hargaTiket)}`} red />
+                ))
+              : null}
+            {vm.discount !== 0 ? <LabelRow label="Diskon" value={`- ${vm.setRupiah(vm.discount)}`} red /> : null}
+            {vm.adminFee !== 0 ? <LabelRow label="Biaya Layanan" value={`+ ${vm.setRupiah(vm.adminFee)}`} red /> : null}
+            <LabelRow label="Total" value={vm.totalText} />
+            <LabelRow label="Pembayaran" value={vm.paymentMethodName === '' ? '-' : vm.paymentMethodName} />
+            <CommonDataPemesan nama={vm.ordererName} email={vm.ordererEmail} telp={vm.ordererPhone} />
+            {vm.passengers.map((field, index) => (
+              <LabelRow key={`n${index}`} label={`Penumpang ${index + 1}`} value={field.text} />
+            ))}
+          </ScrollView>
+          <View style={styles.action}>
+            <CommonButton
+              label="PESAN SEKARANG"
+              onPress={() => void vm.showAlert(seats)}
+              width="100%"
+              color={colors.accentcolor}
+              padding={{ top: 4, bottom: 4 }}
+            />
+          </View>
+        </CommonMainCanvas>
       </View>
       <LoadingOverlay visible={vm.busy} />
-    </CommonMainCanvas>
+    </View>
   );
 }
 
 export default KonfirmasiView;
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   heading: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor, marginTop: 12, marginBottom: 6 },
   action: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
