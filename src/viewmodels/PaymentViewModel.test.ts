@@ -168,6 +168,29 @@ describe('the payment screen', () => {
   });
 });
 
+describe('a trip free without a voucher', () => {
+  /** A trip whose fare that day is 0, so the price answer is 0 without any voucher. */
+  async function freeTrip() {
+    const trip = await chooseTrip(world, { seats: 1 });
+    world.service.ctx.db
+      .prepare('UPDATE keberangkatan SET tarif = 0 WHERE produk_id = ? AND tanggal = ?')
+      .run(trip.outbound.productId, trip.departureDate);
+    return trip;
+  }
+
+  it('forgets a channel left from an earlier booking before the confirmation opens', async () => {
+    const trip = await freeTrip();
+    await world.storage.setString('kodepayment', 'VA_BCA');
+    await world.storage.setString('namaMetode', 'BCA Virtual Account');
+    const fake = createFakeContext();
+    const vm = new PaymentViewModel().attach(fake.ctx);
+    await vm.init(trip.handedSeats, [new TextController('Budi Santoso')]);
+    await until(() => fake.pushes.length === 1, 'confirmation');
+    expect(fake.pushes[0].route).toBe('KonfirmasiView');
+    expect([await world.storage.getString('kodepayment'), await world.storage.getString('namaMetode')]).toEqual(['', '']);
+  });
+});
+
 // Last, because it stops the service this file shares.
 describe('a payment screen without an answer', () => {
   it('clears the overlay and tells the traveller when channels and price get no answer', async () => {

@@ -104,6 +104,8 @@ export class PaymentViewModel extends SeatLabelModel {
   /** Nothing left to pay: no channel to choose, straight to the confirmation. */
   private async confirmFreeTrip(): Promise<void> {
     if (this.voucherCode === '') this.freeTripConfirmed = true;
+    // No channel for a free trip: one chosen in an earlier, abandoned booking must not show or be sent.
+    await this.forgetChannel();
     await this.ctx.navigator.push('KonfirmasiView', {
       seats: this.seats,
       passengerControllers: this.passengers,
