@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { calendarLimits, CalendarView } from './CalendarView';
@@ -21,6 +21,50 @@ interface XDateClass {
   today(): object;
 }
 const XDate = jest.requireActual<XDateClass>('xdate');
+
+/** One touch of a gesture as the responder system reports it (page x, time in ms). */
+function touchAt(x: number, previousX: number, time: number, previousTime: number, active = true) {
+  const touch = { touchActive: active, startPageX: 200, startPageY: 300, startTimeStamp: 0 };
+  return {
+    nativeEvent: { touches: active ? [{ pageX: x, pageY: 300 }] : [], changedTouches: [{ pageX: x, pageY: 300 }] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        { ...touch, currentPageX: x, currentPageY: 300, currentTimeStamp: time, previousPageX: previousX, previousPageY: 300, previousTimeStamp: previousTime },
+      ],
+    },
+  };
+}
+
+type Touch = ReturnType<typeof touchAt>;
+
+/**
+ * Runs a one-finger drag through the swipe area's responder handlers, as the responder system
+ * does (Testing Library's fireEvent cannot drive a pan responder): the area claims the moving
+ * finger, then sees the moves and the release.
+ */
+function drag(grant: Touch, moves: Touch[], release: Touch) {
+  const area = screen.getByTestId('calendar.swipe');
+  const handlers = area.props as Record<string, (event: Touch) => unknown>;
+  act(() => {
+    handlers.onStartShouldSetResponderCapture(grant);
+    expect(handlers.onStartShouldSetResponder(grant)).toBe(false);
+    handlers.onMoveShouldSetResponderCapture(moves[0]);
+    expect(handlers.onMoveShouldSetResponder(moves[0])).toBe(true);
+    handlers.onResponderGrant(grant);
+    for (const move of moves) handlers.onResponderMove(move);
+    handlers.onResponderRelease(release);
+  });
+}
+
+/** A quick horizontal swipe of `dx` points across the calendar (negative: to the left). */
+function swipe(dx: number) {
+  const start = 200;
+  const early = start + dx / 10;
+  drag(touchAt(start, start, 0, 0), [touchAt(early, start, 10, 0), touchAt(start + dx, early, 110, 10)], touchAt(start + dx, start + dx, 120, 110, false));
+}
 
 describe('the date picker', () => {
   beforeEach(() => {
@@ -71,5 +115,29 @@ describe('the date picker', () => {
     // 90 days after 1 March 2030 fall in May: paging stops there.
     expect(screen.getByLabelText('Bulan berikutnya').props.accessibilityState).toEqual({ disabled: true });
     expect(screen.getByLabelText('30 May 2030')).toBeTruthy();
+  });
+
+  it('pages by a swipe as its arrows do, and not past the months that hold the limits', () => {
+    renderScreen(<CalendarView args={{ purpose: 'Berangkat' }} />);
+    const shown = () => screen.getByText(/^[A-Z][a-z]+ \d{4}$/).props.children as string;
+    expect(shown()).toBe('March 2030');
+    swipe(150);
+    expect(shown()).toBe('March 2030');
+    const months: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      swipe(-150);
+      months.push(shown());
+    }
+    // 90 days after 1 March 2030 fall in May: the third swipe stays there.
+    expect(months).toEqual(['April 2030', 'May 2030', 'May 2030']);
+    swipe(150);
+    expect(shown()).toBe('April 2030');
+  });
+
+  it('takes a slow drag for no swipe', () => {
+    renderScreen(<CalendarView args={{ purpose: 'Berangkat' }} />);
+    // 140 points in a second and a half: slower than a swipe.
+    drag(touchAt(200, 200, 0, 0), [touchAt(190, 200, 100, 0), touchAt(60, 190, 1600, 100)], touchAt(60, 60, 1610, 1600, false));
+    expect(screen.getByText('March 2030')).toBeTruthy();
   });
 });

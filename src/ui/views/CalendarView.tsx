@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The month view's own module: the package index also loads the agenda and list views, with
 // recyclerlistview and moment, which this screen never shows.
@@ -6,6 +6,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { DateData } from 'react-native-calendars/src/types';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import GestureRecognizer from 'react-native-swipe-gestures';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useScreenContext } from '../../app/ScreenContextProvider';
@@ -77,6 +78,18 @@ const DayCell = memo(function DayCell({ date, state, onPress }: DayCellProps) {
   );
 });
 
+/** What a swipe asks of the month header: the same as its arrows, limits included. */
+export interface MonthPager {
+  onPressLeft(): void;
+  onPressRight(): void;
+}
+
+/**
+ * The calendar hands its own header a ref for swipes but gives a custom header none, so the
+ * header registers its paging here instead.
+ */
+const PagerContext = createContext<RefObject<MonthPager | null> | undefined>(undefined);
+
 interface MonthHeaderProps {
   /** The shown month, as the calendar's own date object. */
   month?: { toString(format: string): string };
@@ -94,12 +107,19 @@ interface MonthHeaderProps {
  */
 function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight, firstDay, testID }: MonthHeaderProps) {
   const names: string[] = weekDayNames(firstDay ?? 0);
+  const page = (left: boolean) => {
+    if (!(left ? disableArrowLeft : disableArrowRight)) addMonth?.(left ? -1 : 1);
+  };
+  useImperativeHandle(useContext(PagerContext), () => ({
+    onPressLeft: () => page(true),
+    onPressRight: () => page(false),
+  }));
   const arrow = (direction: 'left' | 'right') => {
     const left = direction === 'left';
     const disabled = left ? disableArrowLeft : disableArrowRight;
     return (
       <Pressable
-        onPress={disabled ? undefined : () => addMonth?.(left ? -1 : 1)}
+        onPress={disabled ? undefined : () => page(left)}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={left ? 'Bulan sebelumnya' : 'Bulan berikutnya'}
@@ -143,6 +163,7 @@ export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose
   const limits = useMemo(() => calendarLimits(args.startDate), [args.startDate]);
   const [visibleMonth, setVisibleMonth] = useState(monthOf(limits.firstDay));
   const onDayPress = useCallback((day: DateData) => navigator.pop(day.dateString.slice(0, 10)), [navigator]);
+  const pager = useRef<MonthPager>(null);
 
   return (
     <CommonMainCanvas
@@ -150,13 +171,19 @@ export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose
       leading={<CanvasBackButton onPress={() => navigator.pop()} />}
     >
       <LimitsContext.Provider value={limits}>
+      <PagerContext.Provider value={pager}>
+      {/* Swipes are caught here: the calendar's own swipe only reaches its built-in header. */}
+      <GestureRecognizer
+        onSwipeLeft={() => pager.current?.onPressRight()}
+        onSwipeRight={() => pager.current?.onPressLeft()}
+        testID="calendar.swipe"
+      >
       <Calendar
         current={limits.firstDay}
         minDate={limits.firstDay}
         maxDate={limits.lastDay}
         firstDay={0}
         hideExtraDays
-        enableSwipeMonths
         disableArrowLeft={visibleMonth <= monthOf(limits.firstDay)}
         disableArrowRight={visibleMonth >= monthOf(limits.lastDay)}
         onMonthChange={(month: DateData) => setVisibleMonth(month.dateString.slice(0, 7))}
@@ -173,6 +200,8 @@ export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose
         style={styles.calendar}
         testID="calendar"
       />
+      </GestureRecognizer>
+      </PagerContext.Provider>
       </LimitsContext.Provider>
     </CommonMainCanvas>
   );
