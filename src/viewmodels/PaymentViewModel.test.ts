@@ -168,16 +168,16 @@ describe('the payment screen', () => {
   });
 });
 
-describe('a trip free without a voucher', () => {
-  /** A trip whose fare that day is 0, so the price answer is 0 without any voucher. */
-  async function freeTrip() {
-    const trip = await chooseTrip(world, { seats: 1 });
-    world.service.ctx.db
-      .prepare('UPDATE keberangkatan SET tarif = 0 WHERE produk_id = ? AND tanggal = ?')
-      .run(trip.outbound.productId, trip.departureDate);
-    return trip;
-  }
+/** A trip whose fare that day is 0, so the price answer is 0 without any voucher. */
+async function freeTrip() {
+  const trip = await chooseTrip(world, { seats: 1 });
+  world.service.ctx.db
+    .prepare('UPDATE keberangkatan SET tarif = 0 WHERE produk_id = ? AND tanggal = ?')
+    .run(trip.outbound.productId, trip.departureDate);
+  return trip;
+}
 
+describe('a trip free without a voucher', () => {
   it('forgets a channel left from an earlier booking before the confirmation opens', async () => {
     const trip = await freeTrip();
     await world.storage.setString('kodepayment', 'VA_BCA');
@@ -188,6 +188,70 @@ describe('a trip free without a voucher', () => {
     await until(() => fake.pushes.length === 1, 'confirmation');
     expect(fake.pushes[0].route).toBe('KonfirmasiView');
     expect([await world.storage.getString('kodepayment'), await world.storage.getString('namaMetode')]).toEqual(['', '']);
+  });
+});
+
+describe('a payment screen that is gone', () => {
+  const priceRequests = () => world.sent.filter((r) => r.path.split('?')[0].endsWith('/reservasi/hitungtotal')).length;
+
+  /** Lets requests to `path` go out at once but holds their answers until `release()`. */
+  function holdAnswers(path: string) {
+    const inner = globalThis.fetch;
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const answer = inner(input, init);
+      if (new URL(url).pathname.endsWith(path)) await gate;
+      return answer;
+    }) as typeof fetch;
+    return {
+      release() {
+        globalThis.fetch = inner;
+        open();
+      },
+    };
+  }
+
+  it('asks for no price once the stack is reset while its free-trip confirmation is open', async () => {
+    const trip = await freeTrip();
+    const fake = createFakeContext();
+    const vm = new PaymentViewModel().attach(fake.ctx);
+    vm.seats = trip.handedSeats;
+    const pricing = vm.hitungTotalHarga('');
+    await until(() => fake.pushes.length === 1, 'confirmation');
+    const sent = priceRequests();
+    // "BACK HOME": every screen of the stack goes, and the open push settles.
+    vm.dispose();
+    fake.respondPush('KonfirmasiView');
+    await pricing;
+    expect(priceRequests()).toBe(sent);
+    expect(fake.snackbars).toEqual([]);
+  });
+
+  it.each([
+    ['a price of 0 opens no confirmation', false],
+    ['a failed price request shows no message', true],
+  ])('after the screen left, %s', async (_name, broken) => {
+    await freeTrip();
+    if (broken) await world.breakConnection();
+    const fake = createFakeContext();
+    const vm = new PaymentViewModel().attach(fake.ctx);
+    const held = holdAnswers('/reservasi/hitungtotal');
+    try {
+      void vm.hitungTotalHarga('');
+      if (!broken) await until(() => priceRequests() === 1, 'price request sent');
+      vm.dispose();
+      held.release();
+      // The answer has been handled once the flag drops; what it would start follows in the same turn.
+      await until(() => !vm.busy, 'price answer handled');
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      held.release();
+    }
+    expect([fake.pushes, fake.snackbars]).toEqual([[], []]);
   });
 });
 

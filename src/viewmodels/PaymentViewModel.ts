@@ -46,6 +46,7 @@ export class PaymentViewModel extends SeatLabelModel {
       const tokenAnswer = await client.getToken();
       const trip = await readStoredTrip(this.storage);
       const kodeVoucher = await readString(this.storage, 'kode_voucher');
+      if (this.isDisposed) return;
       if (!isOk(tokenAnswer)) {
         this.ctx.snackbar.show(NO_ANSWER.channels);
         return;
@@ -59,17 +60,20 @@ export class PaymentViewModel extends SeatLabelModel {
         outboundSeatLabels(trip, seats),
         kodeVoucher,
       );
+      if (this.isDisposed) return;
       if (isOk(answer)) this.channels = readList(answer, 'velorix', 'result');
       else if (readPath(answer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.channels);
     } catch (error) {
       logger.warn('Channel request failed', error);
-      this.ctx.snackbar.show(NO_ANSWER.channels);
+      if (!this.isDisposed) this.ctx.snackbar.show(NO_ANSWER.channels);
     } finally {
       await this.setBusy(false);
     }
   }
 
   async hitungTotalHarga(voucherCode: string): Promise<void> {
+    // A screen that is gone asks for nothing more.
+    if (this.isDisposed) return;
     const request = ++this.priceRequest;
     await this.setBusy(true);
     let openConfirmation = false;
@@ -77,8 +81,9 @@ export class PaymentViewModel extends SeatLabelModel {
       const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
       const trip = await readStoredTrip(this.storage);
       const answer = await requestPrice(client, trip, voucherCode, '');
-      // A newer price request (voucher chosen or removed meanwhile) wins.
-      if (request !== this.priceRequest) return;
+      // A newer price request (voucher chosen or removed meanwhile) wins; a late answer for a
+      // screen that is gone is dropped.
+      if (request !== this.priceRequest || this.isDisposed) return;
       if (readPath(answer, 'velorix') === undefined) {
         this.ctx.snackbar.show(NO_ANSWER.price);
         return;
@@ -94,11 +99,11 @@ export class PaymentViewModel extends SeatLabelModel {
       openConfirmation = total === 0 && (voucherCode !== '' || !this.freeTripConfirmed);
     } catch (error) {
       logger.warn('Price request failed', error);
-      this.ctx.snackbar.show(NO_ANSWER.price);
+      if (!this.isDisposed) this.ctx.snackbar.show(NO_ANSWER.price);
     } finally {
       await this.setBusy(false);
     }
-    if (openConfirmation) await this.confirmFreeTrip();
+    if (openConfirmation && !this.isDisposed) await this.confirmFreeTrip();
   }
 
   /** Nothing left to pay: no channel to choose, straight to the confirmation. */
@@ -106,11 +111,14 @@ export class PaymentViewModel extends SeatLabelModel {
     if (this.voucherCode === '') this.freeTripConfirmed = true;
     // No channel for a free trip: one chosen in an earlier, abandoned booking must not show or be sent.
     await this.forgetChannel();
+    if (this.isDisposed) return;
     await this.ctx.navigator.push('KonfirmasiView', {
       seats: this.seats,
       passengerControllers: this.passengers,
       voucherCode: this.voucherCode,
     });
+    // The push also settles when the whole stack goes ("BACK HOME"): then nothing is left to do.
+    if (this.isDisposed) return;
     await this.forgetChannel();
     // Back from the confirmation: the voucher is gone and the price is read again without it.
     await this.clearVoucher();
@@ -124,6 +132,7 @@ export class PaymentViewModel extends SeatLabelModel {
   }
 
   async clearVoucher(): Promise<void> {
+    if (this.isDisposed) return;
     this.voucherCode = '';
     this.notifyListeners();
     await this.hitungTotalHarga('');
@@ -135,7 +144,7 @@ export class PaymentViewModel extends SeatLabelModel {
       seats: this.seats,
       passengerControllers: this.passengers,
     });
-    if (result === undefined || result === null) return;
+    if (result === undefined || result === null || this.isDisposed) return;
     this.voucherCode = readText(result, 'kode_potongan') ?? '';
     this.notifyListeners();
     await this.hitungTotalHarga(this.voucherCode);
@@ -152,7 +161,7 @@ export class PaymentViewModel extends SeatLabelModel {
       name: readText(channel, 'name') ?? '',
       instructions,
     });
-    if (accepted === true) await this.chooseChannel(channel);
+    if (accepted === true && !this.isDisposed) await this.chooseChannel(channel);
   }
 
   /** Stores the chosen channel and its fee, then opens the confirmation. */
@@ -162,6 +171,7 @@ export class PaymentViewModel extends SeatLabelModel {
     await this.storage.setString('kodepayment', readText(channel, 'code') ?? '');
     await this.storage.setString('namaMetode', readText(channel, 'name') ?? '');
     await this.storage.setDouble('biaya_layanan', serviceFee(channel, totalTarif));
+    if (this.isDisposed) return;
     void this.ctx.navigator.push('KonfirmasiView', {
       seats: this.seats,
       passengerControllers: this.passengers,
