@@ -6,7 +6,7 @@ import { locator } from '../app/locator';
 import { setupLocator } from '../app/setupLocator';
 import { installLocalPlatform } from '../platform/local';
 import { BaseModel } from '../viewmodels/BaseModel';
-import { loadConfiguration } from './configLoader';
+import { ConfigurationAbandonedError, loadConfiguration } from './configLoader';
 import { StorageService } from './StorageService';
 
 /** Serves a remote-configuration document of the test's choosing and counts the fetches. */
@@ -168,6 +168,22 @@ describe('copying the record', () => {
     offer({ host_name: 'https://api.kelvana.test', client_secret: 'rahasia', client_id: 'x' });
     await loadConfiguration(new BaseModel(), env('SET_CONFIG_REMOTE_CONFIG=development'));
     expect([await storage.getString('url_payment'), await storage.getBool('enable_popup')]).toEqual(['', false]);
+  });
+});
+
+describe('a load its screen no longer wants', () => {
+  it.each([
+    ['before the first write', 0, []],
+    ['after the first two writes', 2, ['base_host_api', 'auth_wa']],
+  ])('stops %s and stores nothing more', async (_case, allowed, written) => {
+    offer(fullRecord);
+    let asked = 0;
+    const stillWanted = () => asked++ < allowed;
+    await expect(
+      loadConfiguration(new BaseModel(), { ...env('SET_CONFIG_REMOTE_CONFIG=development'), stillWanted }),
+    ).rejects.toBeInstanceOf(ConfigurationAbandonedError);
+    const keys = Object.entries(await stored()).filter(([, value]) => value !== undefined).map(([key]) => key);
+    expect(keys).toEqual(written);
   });
 });
 

@@ -32,6 +32,14 @@ export class ConfigurationError extends Error {
   }
 }
 
+/** The screen that started the load has gone: it stopped before writing anything more. */
+export class ConfigurationAbandonedError extends Error {
+  constructor() {
+    super('The configuration load was abandoned by its screen');
+    this.name = 'ConfigurationAbandonedError';
+  }
+}
+
 /** What the screens build their service clients from. */
 export interface ServiceSettings {
   baseHost: string;
@@ -49,6 +57,11 @@ export interface ConfigurationModel {
 export interface LoadConfigurationOptions {
   /** Runs after the remote configuration is set up and before the refresh starts (the splash reads its version there). */
   afterSetup?: () => void | Promise<void>;
+  /**
+   * Asked before every write; once it answers false the load stops with ConfigurationAbandonedError.
+   * A closed screen must not overwrite what a later screen stored (the tracking configuration).
+   */
+  stillWanted?: () => boolean;
   /** The ".env" text, null when the app has none; by default the text embedded at build time. */
   readEnvironmentFile?: () => Promise<string | null>;
 }
@@ -166,17 +179,23 @@ export async function loadConfiguration(
   const clientSecret = requiredText(record, 'client_secret', environment);
   const clientId = clientIdText(record, environment);
 
-  await storage.setString('base_host_api', hostName);
-  await storage.setString('auth_wa', optionalText(record.wa_request));
-  await storage.setString('url_payment', optionalText(record.url_payment));
-  await storage.setBool('enable_popup', record.enable_popup === true);
-  await storage.setString('popup_url', optionalText(record.popup_url));
-  await storage.setString('banner_url', optionalText(record.banner_url));
-  await storage.setString('url_cara_pembayaran', optionalText(record.url_cara_pembayaran));
-  await storage.setString('url_kebijakan_privasi', optionalText(record.url_kebijakan_privasi));
-  await storage.setString('client_secret', clientSecret);
-  await storage.setString('client_id', `${clientId}-2`);
-  await storage.setBool('logingoogle', record.google_sign_in === true);
+  const writes: (() => Promise<void>)[] = [
+    () => storage.setString('base_host_api', hostName),
+    () => storage.setString('auth_wa', optionalText(record.wa_request)),
+    () => storage.setString('url_payment', optionalText(record.url_payment)),
+    () => storage.setBool('enable_popup', record.enable_popup === true),
+    () => storage.setString('popup_url', optionalText(record.popup_url)),
+    () => storage.setString('banner_url', optionalText(record.banner_url)),
+    () => storage.setString('url_cara_pembayaran', optionalText(record.url_cara_pembayaran)),
+    () => storage.setString('url_kebijakan_privasi', optionalText(record.url_kebijakan_privasi)),
+    () => storage.setString('client_secret', clientSecret),
+    () => storage.setString('client_id', `${clientId}-2`),
+    () => storage.setBool('logingoogle', record.google_sign_in === true),
+  ];
+  for (const write of writes) {
+    if (options.stillWanted && !options.stillWanted()) throw new ConfigurationAbandonedError();
+    await write();
+  }
 
   return {
     baseHost: (await storage.getString('base_host_api')) ?? '',

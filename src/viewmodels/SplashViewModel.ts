@@ -1,7 +1,7 @@
 import { isOk, velorixPesan } from '../api/json';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { getPlatform } from '../platform';
-import { ConfigurationError, loadConfiguration, type ServiceSettings } from '../services/configLoader';
+import { ConfigurationAbandonedError, ConfigurationError, loadConfiguration, type ServiceSettings } from '../services/configLoader';
 import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
 
@@ -79,13 +79,17 @@ export class SplashViewModel extends BaseModel {
       settings = await loadConfiguration(this, {
         // The version label fills in as soon as the remote configuration is set up.
         afterSetup: () => this.readVersion(),
+        // A link may have replaced the splash (tracking stores its own service): write nothing more.
+        stillWanted: () => !this.isDisposed,
       });
     } catch (error) {
+      if (error instanceof ConfigurationAbandonedError || this.isDisposed) return false;
       logger.warn('Splash: configuration could not be loaded', error);
       if (!this.appVersion) this.readVersion();
       return this.fail(configurationFailure(error));
     }
 
+    if (this.isDisposed) return false;
     // Never leave without the service address and both credentials in the store.
     const { baseHost, clientId, clientSecret } = settings;
     if (!baseHost || !clientId || !clientSecret) return this.fail(splashMessages.incomplete);
