@@ -9,8 +9,9 @@ export interface ImageDialogProps extends DialogProps {
   data: string;
 }
 
-/** A QR code of the data on white. */
+/** A QR code of the data on white; nothing for empty data, which no QR code can hold. */
 export function ImageDialog({ data }: ImageDialogProps) {
+  if (data === '') return null;
   return (
     <View style={styles.card} accessibilityRole="image" accessibilityLabel="Kode QR">
       <QRCode value={data} size={240} backgroundColor={colors.white} color={colors.blackcolor} />

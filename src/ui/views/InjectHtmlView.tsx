@@ -56,15 +56,20 @@ export function InjectHtmlView({ args }: ScreenProps<InjectHtmlArgs>) {
     <CommonMainCanvas title="Detail Voucher" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.hint}>Tunjukan kode QR ini kepada petugas atau klik gunakan voucher pada saat reservasi</Text>
-        <Pressable
-          style={styles.qr}
-          onPress={() => void vm.ctx.dialogs.show('imageDialog', { data: kode })}
-          accessibilityRole="button"
-          accessibilityLabel="Perbesar kode QR"
-        >
-          {kode !== '' ? <QRCode value={kode} size={150} /> : null}
-        </Pressable>
-        <Text style={styles.center}>Klik untuk memperbesar kode QR</Text>
+        {/* A voucher without a code has no QR code to show, small or large. */}
+        {kode !== '' ? (
+          <>
+            <Pressable
+              style={styles.qr}
+              onPress={() => void vm.ctx.dialogs.show('imageDialog', { data: kode })}
+              accessibilityRole="button"
+              accessibilityLabel="Perbesar kode QR"
+            >
+              <QRCode value={kode} size={150} />
+            </Pressable>
+            <Text style={styles.center}>Klik untuk memperbesar kode QR</Text>
+          </>
+        ) : null}
         <Text style={styles.name}>{args.namaPotongan ?? ''}</Text>
         <Text style={styles.light}>{args.deskripsiPotongan ?? ''}</Text>
         <View style={styles.greenBox}>
