@@ -1,10 +1,13 @@
 import { readText } from '../api/json';
+import { PaymentServices } from '../api/PaymentServices';
+import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { setNameMonth } from '../format/dates';
 import { getPlatform } from '../platform';
 import { createFakeContext } from '../testing/fakeContext';
 import { PemesananSuccessViewModel, formatWaktu } from './PemesananSuccessViewModel';
 import { chooseTrip, shareBookingWorld } from './testing/bookingWorld';
 import * as dates from '../format/dates';
+import { NO_ANSWER } from './bookingTrip';
 
 jest.setTimeout(20000);
 
@@ -14,7 +17,8 @@ async function book(payment: string, voucher = ''): Promise<{ kode: string; answ
   const trip = await chooseTrip(world, { seats: 2 });
   const answer = await world.client.rBooking(
     trip.departureDate.split('-').reverse().join('-'), '', trip.outbound.productId, trip.originId, trip.destinationId,
-    trip.outbound.time, '081234567890', 'Budi Santoso', '', 'budi@kelvana.test', 'Budi Santoso,Sari Dewi',
+    // One name per seat: late in the file the departure may have only one seat left.
+    trip.outbound.time, '081234567890', 'Budi Santoso', '', 'budi@kelvana.test', ['Budi Santoso', 'Sari Dewi'].slice(0, trip.outbound.seats.length).join(','),
     trip.outbound.seats.map((s) => String(s.label)).join(','), payment, '0.0', 'x', voucher,
   );
   return { kode: readText(answer, 'velorix', 'result', 'kodeBooking') ?? '', answer };
@@ -103,5 +107,37 @@ describe('the success screen', () => {
     const vm = new PemesananSuccessViewModel().attach(createFakeContext().ctx);
     vm.bookingDetail = value === undefined ? {} : { sub_total: value };
     expect(vm.priceText('sub_total')).toBe(text);
+  });
+});
+
+describe('a channel lookup that gets no answer', () => {
+  const nowhere = 'http://127.0.0.1:9/api';
+  // One booking for these tests keeps seats free on the departure.
+  let booked: Promise<{ kode: string }> | undefined;
+  const bookOnce = () => (booked ??= book('VA_BCA'));
+
+  it.each<[string, (vm: PemesananSuccessViewModel) => void]>([
+    ['the client token', (vm) => (vm.reservationClient = new ReservasiGlobal('x-2', 'x', nowhere))],
+    ['the channel list', (vm) => (vm.paymentClient = new PaymentServices(nowhere))],
+  ])('%s unreachable: the booking still shows, the channel rows stay away, a message says why', async (_name, cut) => {
+    const { kode } = await bookOnce();
+    const { vm, fake } = await open(kode);
+    vm.channelName = '';
+    vm.instructionSteps = [];
+    cut(vm);
+    await vm.getPaymentChannel('VA_BCA');
+    expect([vm.hasDetail, vm.channelName, vm.instructionSteps, vm.busy]).toEqual([true, '', [], false]);
+    expect(fake.snackbars.map((s) => s.text)).toEqual([NO_ANSWER.channels]);
+  });
+
+  it('the whole screen: the detail arrives, the channels do not', async () => {
+    const { kode } = await bookOnce();
+    const fake = createFakeContext();
+    const vm = new PemesananSuccessViewModel().attach(fake.ctx);
+    vm.reservationClient = world.client;
+    vm.paymentClient = new PaymentServices(nowhere);
+    await vm.getDetailBooking(kode);
+    expect([vm.hasDetail, vm.channelName, vm.busy]).toEqual([true, '', false]);
+    expect(fake.snackbars.map((s) => s.text)).toEqual([NO_ANSWER.channels]);
   });
 });

@@ -88,9 +88,15 @@ export class PemesananSuccessViewModel extends BaseModel {
     await this.setBusy(true);
     try {
       const tokenAnswer = await this.reservationClient?.getToken();
-      if (!isOk(tokenAnswer) || !this.paymentClient) return;
+      if (!isOk(tokenAnswer) || !this.paymentClient) {
+        if (readPath(tokenAnswer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.channels);
+        return;
+      }
       const answer = await this.paymentClient.paymentChannel(readText(tokenAnswer, 'velorix', 'result', 'access_token') ?? '');
-      if (!isOk(answer)) return;
+      if (!isOk(answer)) {
+        if (readPath(answer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.channels);
+        return;
+      }
       const channel = readList(velorixResult(answer)).find((item) => readText(item, 'code') === code);
       if (channel === undefined) return;
       this.channelName = readText(channel, 'name') ?? '';
@@ -99,6 +105,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       else this.ctx.snackbar.show('Cara pembayaran tidak dapat ditampilkan.');
     } catch (error) {
       logger.warn('Channel lookup failed', error);
+      this.ctx.snackbar.show(NO_ANSWER.channels);
     } finally {
       await this.setBusy(false);
     }
