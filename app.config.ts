@@ -66,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-secure-store',
     ...firebasePlugins,
+    // The telephone, mail and WhatsApp apps the web pages' links open.
+    './plugins/withLinkQueries',
   ],
   extra: {
     ...config.extra,

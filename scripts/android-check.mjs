@@ -48,6 +48,10 @@ function manifestFindings(android) {
   const linkFilter = (data) =>
     new RegExp(`<intent-filter android:autoVerify="true"[^>]*>(?:(?!</intent-filter>)[\\s\\S])*<data ${data}/>`).test(manifest);
   const requested = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")\/>/g)].map((m) => m[1]);
+  // Package visibility (Android 11+): without a VIEW query for a scheme, Linking.canOpenURL says no.
+  const queried = (scheme) =>
+    new RegExp(`<queries>(?:(?!</queries>)[\\s\\S])*<intent>(?:(?!</intent>)[\\s\\S])*<action android:name="android\\.intent\\.action\\.VIEW"/>(?:(?!</intent>)[\\s\\S])*<data android:scheme="${scheme}"/>`).test(manifest);
+  const unqueried = ['tel', 'mailto', 'whatsapp'].filter((scheme) => !queried(scheme));
   const unexpected = requested.filter((name) => !['android.permission.INTERNET', 'android.permission.VIBRATE'].includes(name));
   return [
     ['the package is id.kelvana.passenger', /applicationId 'id\.kelvana\.passenger'/.test(gradle)],
@@ -56,6 +60,7 @@ function manifestFindings(android) {
     ['the WhatsApp sign-in link opens the app (verified)', linkFilter('android:scheme="https" android:host="[^"]+" android:path="[^"]+"')],
     ['the app keeps its light look when the phone is dark', /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)],
     ['notifications carry the app\'s own icon', manifest.includes('expo.modules.notifications.default_notification_icon')],
+    [`telephone, mail and WhatsApp links can be handed to their apps${unqueried.length ? ` (not declared: ${unqueried.join(', ')})` : ''}`, unqueried.length === 0],
     [`no permission beyond internet and vibration${unexpected.length ? ` (asked: ${unexpected.join(', ')})` : ''}`, unexpected.length === 0],
   ];
 }
