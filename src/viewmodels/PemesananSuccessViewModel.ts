@@ -23,6 +23,8 @@ export const PRICE_ROWS = [
 
 /** The new booking: its detail, the channel it is paid through and how to pay. */
 export class PemesananSuccessViewModel extends BaseModel {
+  // Busy from the start: the first frame, drawn before init runs, already lies under the overlay.
+  override busy = true;
   bookingDetail: Record<string, unknown> = {};
   channelName = '';
   instructionSteps: string[] = [];

@@ -10,6 +10,8 @@ export const TRACKING_GONE = 'Tracking sudah tidak tersedia';
  * credentials replace the stored ones, then the booking's tracking address is looked up.
  */
 export class WebviewTrackingViewModel extends BaseModel {
+  // Busy from the start: the first frame, drawn before init runs, shows the progress indicator.
+  override busy = true;
   bookingDetail: Record<string, unknown> | undefined;
   trackingUrl = '';
 
