@@ -1,5 +1,6 @@
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
 import type { FakeContext } from '../testing/fakeContext';
+import { holdConfigurationAt } from '../testing/holdConfiguration';
 import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
 import { PhoneViewModel } from './PhoneViewModel';
 import { storedCustomer, type SignInWorld } from './testing/signInWorld';
@@ -56,5 +57,26 @@ describe('phone sign-in screen', () => {
   it('switches to e-mail sign-in in place', () => {
     vm.useEmail();
     expect(fake.replaces).toEqual([{ route: 'EmailView', args: undefined }]);
+  });
+});
+
+describe('a sign-in screen closed while it loads the configuration', () => {
+  it.each([
+    ['while it fetches the remote configuration', 'fetch' as const],
+    ['between two of its writes', 'write' as const],
+  ])('writes nothing more and says nothing when it resumes %s', async (_case, where) => {
+    const held = holdConfigurationAt(where);
+    const closing = new PhoneViewModel().attach(fake.ctx);
+    const loading = closing.init();
+    await held.arrived;
+    closing.dispose();
+    // What a tracking link stores meanwhile stays.
+    await world.storage.setString('client_id', 'tracking-id');
+    await world.storage.setString('client_secret', 'tracking-secret');
+    held.release();
+    await loading;
+    expect(await world.storage.getString('client_id')).toBe('tracking-id');
+    expect(await world.storage.getString('client_secret')).toBe('tracking-secret');
+    expect(fake.snackbars).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { CredentialService } from '../api/CredentialService';
 import { getPlatform } from '../platform';
-import { loadConfiguration } from '../services/configLoader';
+import { ConfigurationAbandonedError, loadConfiguration } from '../services/configLoader';
 import { logger } from '../services/logger';
 import { BaseModel } from './BaseModel';
 import { errorText, finishCustomerLogin, refusalMessage, storedServiceSettings } from './signInSession';
@@ -17,9 +17,11 @@ export abstract class SignInModel extends BaseModel {
   protected async prepareSignIn(): Promise<void> {
     let settings;
     try {
-      settings = await loadConfiguration(this);
+      // A link may have replaced the screen meanwhile (tracking stores its own service).
+      settings = await loadConfiguration(this, { stillWanted: () => !this.isDisposed });
       this.googleSignInEnabled = getPlatform().remoteConfig.getBoolean(googleSignInFlag);
     } catch (error) {
+      if (error instanceof ConfigurationAbandonedError) return;
       logger.warn('Configuration could not be loaded', errorText(error));
       this.ctx.snackbar.show('Konfigurasi aplikasi gagal dimuat, silakan coba lagi');
       settings = await storedServiceSettings(this.storage);

@@ -6,6 +6,7 @@ import { StorageService } from '../services/StorageService';
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
 import { originOutletsAnswered, startFreshAppOnTestClock, stopFreshApp } from '../testing/freshApp';
 import { createFakeContext } from '../testing/fakeContext';
+import { holdConfigurationAt } from '../testing/holdConfiguration';
 import { SplashViewModel, splashMessages } from './SplashViewModel';
 import { WebviewTrackingViewModel } from './WebviewTrackingViewModel';
 
@@ -174,63 +175,12 @@ describe('leaving the splash early', () => {
   });
 });
 
-/** Holds the first call the splash makes at one point of its load until the test lets it go on. */
-function holdSplashAt(where: 'fetch' | 'write') {
-  let reached!: () => void;
-  let release!: () => void;
-  const arrived = new Promise<void>((resolve) => (reached = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  const hold = async () => {
-    if (held) return;
-    held = true;
-    reached();
-    await released;
-  };
-  const platform = getPlatform();
-  if (where === 'fetch') {
-    const real = platform.remoteConfig;
-    setPlatform({
-      ...platform,
-      remoteConfig: {
-        setConfigSettings: (settings) => real.setConfigSettings(settings),
-        setDefaults: (defaults) => real.setDefaults(defaults),
-        fetchAndActivate: async () => {
-          await hold();
-          return real.fetchAndActivate();
-        },
-        getBoolean: (key) => real.getBoolean(key),
-        getString: (key) => real.getString(key),
-      },
-    });
-  } else {
-    // The address is stored; the splash stops before its next write.
-    const plain = platform.keyValue.plain;
-    setPlatform({
-      ...platform,
-      keyValue: {
-        ...platform.keyValue,
-        plain: {
-          getItem: (key) => plain.getItem(key),
-          setItem: async (key, value) => {
-            if (key === 'auth_wa') await hold();
-            return plain.setItem(key, value);
-          },
-          removeItem: (key) => plain.removeItem(key),
-          clear: () => plain.clear(),
-        },
-      },
-    });
-  }
-  return { arrived, release };
-}
-
 describe('a tracking link that replaces the splash while it loads', () => {
   it.each([
     ['while it fetches the remote configuration', 'fetch' as const],
     ['between two of its writes', 'write' as const],
   ])('the tracking configuration stays when the closed splash resumes %s', async (_case, where) => {
-    const held = holdSplashAt(where);
+    const held = holdConfigurationAt(where);
     const { vm, fake, done } = startSplash();
     await held.arrived;
     vm.dispose();
