@@ -4,6 +4,8 @@ import { setupLocator } from '../../app/setupLocator';
 import { installLocalPlatform } from '../local';
 import { renderScreen } from '../../ui/__fixtures__/renderScreen';
 import { WebViewScreen } from '../../ui/views/WebViewScreen';
+import { WebviewTracking } from '../../ui/views/WebviewTracking';
+import { WebviewTrackingViewModel } from '../../viewmodels/WebviewTrackingViewModel';
 import { WebView } from './WebView';
 
 // The library's own component here, not the stand-in, so what it draws over a page that failed to
@@ -32,6 +34,10 @@ function failLoading(description = 'net::ERR_INTERNET_DISCONNECTED') {
   });
 }
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 function expectNoLibraryPanel() {
   for (const text of libraryPanel) expect(screen.queryByText(text)).toBeNull();
 }
@@ -53,5 +59,26 @@ describe('a page that fails to load on a phone', () => {
     failLoading();
     expect(screen.getByText('Error load data silahkan coba lagi')).toBeTruthy();
     expectNoLibraryPanel();
+  });
+
+  it('shows the tracking page’s own message alone, and drops it once a load starts again', async () => {
+    installLocalPlatform({ serviceUrl: 'http://127.0.0.1:9' });
+    await setupLocator();
+    // The booking's tracking address as its detail gives it; the detail request is tested elsewhere.
+    jest.spyOn(WebviewTrackingViewModel.prototype, 'init').mockImplementation(async function (this: WebviewTrackingViewModel) {
+      this.trackingUrl = page;
+      await this.setBusy(false);
+    });
+    renderScreen(<WebviewTracking args={{ kodeBooking: 'KLV123' }} />);
+    await waitFor(() => expect(nativeWebViews()).toHaveLength(1));
+    failLoading();
+    expect(screen.getByText('Error load data silahkan coba lagi')).toBeTruthy();
+    expectNoLibraryPanel();
+
+    const [native] = nativeWebViews();
+    act(() => {
+      native.props.onLoadingStart({ persist: () => {}, nativeEvent: { url: page, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } });
+    });
+    expect(screen.queryByText('Error load data silahkan coba lagi')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { colors } from '../../theme';
 import { outsideNavigation } from '../../viewmodels/webNavigation';
 import { TRACKING_GONE, WebviewTrackingViewModel } from '../../viewmodels/WebviewTrackingViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { LOAD_ERROR } from './WebSectionView';
 
 export interface WebviewTrackingArgs {
   kodeBooking?: string;
@@ -22,6 +23,7 @@ export function WebviewTracking({ args }: ScreenProps<WebviewTrackingArgs>) {
     (model) => model.init(args.kodeBooking ?? ''),
   );
   const web = useRef<WebViewHandle>(null);
+  const [failed, setFailed] = useState(false);
   const url = vm.trackingUrl;
 
   return (
@@ -53,12 +55,19 @@ export function WebviewTracking({ args }: ScreenProps<WebviewTrackingArgs>) {
               { closesScreen: false },
             )
           }
+          onLoadStart={() => setFailed(false)}
+          onError={() => setFailed(true)}
         />
       ) : (
         <View style={styles.center}>
           <Text style={styles.gone}>{TRACKING_GONE}</Text>
         </View>
       )}
+      {failed && !vm.busy && url !== '' ? (
+        <View style={styles.failed} pointerEvents="none">
+          <Text style={styles.gone}>{LOAD_ERROR}</Text>
+        </View>
+      ) : null}
     </CommonMainCanvas>
   );
 }
@@ -69,5 +78,6 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
   web: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   gone: { fontSize: 16, color: colors.blackcolor, textAlign: 'center' },
 });
