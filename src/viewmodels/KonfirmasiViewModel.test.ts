@@ -232,6 +232,36 @@ describe('the booking waits for the price answer', () => {
   });
 });
 
+describe('a confirmation left before its price answer', () => {
+  it('says nothing when that answer then fails', async () => {
+    await tripReady({ seats: 1 }, 'VA_BCA');
+    const real = globalThis.fetch;
+    let failed = false;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (new URL(url).pathname.endsWith('/reservasi/hitungtotal')) {
+        failed = true;
+        throw new TypeError('fetch failed');
+      }
+      return real(input, init);
+    }) as typeof fetch;
+    const price = holdAnswers('/reservasi/hitungtotal');
+    try {
+      const fake = createFakeContext();
+      const vm = new KonfirmasiViewModel().attach(fake.ctx);
+      await vm.initData(names('Budi Santoso'), '');
+      vm.dispose();
+      price.release();
+      await until(() => failed, 'the price request to fail');
+      await until(() => !vm.busy, 'the failed price load to end');
+      expect(fake.snackbars).toEqual([]);
+    } finally {
+      price.release();
+      globalThis.fetch = real;
+    }
+  });
+});
+
 describe('the service fee is sent as a decimal', () => {
   it.each([
     [0, '0.0'],

@@ -129,23 +129,28 @@ export class KonfirmasiViewModel extends SeatLabelModel {
       const paymentChannel = await readString(this.storage, 'kodepayment');
       const answer = await requestPrice(client, trip, this.voucherCode, paymentChannel);
       if (readPath(answer, 'velorix') === undefined) {
-        this.ctx.snackbar.show(NO_ANSWER.price);
+        this.tellWhileOpen(NO_ANSWER.price);
       } else if (isOk(answer)) {
         const result = velorixResult(answer);
         this.discount = readNumber(result, 'discount_voucher') ?? 0;
         this.adminFee = readNumber(result, 'admin_fee') ?? 0;
         const total = readNumber(result, 'total_bayar');
         this.totalText = total === undefined ? '' : this.setRupiah(total);
-        if (total === undefined) this.ctx.snackbar.show(PRICE_MISSING);
+        if (total === undefined) this.tellWhileOpen(PRICE_MISSING);
         this.outboundSeatPrices = readSeatPrices(readList(result, 'list_kursi'));
         this.returnSeatPrices = readSeatPrices(readList(result, 'list_kursi_pp'));
       }
     } catch (error) {
       logger.warn('Price request failed', error);
-      this.ctx.snackbar.show(NO_ANSWER.price);
+      this.tellWhileOpen(NO_ANSWER.price);
     } finally {
       await this.setBusy(false);
     }
+  }
+
+  /** A load's failure is told only while the screen is there: left, it would land on another. */
+  private tellWhileOpen(text: string): void {
+    if (!this.isDisposed) this.ctx.snackbar.show(text);
   }
 
   async getSk(): Promise<void> {
