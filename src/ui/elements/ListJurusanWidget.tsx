@@ -9,10 +9,23 @@ import { RowTouchable } from './RowTouchable';
 
 /** Every row has the same height, so the list can place rows without measuring them. */
 export const LIST_JURUSAN_ROW_HEIGHT = 128;
+/** The row's padding and divider, which keep their size whatever the font. */
+const ROW_FRAME = 21;
+
+/**
+ * The rows' height under the phone's font scale: the texts take more room with a larger font, and
+ * a row of the standard height would hide its service badge under the next row.
+ */
+export function listJurusanRowHeight(fontScale: number): number {
+  const scale = Number.isFinite(fontScale) ? Math.max(1, fontScale) : 1;
+  return Math.ceil(ROW_FRAME + (LIST_JURUSAN_ROW_HEIGHT - ROW_FRAME) * scale);
+}
 
 interface ListJurusanWidgetProps {
   departure: Departure;
   onPress(departure: Departure): void;
+  /** From `listJurusanRowHeight`; the standard height when left out. */
+  height?: number;
 }
 
 function textOf(departure: Departure, member: string): string {
@@ -22,7 +35,11 @@ function textOf(departure: Departure, member: string): string {
 }
 
 /** One departure of the schedule lists: route, time, seats left, service and fare. */
-export const ListJurusanWidget = memo(function ListJurusanWidget({ departure, onPress }: ListJurusanWidgetProps) {
+export const ListJurusanWidget = memo(function ListJurusanWidget({
+  departure,
+  onPress,
+  height = LIST_JURUSAN_ROW_HEIGHT,
+}: ListJurusanWidgetProps) {
   const seats = seatsLeft(departure);
   const { fare, promoFare } = departureFare(departure);
   const time = textOf(departure, 'jam_berangkat');
@@ -36,7 +53,7 @@ export const ListJurusanWidget = memo(function ListJurusanWidget({ departure, on
       disabled={!tappable}
       accessibilityLabel={`${route}, berangkat ${time}, ${tappable ? `tersedia ${seats} kursi` : 'kursi tidak tersedia'}, ${fareText}`}
       accessibilityState={{ disabled: !tappable }}
-      style={styles.row}
+      style={height === LIST_JURUSAN_ROW_HEIGHT ? styles.row : [styles.row, { height }]}
     >
       <RowContent departure={departure} />
     </RowTouchable>

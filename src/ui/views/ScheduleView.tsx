@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Platform } from 'react-native';
+import { FlatList, Platform, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useScreenContext } from '../../app/ScreenContextProvider';
@@ -9,14 +9,9 @@ import { ScheduleViewModel, type Departure } from '../../viewmodels/ScheduleView
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { EmptySchedulePicture } from '../elements/EmptySchedulePicture';
 import { FixedRowList } from '../elements/FixedRowList';
-import { LIST_JURUSAN_ROW_HEIGHT, ListJurusanWidget } from '../elements/ListJurusanWidget';
+import { ListJurusanWidget, listJurusanRowHeight } from '../elements/ListJurusanWidget';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 
-const rowLayout = (_data: ArrayLike<Departure> | null | undefined, index: number) => ({
-  length: LIST_JURUSAN_ROW_HEIGHT,
-  offset: LIST_JURUSAN_ROW_HEIGHT * index,
-  index,
-});
 
 const rowKey = (item: Departure, index: number) => `${String(item.id_produk ?? '')}-${index}`;
 
@@ -33,8 +28,16 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
     (departure: Departure) => void (pulang ? vm.onPickPulang(departure) : vm.onPickBerangkat(departure)),
     [vm, pulang],
   );
-  const renderRow = useCallback((item: Departure) => <ListJurusanWidget departure={item} onPress={onPick} />, [onPick]);
+  const rowHeight = listJurusanRowHeight(useWindowDimensions().fontScale);
+  const renderRow = useCallback(
+    (item: Departure) => <ListJurusanWidget departure={item} onPress={onPick} height={rowHeight} />,
+    [onPick, rowHeight],
+  );
   const renderItem = useCallback(({ item }: { item: Departure }) => renderRow(item), [renderRow]);
+  const rowLayout = useCallback(
+    (_data: ArrayLike<Departure> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
 
   return (
     <CommonMainCanvas
@@ -46,7 +49,7 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
       ) : Platform.OS === 'web' ? (
         // On the web the list scrolls on the page's own thread, where the fixed-row list drops far
         // fewer frames; on Android scrolling runs apart from JavaScript and FlatList serves.
-        <FixedRowList data={vm.schedules} rowHeight={LIST_JURUSAN_ROW_HEIGHT} renderRow={renderRow} active={focused} />
+        <FixedRowList data={vm.schedules} rowHeight={rowHeight} renderRow={renderRow} active={focused} />
       ) : (
         <FlatList
           data={vm.schedules}

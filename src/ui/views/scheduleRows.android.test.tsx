@@ -1,0 +1,44 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
+
+import { registerRoutes } from '../../app/routeRegistry';
+import { renderAppStack } from '../../testing/appStack';
+import { waitUntilDrawn } from '../../testing/phone';
+import { chooseTrip, shareBookingWorld } from '../../viewmodels/testing/bookingWorld';
+import { ScheduleView } from './ScheduleView';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.setTimeout(30_000);
+
+registerRoutes({ ScheduleView });
+
+const world = shareBookingWorld();
+const standardWindow = Dimensions.get('window');
+
+afterEach(() => {
+  act(() => Dimensions.set({ window: standardWindow, screen: standardWindow }));
+});
+
+const rowHeights = () =>
+  screen
+    .getAllByRole('button')
+    .filter((row) => /berangkat/.test(String(row.props.accessibilityLabel)))
+    .map((row) => (StyleSheet.flatten(row.props.style) as { height?: number }).height);
+
+describe('departure rows on a phone with a larger font', () => {
+  it.each([
+    ['the standard font', 1, 128],
+    ['a font half as large again', 1.5, 182],
+  ])('with %s every row is as high as the list places it', async (_font, fontScale, height) => {
+    act(() => Dimensions.set({ window: { ...standardWindow, fontScale }, screen: { ...standardWindow, fontScale } }));
+    await chooseTrip(world, { seats: 1 });
+    renderAppStack('ScheduleView');
+    await waitUntilDrawn(() => screen.queryAllByText(/Estimasi perjalanan/).length > 0, 'the departures');
+
+    const heights = rowHeights();
+    expect(heights.length).toBeGreaterThan(0);
+    expect(new Set(heights)).toEqual(new Set([height]));
+    const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 3);
+    expect(layout).toEqual({ length: height, offset: 3 * height, index: 3 });
+  });
+});
