@@ -71,7 +71,10 @@ export function WebSectionView({ args }: ScreenProps<WebSectionArgs>) {
               setLoading(false);
               setError(false);
             }}
-            onLoadProgress={() => setLoading(true)}
+            // The report of a whole page may come after it finished: no spinner over a loaded page.
+            onLoadProgress={(progress) => {
+              if (progress < 1) setLoading(true);
+            }}
             onLoadEnd={() => setLoading(false)}
             onError={() => {
               setError(true);

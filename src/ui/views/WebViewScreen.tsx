@@ -59,7 +59,9 @@ export function WebViewScreen({ args }: ScreenProps<WebViewScreenArgs>) {
           setLoading(false);
           setError(false);
         }}
-        onLoadProgress={() => {
+        onLoadProgress={(progress) => {
+          // The report of a whole page may come after it finished or failed: it changes neither.
+          if (progress >= 1) return;
           setLoading(true);
           setError(false);
         }}

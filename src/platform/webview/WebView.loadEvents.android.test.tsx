@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { setupLocator } from '../../app/setupLocator';
 import { installLocalPlatform } from '../local';
 import { renderScreen } from '../../ui/__fixtures__/renderScreen';
+import { WebSectionView } from '../../ui/views/WebSectionView';
 import { WebViewScreen } from '../../ui/views/WebViewScreen';
 import { WebviewTracking } from '../../ui/views/WebviewTracking';
 import { WebviewTrackingViewModel } from '../../viewmodels/WebviewTrackingViewModel';
@@ -37,6 +38,23 @@ function failLoading(description = 'net::ERR_INTERNET_DISCONNECTED') {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+/** A progress report of the native web view: 1 is the whole page. */
+function reportProgress(progress: number) {
+  const [native] = nativeWebViews();
+  act(() => {
+    native.props.onLoadingProgress({ persist: () => {}, nativeEvent: { url: page, progress, loading: progress < 1, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } });
+  });
+}
+
+function finishLoading() {
+  const [native] = nativeWebViews();
+  act(() => {
+    native.props.onLoadingFinish({ persist: () => {}, nativeEvent: { url: page, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } });
+  });
+}
+
+const spinnerShown = () => screen.queryByLabelText('Memuat') !== null;
 
 function expectNoLibraryPanel() {
   for (const text of libraryPanel) expect(screen.queryByText(text)).toBeNull();
@@ -80,5 +98,37 @@ describe('a page that fails to load on a phone', () => {
       native.props.onLoadingStart({ persist: () => {}, nativeEvent: { url: page, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } });
     });
     expect(screen.queryByText('Error load data silahkan coba lagi')).toBeNull();
+  });
+});
+
+describe('progress reports of a page on a phone', () => {
+  beforeEach(async () => {
+    installLocalPlatform({ serviceUrl: 'http://127.0.0.1:9' });
+    await setupLocator();
+  });
+
+  it.each([
+    ['the payment page', () => <WebViewScreen args={{ urlTracking: page, title: 'Pembayaran' }} />],
+    ['an information page', () => <WebSectionView args={{ url: page, title: 'Cara Pembayaran' }} />],
+  ])('%s shows the spinner while loading and not over the page once it has finished', async (_page, element) => {
+    renderScreen(element());
+    await waitFor(() => expect(nativeWebViews()).toHaveLength(1));
+    reportProgress(0.4);
+    expect(spinnerShown()).toBe(true);
+    finishLoading();
+    expect(spinnerShown()).toBe(false);
+    // The whole page's report, after it finished.
+    reportProgress(1);
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('the payment page keeps its message when the failed page reports it is whole', async () => {
+    renderScreen(<WebViewScreen args={{ urlTracking: page, title: 'Pembayaran' }} />);
+    await waitFor(() => expect(nativeWebViews()).toHaveLength(1));
+    reportProgress(0.6);
+    failLoading();
+    reportProgress(1);
+    expect(screen.getByText('Error load data silahkan coba lagi')).toBeTruthy();
+    expect(spinnerShown()).toBe(false);
   });
 });
