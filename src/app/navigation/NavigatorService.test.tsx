@@ -270,6 +270,17 @@ describe('each screen opens and closes screens only while it is on top', () => {
     expect(top(navigator)).toBe('KeepFormView');
   });
 
+  it('a screen drawn ahead is not drawn again when pushed', async () => {
+    countedMounts = 0;
+    const navigator = renderWithContext();
+    await act(async () => navigator.preload('CountedView', { list: 'asal' }));
+    await act(async () => {
+      void navigator.push('CountedView', { list: 'asal' });
+    });
+    expect(top(navigator)).toBe('CountedView');
+    expect(countedMounts).toBe(1);
+  });
+
   it('a screen drawn ahead closes itself once pushed', async () => {
     const navigator = renderWithContext();
     await act(async () => navigator.preload('KeepPickerView'));
