@@ -68,8 +68,12 @@ async function expectChannelDialogFillsTheScreen(page: Page, name: string): Prom
   expect((ok?.y ?? 0) + (ok?.height ?? 0)).toBeCloseTo(742, -1);
 }
 
+/** A channel row, named by its channel and then its fee and promotion. */
+const channelRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`) });
+
 async function chooseChannel(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await channelRow(page, name).click();
   await expect(page.getByText(`Cara Pembayaran ${name}`)).toBeVisible();
   await expectChannelDialogFillsTheScreen(page, name);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -110,7 +114,7 @@ test.describe('paying for a booking', () => {
     const email = 'rina.wati.kusumaningrum@kelvana.test';
     await fillPassengers(page, { nama: 'Rina Wati', email, telp: '081355500011' }, ['Rina Wati', 'Joko Susilo']);
     // A channel with a short manual gets the same dialog as one with a long manual.
-    await page.getByRole('button', { name: 'Tunai di Loket Kelvana', exact: true }).click();
+    await channelRow(page, 'Tunai di Loket Kelvana').click();
     await expectChannelDialogFillsTheScreen(page, 'Tunai di Loket Kelvana');
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page.getByText('Cara Pembayaran Tunai di Loket Kelvana')).toHaveCount(0);

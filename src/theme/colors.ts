@@ -9,6 +9,8 @@ export const colors = {
   blackcolor: '#000000',
   white: '#FFFFFF',
   closeGrey: '#6C757E',
+  /** Green for text and for white text on it, dark enough to read (5:1 against white). */
+  textGreen: '#1E7B3A',
 } as const;
 
 export const fontWeights = {

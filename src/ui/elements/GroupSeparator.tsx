@@ -11,7 +11,7 @@ export interface GroupSeparatorProps {
 /** The heading band of a group in a list. */
 export function GroupSeparator({ value, width }: GroupSeparatorProps) {
   return (
-    <View style={[styles.band, width === undefined ? null : { width }]} accessibilityRole="header">
+    <View style={[styles.band, width === undefined ? null : { width }]} accessibilityRole="header" aria-level={2}>
       <Text style={styles.text}>{String(value)}</Text>
     </View>
   );

@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   badgeText: { color: colors.white, fontSize: 12 },
-  struck: { color: '#9E9E9E', fontSize: 12, textDecorationLine: 'line-through' },
+  struck: { color: '#757575', fontSize: 12, textDecorationLine: 'line-through' },
   fare: { color: colors.accentcolor, fontSize: 18, fontWeight: '700' },
 });

@@ -21,7 +21,7 @@ export function PaymentChannelRow({ channel, onPress }: PaymentChannelRowProps) 
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={[name, fee, promo].filter((part) => part).join(', ')}
     >
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#FFE7CC',
   },
-  badgeText: { fontSize: 12, fontWeight: fontWeights.bold, color: '#B35900' },
+  badgeText: { fontSize: 12, fontWeight: fontWeights.bold, color: '#8F4700' },
   logo: { width: 60, height: 60 },
 });

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { CustomAlertConfirmation } from './CustomAlertConfirmation';
 import { GroupSeparator } from './GroupSeparator';
+import { PaymentChannelRow } from './PaymentChannelRow';
 import { ProfileSectionItem } from './ProfileSectionItem';
 
 function inPaper(element: React.ReactElement) {
@@ -71,5 +72,16 @@ describe('GroupSeparator', () => {
   ])('given %j shows %j', (value, text) => {
     inPaper(<GroupSeparator value={value} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('PaymentChannelRow', () => {
+  it.each([
+    [{ name: 'BCA Virtual Account', admin_fee: 4000, type_admin_fee: 'Bulat', promo_text: 'Bebas biaya layanan' }, 'BCA Virtual Account, Biaya tambahan : Rp4.000, Bebas biaya layanan'],
+    [{ name: 'QRIS', admin_fee: 0.7, type_admin_fee: 'Persen', promo_text: '' }, 'QRIS, Biaya tambahan : 0.7%'],
+    [{ name: 'Tunai di Loket Kelvana', admin_fee: 0, promo_text: '' }, 'Tunai di Loket Kelvana'],
+  ])('names the row by what it shows: %j', (channel, label) => {
+    inPaper(<PaymentChannelRow channel={channel} onPress={() => undefined} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
   });
 });

@@ -23,7 +23,7 @@ export interface InjectHtmlArgs extends Partial<VoucherTrip> {
   seats?: SeatRecord[];
 }
 
-const green = '#2E9E4F';
+const green = colors.textGreen;
 
 /** One voucher: its QR code, validity, code to copy, terms and "GUNAKAN VOUCHER". */
 export function InjectHtmlView({ args }: ScreenProps<InjectHtmlArgs>) {

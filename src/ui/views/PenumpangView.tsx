@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   section: { paddingHorizontal: 16, paddingVertical: 8 },
   label: { marginTop: 10, marginBottom: 4, fontSize: 14, color: colors.blackcolor, fontWeight: fontWeights.medium },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 48 },
   checkText: { fontSize: 14, color: colors.blackcolor },
   passenger: { marginBottom: 10 },
   action: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
