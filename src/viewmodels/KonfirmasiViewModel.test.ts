@@ -2,7 +2,7 @@ import { readList, readText } from '../api/json';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { ALREADY_BOOKED, KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, shareBookingWorld, storeOrderer, until, type ChosenTrip } from './testing/bookingWorld';
+import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer, until, type ChosenTrip } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
@@ -25,29 +25,6 @@ async function openConfirmation(trip: ChosenTrip, passengers = names('Budi Santo
   await vm.initData(passengers, voucher);
   await until(() => vm.termsText !== undefined && vm.totalText !== '' && !vm.busy, `price and terms (${JSON.stringify(fake.snackbars)})`);
   return { vm, fake };
-}
-
-/**
- * Holds the service's answers to requests whose path ends in `path` until `release()`; the
- * requests themselves go out (and are recorded) only then.
- */
-function holdAnswers(path: string) {
-  const inner = globalThis.fetch;
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (new URL(url).pathname.endsWith(path)) await gate;
-    return inner(input, init);
-  }) as typeof fetch;
-  return {
-    release() {
-      globalThis.fetch = inner;
-      open();
-    },
-  };
 }
 
 const bookingsSent = () => world.sent.filter((r) => r.path.split('?')[0].endsWith('/reservasi/booking')).length;

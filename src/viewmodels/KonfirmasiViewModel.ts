@@ -63,6 +63,8 @@ export class KonfirmasiViewModel extends SeatLabelModel {
   outboundSeatPrices: SeatPrice[] = [];
   returnSeatPrices: SeatPrice[] = [];
   termsText: string | undefined;
+  /** The price is on its way; the overlay may already be gone while the terms load ended first. */
+  priceLoading = false;
   passengerNameList: string[] = [];
 
   private preparing: Promise<void> | undefined;
@@ -122,6 +124,7 @@ export class KonfirmasiViewModel extends SeatLabelModel {
   }
 
   async hitungTotalHarga(): Promise<void> {
+    this.priceLoading = true;
     await this.setBusy(true);
     try {
       const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
@@ -144,6 +147,7 @@ export class KonfirmasiViewModel extends SeatLabelModel {
       logger.warn('Price request failed', error);
       this.tellWhileOpen(NO_ANSWER.price);
     } finally {
+      this.priceLoading = false;
       await this.setBusy(false);
     }
   }

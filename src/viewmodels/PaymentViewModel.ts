@@ -21,6 +21,8 @@ export class PaymentViewModel extends SeatLabelModel {
   priceKnown = false;
 
   /** A trip free without any voucher opens the confirmation by itself only once. */
+  /** The channels are on their way; the overlay may already be gone when the price came first. */
+  channelsLoading = false;
   private freeTripConfirmed = false;
   private priceRequest = 0;
 
@@ -39,6 +41,7 @@ export class PaymentViewModel extends SeatLabelModel {
   }
 
   async getPaymentChannel(seats: SeatRecord[]): Promise<void> {
+    this.channelsLoading = true;
     await this.setBusy(true);
     try {
       const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
@@ -67,6 +70,7 @@ export class PaymentViewModel extends SeatLabelModel {
       logger.warn('Channel request failed', error);
       if (!this.isDisposed) this.ctx.snackbar.show(NO_ANSWER.channels);
     } finally {
+      this.channelsLoading = false;
       await this.setBusy(false);
     }
   }

@@ -2,33 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { phoneBackButton, waitUntilDrawn } from '../../testing/phone';
 import { TextController } from '../../viewmodels/PenumpangViewModel';
-import { chooseTrip, shareBookingWorld, storeOrderer } from '../../viewmodels/testing/bookingWorld';
+import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from '../../viewmodels/testing/bookingWorld';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { KonfirmasiView } from './KonfirmasiView';
 
 jest.setTimeout(20000);
 
 const world = shareBookingWorld();
-
-/** Holds the answers to requests whose path ends in `path` until `release()`. */
-function holdAnswers(path: string) {
-  const inner = globalThis.fetch;
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (new URL(url).pathname.endsWith(path)) await gate;
-    return inner(input, init);
-  }) as typeof fetch;
-  return {
-    release() {
-      globalThis.fetch = inner;
-      open();
-    },
-  };
-}
 
 type Drawn = ReturnType<typeof screen.getByLabelText>;
 
@@ -70,5 +50,23 @@ describe('the confirmation screen while the booking is on its way', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(fake.pops).toHaveLength(1);
     expect(await back()).toBe(false);
+  });
+});
+
+describe('the confirmation screen while its price is on its way', () => {
+  it('says the total is loading, then shows it', async () => {
+    const trip = await chooseTrip(world, { seats: 1 });
+    await storeOrderer(world);
+    await world.storage.setString('kodepayment', 'VA_BCA');
+    const price = holdAnswers('/reservasi/hitungtotal');
+    try {
+      renderScreen(
+        <KonfirmasiView args={{ seats: trip.handedSeats, passengerControllers: [new TextController('Budi Santoso')], voucherCode: '' }} />,
+      );
+      await waitUntilDrawn(() => screen.queryByLabelText('Total: Memuat...') !== null, 'the loading total');
+    } finally {
+      price.release();
+    }
+    await waitUntilDrawn(() => screen.queryByLabelText(/^Total: Rp/) !== null, 'the total');
   });
 });

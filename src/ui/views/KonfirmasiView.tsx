@@ -101,7 +101,7 @@ export function KonfirmasiView({ args }: ScreenProps<KonfirmasiArgs>) {
               : null}
             {vm.discount !== 0 ? <LabelRow label="Diskon" value={`- ${vm.setRupiah(vm.discount)}`} red /> : null}
             {vm.adminFee !== 0 ? <LabelRow label="Biaya Layanan" value={`+ ${vm.setRupiah(vm.adminFee)}`} red /> : null}
-            <LabelRow label="Total" value={vm.totalText} />
+            <LabelRow label="Total" value={vm.totalText !== '' || !vm.priceLoading ? vm.totalText : PRICE_LOADING} />
             <LabelRow label="Pembayaran" value={vm.paymentMethodName === '' ? '-' : vm.paymentMethodName} />
             <CommonDataPemesan nama={vm.ordererName} email={vm.ordererEmail} telp={vm.ordererPhone} />
             {vm.passengers.map((field, index) => (
@@ -125,6 +125,8 @@ export function KonfirmasiView({ args }: ScreenProps<KonfirmasiArgs>) {
 }
 
 export default KonfirmasiView;
+
+const PRICE_LOADING = 'Memuat...';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

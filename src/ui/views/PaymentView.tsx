@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routeRegistry';
 import { useViewModel } from '../../app/useViewModel';
@@ -63,6 +63,11 @@ export function PaymentView({ args }: ScreenProps<PaymentArgs>) {
         renderSectionHeader={({ section }) => <GroupSeparator value={section.title} />}
         renderItem={({ item }) => <PaymentChannelRow channel={item} onPress={() => void vm.showChannel(item)} />}
         stickySectionHeadersEnabled={false}
+        ListEmptyComponent={
+          vm.channelsLoading ? (
+            <ActivityIndicator style={styles.loading} color={colors.primarycolor} accessibilityLabel="Memuat metode pembayaran" />
+          ) : null
+        }
       />
       <View style={styles.bar}>
         <Text style={styles.barText}>Harga Total</Text>
@@ -77,6 +82,8 @@ export default PaymentView;
 
 const styles = StyleSheet.create({
   voucherRow: {
+    // As high with the voucher's close mark as with the button, so the list does not move.
+    minHeight: 57,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -85,6 +92,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
+  loading: { marginTop: 32 },
   voucherText: { flex: 1, marginHorizontal: 12, fontSize: 15, color: colors.blackcolor, fontWeight: fontWeights.medium },
   prompt: { color: colors.greyText, fontWeight: fontWeights.regular },
   list: { flex: 1 },

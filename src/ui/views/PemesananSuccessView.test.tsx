@@ -31,11 +31,13 @@ async function settle(condition: () => boolean): Promise<void> {
 }
 
 describe('PemesananSuccessView', () => {
-  it('the first frame, before the preparation has started, already lies under the loading overlay', () => {
+  it('the first frame, before the preparation has started, already lies under the loading overlay, with no empty picture', () => {
     // Holds the preparation so the frame drawn before it stays on screen.
     jest.spyOn(PemesananSuccessViewModel.prototype, 'init').mockImplementation(() => new Promise<void>(() => undefined));
     renderSuccess('KLVTIDAKADA');
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    // The empty picture means "nothing found": not while the detail is still on its way.
+    expect(screen.queryByLabelText('Data tidak tersedia')).toBeNull();
     screen.unmount();
   });
 

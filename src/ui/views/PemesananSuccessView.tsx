@@ -63,9 +63,12 @@ export function PemesananSuccessView({ args }: ScreenProps<PemesananSuccessArgs>
   return (
     <CommonMainCanvas title="Pemesanan Berhasil" leading={<CanvasBackButton onPress={() => vm.backHome()} />}>
       {!vm.hasDetail ? (
+        // While the detail loads the veil is up: the empty picture would read as a failure.
+        vm.busy ? null : (
         <View style={styles.empty}>
           <Image source={require('../../../assets/nothing.png')} style={styles.nothing} accessibilityLabel="Data tidak tersedia" />
         </View>
+        )
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -146,7 +149,7 @@ const styles = StyleSheet.create({
   infoTexts: { flex: 1, marginLeft: 12 },
   infoLabel: { fontSize: 14, color: colors.greyText },
   infoValue: { fontSize: 19, color: '#555555', marginTop: 2 },
-  deadline: { fontSize: 17, color: '#2E9E4F', fontWeight: fontWeights.medium },
+  deadline: { fontSize: 17, color: colors.textGreen, fontWeight: fontWeights.medium },
   pic50: { width: 50, height: 50 },
   copy: { width: 33, height: 33 },
 });

@@ -220,3 +220,26 @@ export async function storeOrderer(world: BookingWorld, orderer = { nama: 'Budi 
 export function until(condition: () => boolean, what = 'condition', timeoutMs = 5000): Promise<void> {
   return waitUntil(condition, what, timeoutMs);
 }
+
+/**
+ * Holds the service's answers to requests whose path ends in `path` until `release()`; the
+ * requests themselves go out (and are recorded) only then.
+ */
+export function holdAnswers(path: string) {
+  const inner = globalThis.fetch;
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (new URL(url).pathname.endsWith(path)) await gate;
+    return inner(input, init);
+  }) as typeof fetch;
+  return {
+    release() {
+      globalThis.fetch = inner;
+      open();
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react-native';
+
+import { waitUntilDrawn } from '../../testing/phone';
+import { TextController } from '../../viewmodels/PenumpangViewModel';
+import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from '../../viewmodels/testing/bookingWorld';
+import { renderScreen } from '../__fixtures__/renderScreen';
+import { PaymentView } from './PaymentView';
+
+jest.setTimeout(20000);
+
+const world = shareBookingWorld();
+
+describe('the payment screen while its channels are on their way', () => {
+  it('shows a progress circle in the list until they come, even once the price has come', async () => {
+    const trip = await chooseTrip(world, { seats: 1 });
+    await storeOrderer(world);
+    const channels = holdAnswers('/payment/channel');
+    try {
+      renderScreen(<PaymentView args={{ seats: trip.handedSeats, passengerControllers: [new TextController('Budi Santoso')] }} />);
+      await waitUntilDrawn(
+        () => screen.queryByText(/^Rp ?[1-9]/) !== null && screen.queryByLabelText('Memuat metode pembayaran') !== null,
+        'the price with the channels still loading',
+      );
+    } finally {
+      channels.release();
+    }
+    await waitUntilDrawn(() => screen.queryByLabelText('Memuat metode pembayaran') === null, 'the channels');
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(2);
+  });
+});
