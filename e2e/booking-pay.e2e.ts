@@ -188,6 +188,9 @@ test.describe('paying for a booking', () => {
     const amount = (text: string) => Number(text.replace(/[^\d]/g, ''));
     await expect.poll(async () => amount(await totalText())).toBeGreaterThan(0);
     const before = amount(await totalText());
+    // The channel list starts at the same height with and without a voucher.
+    const listTop = async () => (await page.getByRole('heading', { level: 2 }).first().boundingBox())?.y ?? 0;
+    const topBefore = await listTop();
 
     await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Pilih Voucher' })).toBeVisible();
@@ -198,6 +201,7 @@ test.describe('paying for a booking', () => {
     await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toBeVisible();
     await expect(page.getByText('JKTBDG50', { exact: true })).toBeVisible();
     await expect.poll(async () => amount(await totalText())).toBe(Math.max(0, before - 50000));
+    expect(Math.abs((await listTop()) - topBefore)).toBeLessThan(1);
 
     await page.getByRole('button', { name: 'Hapus voucher' }).click();
     await expect(page.getByText('Punya kode voucher?')).toBeVisible();
@@ -221,5 +225,27 @@ test.describe('paying for a booking', () => {
     await expect(page.getByRole('heading', { name: 'Pemesanan Berhasil' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible();
+  });
+
+  test('while the booking is on its way, the keyboard reaches nothing beneath the veil', async ({ page }) => {
+    await oneSeatToPayment(page);
+    await chooseChannel(page, 'BCA Virtual Account');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/reservasi/booking', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'PESAN SEKARANG' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      expect(['Kembali', 'PESAN SEKARANG']).not.toContain(focused);
+    }
+    await page.keyboard.press('Enter');
+    release();
+    await expect(page.getByRole('heading', { name: 'Pemesanan Berhasil' })).toBeVisible();
   });
 });

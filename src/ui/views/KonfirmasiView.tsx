@@ -11,6 +11,7 @@ import { CommonButton } from '../elements/CommonButton';
 import { CommonDataPemesan, LabelRow } from '../elements/CommonDataPemesan';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
+import { useInertWhile } from '../elements/useInertWhile';
 
 export interface KonfirmasiArgs {
   seats?: SeatRecord[];
@@ -52,6 +53,7 @@ export function KonfirmasiView({ args }: ScreenProps<KonfirmasiArgs>) {
   );
   const count = `${seats.length} Penumpang`;
 
+  const content = useInertWhile(vm.busy);
   // Leaving while the booking is being sent would hide its outcome: the phone's back waits too.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => vm.busy);
@@ -62,6 +64,7 @@ export function KonfirmasiView({ args }: ScreenProps<KonfirmasiArgs>) {
     <View style={styles.screen}>
       {/* The veil lies over the title bar too: the back arrow must not close a booking on its way. */}
       <View
+        ref={content}
         style={styles.screen}
         importantForAccessibility={vm.busy ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={vm.busy}
