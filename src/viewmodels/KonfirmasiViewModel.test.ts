@@ -209,6 +209,39 @@ describe('the booking waits for the price answer', () => {
   });
 });
 
+describe('a press with no price shown', () => {
+  it('asks for the price again and opens the terms only once it has come', async () => {
+    const trip = await tripReady({ seats: 1 }, 'VA_BCA');
+    const real = globalThis.fetch;
+    let priceFails = true;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (priceFails && new URL(url).pathname.endsWith('/reservasi/hitungtotal')) throw new TypeError('fetch failed');
+      return real(input, init);
+    }) as typeof fetch;
+    try {
+      const fake = createFakeContext();
+      const vm = new KonfirmasiViewModel().attach(fake.ctx);
+      await vm.initData(names('Budi Santoso'), '');
+      await until(() => vm.termsText !== undefined && !vm.priceLoading && !vm.busy, 'the failed price load');
+      fake.autoAnswerDialogs(true);
+
+      await vm.showAlert(trip.handedSeats);
+      expect(fake.dialogs).toEqual([]);
+      expect(bookingsSent()).toBe(0);
+      expect(fake.snackbars.map((s) => s.text)).toEqual(['Gagal memuat rincian harga. Periksa koneksi internet lalu coba lagi.', 'Gagal memuat rincian harga. Periksa koneksi internet lalu coba lagi.']);
+      expect(vm.busy).toBe(false);
+
+      priceFails = false;
+      await vm.showAlert(trip.handedSeats);
+      expect(fake.dialogs.map((d) => d.name)).toEqual(['konfirmasiTerms']);
+      expect(world.lastSent('/reservasi/booking')?.get('adminfee')).toBe('4000.0');
+    } finally {
+      globalThis.fetch = real;
+    }
+  });
+});
+
 describe('a confirmation left before its price answer', () => {
   it('says nothing when that answer then fails', async () => {
     await tripReady({ seats: 1 }, 'VA_BCA');

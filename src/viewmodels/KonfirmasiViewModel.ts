@@ -189,7 +189,10 @@ export class KonfirmasiViewModel extends SeatLabelModel {
       // The booking carries the fee of the price answer and the dialog shows the terms, so the
       // press waits for whichever of them is still on its way, under the overlay.
       await this.waitUnderOverlay(this.loadsForPress());
-      if (this.isDisposed) return;
+      // No booking on a price the traveller has not seen: the press asks for it once more, and
+      // the price load tells what went wrong when it fails again.
+      if (this.totalText === '' && !this.isDisposed) await this.waitUnderOverlay((this.priceLoad = this.hitungTotalHarga()));
+      if (this.isDisposed || this.totalText === '') return;
       const terms = this.termsText ?? '';
       const confirmed = await this.ctx.dialogs.show<boolean>('konfirmasiTerms', {
         termsText: terms,

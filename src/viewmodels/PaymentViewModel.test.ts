@@ -76,6 +76,22 @@ describe('the payment screen', () => {
     expect(fake.pushes.map((p) => [p.route, p.args?.voucherCode])).toEqual([['KonfirmasiView', '']]);
   });
 
+  it('opens one channel dialog for two quick presses, and another once it is closed', async () => {
+    const { vm, fake } = await openPayment(1);
+    const channel = vm.channels[0] as Record<string, unknown>;
+    const first = vm.showChannel(channel);
+    const second = vm.showChannel(channel);
+    await second;
+    await until(() => fake.dialogs.length > 0, 'the dialog');
+    expect(fake.dialogs).toHaveLength(1);
+    fake.answerDialog(false);
+    await first;
+    const again = vm.showChannel(channel);
+    await until(() => fake.dialogs.length === 2, 'the second dialog');
+    fake.answerDialog(false);
+    await again;
+  });
+
   it('keeps the channel unchosen when its instructions are cancelled', async () => {
     const { vm, fake } = await openPayment(1);
     fake.autoAnswerDialogs(false);

@@ -24,6 +24,7 @@ export class PaymentViewModel extends SeatLabelModel {
   /** The channels are on their way; the overlay may already be gone when the price came first. */
   channelsLoading = false;
   private freeTripConfirmed = false;
+  private channelOpen = false;
   private priceRequest = 0;
 
   async init(seats: SeatRecord[], passengerControllers: TextController[]): Promise<void> {
@@ -156,15 +157,23 @@ export class PaymentViewModel extends SeatLabelModel {
 
   /** A tapped channel: its instructions and, on "OK", the confirmation with that channel. */
   async showChannel(channel: Channel): Promise<void> {
+    // A second press (a key held, a quick double tap) would open a second dialog over the first.
+    if (this.channelOpen) return;
     const instructions = buildPaymentInstructions(readPath(channel, 'manual'));
     if (!instructions) {
       this.ctx.snackbar.show(MANUAL_UNREADABLE);
       return;
     }
-    const accepted = await this.ctx.dialogs.show<boolean>('paymentChannelInstructions', {
-      name: readText(channel, 'name') ?? '',
-      instructions,
-    });
+    this.channelOpen = true;
+    let accepted: boolean | undefined;
+    try {
+      accepted = await this.ctx.dialogs.show<boolean>('paymentChannelInstructions', {
+        name: readText(channel, 'name') ?? '',
+        instructions,
+      });
+    } finally {
+      this.channelOpen = false;
+    }
     if (accepted === true && !this.isDisposed) await this.chooseChannel(channel);
   }
 

@@ -28,3 +28,20 @@ describe('the payment screen while its channels are on their way', () => {
     expect(screen.getAllByRole('button').length).toBeGreaterThan(2);
   });
 });
+
+describe('the payment screen before its price is known', () => {
+  it('shows no amount rather than Rp0, then the total', async () => {
+    const trip = await chooseTrip(world, { seats: 1 });
+    await storeOrderer(world);
+    const price = holdAnswers('/reservasi/hitungtotal');
+    try {
+      renderScreen(<PaymentView args={{ seats: trip.handedSeats, passengerControllers: [new TextController('Budi Santoso')] }} />);
+      await waitUntilDrawn(() => screen.queryByText('Harga Total') !== null, 'the total bar');
+      expect(screen.getByText('-')).toBeTruthy();
+      expect(screen.queryByText(/^Rp/)).toBeNull();
+    } finally {
+      price.release();
+    }
+    await waitUntilDrawn(() => screen.queryByText(/^Rp ?[1-9]/) !== null, 'the total');
+  });
+});

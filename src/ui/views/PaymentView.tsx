@@ -40,21 +40,24 @@ export function PaymentView({ args }: ScreenProps<PaymentArgs>) {
         <Text style={[styles.voucherText, vm.voucherCode === '' && styles.prompt]} numberOfLines={1}>
           {vm.voucherCode === '' ? 'Punya kode voucher?' : vm.voucherCode}
         </Text>
-        {vm.voucherCode === '' ? (
-          <Button
-            mode="contained"
-            buttonColor={colors.accentcolor}
-            textColor={colors.white}
-            compact
-            onPress={() => void vm.goToVoucher()}
-            accessibilityLabel="GUNAKAN"
-            accessibilityRole="button"
-          >
-            GUNAKAN
-          </Button>
-        ) : (
-          <CloseMark color={colors.accentcolor} onPress={() => void vm.clearVoucher()} label="Hapus voucher" />
-        )}
+        {/* As high with the voucher's close mark as with the button, so the list below stays put. */}
+        <View style={styles.voucherAction}>
+          {vm.voucherCode === '' ? (
+            <Button
+              mode="contained"
+              buttonColor={colors.accentcolor}
+              textColor={colors.white}
+              compact
+              onPress={() => void vm.goToVoucher()}
+              accessibilityLabel="GUNAKAN"
+              accessibilityRole="button"
+            >
+              GUNAKAN
+            </Button>
+          ) : (
+            <CloseMark color={colors.accentcolor} onPress={() => void vm.clearVoucher()} label="Hapus voucher" />
+          )}
+        </View>
       </View>
       <SectionList<Channel, { title: string; data: Channel[] }>
         style={styles.list}
@@ -71,7 +74,7 @@ export function PaymentView({ args }: ScreenProps<PaymentArgs>) {
       />
       <View style={styles.bar}>
         <Text style={styles.barText}>Harga Total</Text>
-        <Text style={[styles.barText, styles.total]}>{vm.setRupiah(vm.totalToPay)}</Text>
+        <Text style={[styles.barText, styles.total]}>{vm.priceKnown ? vm.setRupiah(vm.totalToPay) : '-'}</Text>
       </View>
       <LoadingOverlay visible={vm.busy} />
     </CommonMainCanvas>
@@ -82,8 +85,6 @@ export default PaymentView;
 
 const styles = StyleSheet.create({
   voucherRow: {
-    // As high with the voucher's close mark as with the button, so the list does not move.
-    minHeight: 57,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -93,6 +94,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   loading: { marginTop: 32 },
+  // The height of Paper's button.
+  voucherAction: { minHeight: 40, justifyContent: 'center' },
   voucherText: { flex: 1, marginHorizontal: 12, fontSize: 15, color: colors.blackcolor, fontWeight: fontWeights.medium },
   prompt: { color: colors.greyText, fontWeight: fontWeights.regular },
   list: { flex: 1 },
