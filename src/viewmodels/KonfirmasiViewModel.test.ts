@@ -2,7 +2,7 @@ import { readList, readText } from '../api/json';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { ALREADY_BOOKED, KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer, until, type ChosenTrip } from './testing/bookingWorld';
+import { chooseTrip, failRequests, holdAnswers, shareBookingWorld, storeOrderer, until, type ChosenTrip } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
@@ -212,13 +212,8 @@ describe('the booking waits for the price answer', () => {
 describe('a press with no price shown', () => {
   it('asks for the price again and opens the terms only once it has come', async () => {
     const trip = await tripReady({ seats: 1 }, 'VA_BCA');
-    const real = globalThis.fetch;
     let priceFails = true;
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (priceFails && new URL(url).pathname.endsWith('/reservasi/hitungtotal')) throw new TypeError('fetch failed');
-      return real(input, init);
-    }) as typeof fetch;
+    const failure = failRequests('/reservasi/hitungtotal', () => priceFails);
     try {
       const fake = createFakeContext();
       const vm = new KonfirmasiViewModel().attach(fake.ctx);
@@ -237,7 +232,7 @@ describe('a press with no price shown', () => {
       expect(fake.dialogs.map((d) => d.name)).toEqual(['konfirmasiTerms']);
       expect(world.lastSent('/reservasi/booking')?.get('adminfee')).toBe('4000.0');
     } finally {
-      globalThis.fetch = real;
+      failure.restore();
     }
   });
 });
@@ -245,16 +240,7 @@ describe('a press with no price shown', () => {
 describe('a confirmation left before its price answer', () => {
   it('says nothing when that answer then fails', async () => {
     await tripReady({ seats: 1 }, 'VA_BCA');
-    const real = globalThis.fetch;
-    let failed = false;
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (new URL(url).pathname.endsWith('/reservasi/hitungtotal')) {
-        failed = true;
-        throw new TypeError('fetch failed');
-      }
-      return real(input, init);
-    }) as typeof fetch;
+    const failure = failRequests('/reservasi/hitungtotal');
     const price = holdAnswers('/reservasi/hitungtotal');
     try {
       const fake = createFakeContext();
@@ -262,12 +248,12 @@ describe('a confirmation left before its price answer', () => {
       await vm.initData(names('Budi Santoso'), '');
       vm.dispose();
       price.release();
-      await until(() => failed, 'the price request to fail');
+      await until(() => failure.failures > 0, 'the price request to fail');
       await until(() => !vm.busy, 'the failed price load to end');
       expect(fake.snackbars).toEqual([]);
     } finally {
       price.release();
-      globalThis.fetch = real;
+      failure.restore();
     }
   });
 });

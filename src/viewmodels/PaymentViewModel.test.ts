@@ -4,7 +4,7 @@ import { channelFeeText, groupChannels, serviceFee } from './paymentChannels';
 import { MANUAL_UNREADABLE } from './paymentInstructions';
 import { PaymentViewModel } from './PaymentViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, shareBookingWorld, storeOrderer, until } from './testing/bookingWorld';
+import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer, until } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
@@ -210,27 +210,6 @@ describe('a trip free without a voucher', () => {
 describe('a payment screen that is gone', () => {
   const priceRequests = () => world.sent.filter((r) => r.path.split('?')[0].endsWith('/reservasi/hitungtotal')).length;
 
-  /** Lets requests to `path` go out at once but holds their answers until `release()`. */
-  function holdAnswers(path: string) {
-    const inner = globalThis.fetch;
-    let open!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      const answer = inner(input, init);
-      if (new URL(url).pathname.endsWith(path)) await gate;
-      return answer;
-    }) as typeof fetch;
-    return {
-      release() {
-        globalThis.fetch = inner;
-        open();
-      },
-    };
-  }
-
   it('asks for no price once the stack is reset while its free-trip confirmation is open', async () => {
     const trip = await freeTrip();
     const fake = createFakeContext();
@@ -255,7 +234,7 @@ describe('a payment screen that is gone', () => {
     if (broken) await world.breakConnection();
     const fake = createFakeContext();
     const vm = new PaymentViewModel().attach(fake.ctx);
-    const held = holdAnswers('/reservasi/hitungtotal');
+    const held = holdAnswers('/reservasi/hitungtotal', { sendFirst: true });
     try {
       void vm.hitungTotalHarga('');
       if (!broken) await until(() => priceRequests() === 1, 'price request sent');

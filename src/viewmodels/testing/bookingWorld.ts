@@ -221,20 +221,24 @@ export function until(condition: () => boolean, what = 'condition', timeoutMs = 
   return waitUntil(condition, what, timeoutMs);
 }
 
+const pathOf = (input: RequestInfo | URL) =>
+  new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url).pathname;
+
 /**
- * Holds the service's answers to requests whose path ends in `path` until `release()`; the
- * requests themselves go out (and are recorded) only then.
+ * Holds the service's answers to requests whose path ends in `path` until `release()`. The requests
+ * themselves go out (and are recorded) only then, or at once with `sendFirst`.
  */
-export function holdAnswers(path: string) {
+export function holdAnswers(path: string, { sendFirst = false } = {}) {
   const inner = globalThis.fetch;
   let open!: () => void;
   const gate = new Promise<void>((resolve) => {
     open = resolve;
   });
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (new URL(url).pathname.endsWith(path)) await gate;
-    return inner(input, init);
+    if (!pathOf(input).endsWith(path)) return inner(input, init);
+    const answer = sendFirst ? inner(input, init) : undefined;
+    await gate;
+    return answer ?? inner(input, init);
   }) as typeof fetch;
   return {
     release() {
@@ -242,4 +246,21 @@ export function holdAnswers(path: string) {
       open();
     },
   };
+}
+
+/**
+ * Makes requests whose path ends in `path` fail as a dropped connection does, while `failing()`
+ * says so; `failures` counts them. `restore()` puts the service back.
+ */
+export function failRequests(path: string, failing: () => boolean = () => true) {
+  const inner = globalThis.fetch;
+  const state = { failures: 0, restore: () => (globalThis.fetch = inner) };
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (failing() && pathOf(input).endsWith(path)) {
+      state.failures += 1;
+      throw new TypeError('fetch failed');
+    }
+    return inner(input, init);
+  }) as typeof fetch;
+  return state;
 }
