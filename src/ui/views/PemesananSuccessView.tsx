@@ -65,9 +65,9 @@ export function PemesananSuccessView({ args }: ScreenProps<PemesananSuccessArgs>
       {!vm.hasDetail ? (
         // While the detail loads the veil is up: the empty picture would read as a failure.
         vm.busy ? null : (
-        <View style={styles.empty}>
-          <Image source={require('../../../assets/nothing.png')} style={styles.nothing} accessibilityLabel="Data tidak tersedia" />
-        </View>
+          <View style={styles.empty}>
+            <Image source={require('../../../assets/nothing.png')} style={styles.nothing} accessibilityLabel="Data tidak tersedia" />
+          </View>
         )
       ) : (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>

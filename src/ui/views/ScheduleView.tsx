@@ -12,7 +12,6 @@ import { FixedRowList } from '../elements/FixedRowList';
 import { ListJurusanWidget, listJurusanRowHeight } from '../elements/ListJurusanWidget';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 
-
 const rowKey = (item: Departure, index: number) => `${String(item.id_produk ?? '')}-${index}`;
 
 /** The list both schedule screens share; `pulang` picks the return leg. */
