@@ -1,34 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 
-import { ScreenContextProvider } from '../../app/ScreenContextProvider';
-import { createFakeContext } from '../../testing/fakeContext';
+import { waitUntilDrawn } from '../../testing/phone';
 import { PemesananSuccessViewModel } from '../../viewmodels/PemesananSuccessViewModel';
 import { shareBookingWorld } from '../../viewmodels/testing/bookingWorld';
+import { renderScreen } from '../__fixtures__/renderScreen';
 import { PemesananSuccessView } from './PemesananSuccessView';
 
 // A real service and real HTTP; a busy machine needs more than the default.
 jest.setTimeout(20_000);
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 shareBookingWorld();
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderSuccess(kodeBooking: string) {
-  render(
-    <ScreenContextProvider value={createFakeContext().ctx}>
-      <PaperProvider>
-        <PemesananSuccessView args={{ kodeBooking, paymentCodeCaption: '' }} />
-      </PaperProvider>
-    </ScreenContextProvider>,
-  );
-}
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condition(); i++) await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 10)));
-  if (!condition()) throw new Error('condition not met');
-}
+const renderSuccess = (kodeBooking: string) => renderScreen(<PemesananSuccessView args={{ kodeBooking, paymentCodeCaption: '' }} />);
 
 describe('PemesananSuccessView', () => {
   it('the first frame, before the preparation has started, already lies under the loading overlay, with no empty picture', () => {
@@ -43,7 +28,7 @@ describe('PemesananSuccessView', () => {
 
   it('an unknown booking ends on the empty picture with the overlay gone', async () => {
     renderSuccess('KLVTIDAKADA');
-    await settle(() => screen.queryByLabelText('Memuat') === null);
+    await waitUntilDrawn(() => screen.queryByLabelText('Memuat') === null, 'the end of the preparation');
     expect(screen.getByLabelText('Data tidak tersedia')).toBeTruthy();
     screen.unmount();
   });

@@ -1,17 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { screen } from '@testing-library/react-native';
 
 import type { StartedService } from '../../../sandbox/service';
-import { ScreenContextProvider } from '../../app/ScreenContextProvider';
 import { startFreshApp } from '../../testing/freshApp';
-import { createFakeContext } from '../../testing/fakeContext';
+import { waitUntilDrawn } from '../../testing/phone';
 import { TRACKING_GONE, WebviewTrackingViewModel } from '../../viewmodels/WebviewTrackingViewModel';
+import { renderScreen } from '../__fixtures__/renderScreen';
 import { WebviewTracking } from './WebviewTracking';
 
 // A real service and real HTTP; a busy machine needs more than the default.
 jest.setTimeout(20_000);
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 let service: StartedService;
 
 beforeEach(async () => {
@@ -23,20 +21,7 @@ afterEach(async () => {
   await service.close();
 });
 
-function renderTracking(kodeBooking: string) {
-  render(
-    <ScreenContextProvider value={createFakeContext().ctx}>
-      <PaperProvider>
-        <WebviewTracking args={{ kodeBooking }} />
-      </PaperProvider>
-    </ScreenContextProvider>,
-  );
-}
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condition(); i++) await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 10)));
-  if (!condition()) throw new Error('condition not met');
-}
+const renderTracking = (kodeBooking: string) => renderScreen(<WebviewTracking args={{ kodeBooking }} />);
 
 describe('WebviewTracking', () => {
   it('the first frame, before the preparation has started, shows the progress indicator and no "tidak tersedia"', () => {
@@ -50,7 +35,7 @@ describe('WebviewTracking', () => {
 
   it('a booking the tracking service does not know ends on "Tracking sudah tidak tersedia" without the indicator', async () => {
     renderTracking('KLVTIDAKADA');
-    await settle(() => screen.queryByText(TRACKING_GONE) !== null);
+    await waitUntilDrawn(() => screen.queryByText(TRACKING_GONE) !== null, 'the end of the preparation');
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     screen.unmount();
   });
