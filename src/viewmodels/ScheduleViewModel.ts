@@ -106,15 +106,15 @@ export class ScheduleViewModel extends BaseModel {
   private async pickOnce(store: () => Promise<string>): Promise<void> {
     if (this.picking) return;
     this.picking = true;
-    let opened = false;
+    let seatMap: string;
     try {
-      const seatMap = await store();
-      opened = true;
-      void this.ctx.navigator.push(seatMap, { scheduleDate: this.scheduleDate }).finally(() => {
-        this.picking = false;
-      });
-    } finally {
-      if (!opened) this.picking = false;
+      seatMap = await store();
+    } catch (error) {
+      this.picking = false;
+      throw error;
     }
+    void this.ctx.navigator.push(seatMap, { scheduleDate: this.scheduleDate }).finally(() => {
+      this.picking = false;
+    });
   }
 }
