@@ -10,13 +10,20 @@ jest.setTimeout(20000);
 
 const world = shareBookingWorld();
 
+/** One seat chosen and the orderer stored; the function draws the payment screen the passengers open. */
+async function paymentScreen() {
+  const trip = await chooseTrip(world, { seats: 1 });
+  await storeOrderer(world);
+  return () =>
+    renderScreen(<PaymentView args={{ seats: trip.handedSeats, passengerControllers: [new TextController('Budi Santoso')] }} />);
+}
+
 describe('the payment screen while its channels are on their way', () => {
   it('shows a progress circle in the list until they come, even once the price has come', async () => {
-    const trip = await chooseTrip(world, { seats: 1 });
-    await storeOrderer(world);
+    const open = await paymentScreen();
     const channels = holdAnswers('/payment/channel');
     try {
-      renderScreen(<PaymentView args={{ seats: trip.handedSeats, passengerControllers: [new TextController('Budi Santoso')] }} />);
+      open();
       await waitUntilDrawn(
         () => screen.queryByText(/^Rp ?[1-9]/) !== null && screen.queryByLabelText('Memuat metode pembayaran') !== null,
         'the price with the channels still loading',
@@ -31,11 +38,10 @@ describe('the payment screen while its channels are on their way', () => {
 
 describe('the payment screen before its price is known', () => {
   it('shows no amount rather than Rp0, then the total', async () => {
-    const trip = await chooseTrip(world, { seats: 1 });
-    await storeOrderer(world);
+    const open = await paymentScreen();
     const price = holdAnswers('/reservasi/hitungtotal');
     try {
-      renderScreen(<PaymentView args={{ seats: trip.handedSeats, passengerControllers: [new TextController('Budi Santoso')] }} />);
+      open();
       await waitUntilDrawn(() => screen.queryByText('Harga Total') !== null, 'the total bar');
       expect(screen.getByText('-')).toBeTruthy();
       expect(screen.queryByText(/^Rp/)).toBeNull();
