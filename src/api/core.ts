@@ -1,4 +1,4 @@
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 
 /** Form fields in the order they go on the wire; the service reads some by position. */
 export type FormFields = readonly (readonly [name: string, value: string])[];

@@ -11,8 +11,8 @@ import { initDeepLinks } from './deepLinks';
 import { DialogController, DialogHost, SnackbarController, SnackbarHost } from './hosts';
 import { NavigatorService, RootNavigator } from './navigation';
 import './routes';
-import type { ScreenContext } from './screenContext';
-import { ScreenContextProvider } from './ScreenContextProvider';
+import type { ScreenContext } from '../common/screenContext';
+import { ScreenContextProvider } from '../common/ScreenContextProvider';
 
 /** The first screen: the app's route "/". */
 export const INITIAL_ROUTE = 'SplashView';

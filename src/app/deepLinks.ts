@@ -1,6 +1,6 @@
 import { getPlatform } from '../platform';
-import { logger } from '../services/logger';
-import type { Navigator } from './screenContext';
+import { logger } from '../common/logger';
+import type { Navigator } from '../common/screenContext';
 
 /** The tracking screen that a "tracking-poi" link opens as the only screen. */
 export const trackingRoute = 'WebviewTracking';

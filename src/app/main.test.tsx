@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { LocalNotification, Platform, PushMessage } from '../platform';
 import { createLocalPlatform } from '../platform/local';
 import { StorageService } from '../services/StorageService';
-import { locator } from './locator';
+import { locator } from '../common/locator';
 import { deferredRoot, main } from './main';
 import { resetNotificationsForTests } from './notifications';
 

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { getPlatform, setPlatform, type Platform } from '../platform';
 import { createPlatform } from '../platform/select';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { _firebaseMessagingBackgroundHandler, setupNotifications, showNotification } from './notifications';
 import { setupLocator } from './setupLocator';
 

@@ -1,5 +1,5 @@
 import { getPlatform, type LocalNotificationsPort, type NotificationChannel, type PushMessage, type PushNotificationPart } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 
 const defaultIcon = '@mipmap/launcher_icon';
 

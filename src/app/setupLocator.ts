@@ -3,7 +3,7 @@ import { AlertService } from '../services/AlertService';
 import { FirebaseServices } from '../services/FirebaseServices';
 import { RemoteConfigService } from '../services/RemoteConfigService';
 import { StorageService } from '../services/StorageService';
-import { locator } from './locator';
+import { locator } from '../common/locator';
 
 /** Registers the four shared services; each is created on its first request. */
 export async function setupLocator(): Promise<void> {

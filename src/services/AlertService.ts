@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../app/screenContext';
+import type { ScreenContext } from '../common/screenContext';
 
 /** Alert dialogs shared by several screens. */
 export class AlertService {

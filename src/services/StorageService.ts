@@ -1,5 +1,5 @@
 import { getPlatform, type KeyValuePort } from '../platform';
-import { logger } from './logger';
+import { logger } from '../common/logger';
 import { protectedKeys, storageKeys, type BoolKey, type DoubleKey, type StorageKey, type StringKey } from './storageKeys';
 
 type StoredType = 'string' | 'bool' | 'double' | 'list';

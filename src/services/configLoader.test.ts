@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startService, type StartedService } from '../../sandbox/service';
-import { locator } from '../app/locator';
+import { locator } from '../common/locator';
 import { setupLocator } from '../app/setupLocator';
 import { installLocalPlatform } from '../platform/local';
 import { BaseModel } from '../viewmodels/BaseModel';

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import { locator } from '../app/locator';
+import { locator } from '../common/locator';
 import type { RemoteConfigPort } from '../platform';
-import { logger } from './logger';
+import { logger } from '../common/logger';
 import { RemoteConfigService } from './RemoteConfigService';
 import { StorageService } from './StorageService';
 

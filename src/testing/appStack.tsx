@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DialogController, DialogHost, SnackbarController } from '../app/hosts';
 import { NavigatorService, RootNavigator } from '../app/navigation';
-import { ScreenContextProvider } from '../app/ScreenContextProvider';
+import { ScreenContextProvider } from '../common/ScreenContextProvider';
 
 /**
  * The app's own stack and dialog layer on a real navigator, starting at `initialRoute` (the routes

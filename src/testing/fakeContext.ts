@@ -1,4 +1,4 @@
-import type { RouteArgs, ScreenContext } from '../app/screenContext';
+import type { RouteArgs, ScreenContext } from '../common/screenContext';
 
 export interface NavigationRecord {
   route: string;

@@ -1,5 +1,5 @@
 import { startService, type StartedService } from '../../sandbox/service';
-import { locator } from '../app/locator';
+import { locator } from '../common/locator';
 import { setupLocator } from '../app/setupLocator';
 import { installLocalPlatform } from '../platform/local';
 import { StorageService } from '../services/StorageService';

@@ -1,4 +1,4 @@
-import { locator } from '../app/locator';
+import { locator } from '../common/locator';
 import { setupLocator } from '../app/setupLocator';
 import { setPlatform, type Platform, type PlainTextStore } from '../platform';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { getPlatform, type DevicePort } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 
 /** How the status bar looks: icon colour and, where the platform has one, its background. */
 export type StatusBarLook = Parameters<DevicePort['setStatusBar']>[0];

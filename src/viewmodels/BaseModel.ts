@@ -5,14 +5,14 @@ import type { MemberServices } from '../api/MemberServices';
 import type { PaymentServices } from '../api/PaymentServices';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import type { VoucherServices } from '../api/VoucherServices';
-import { locator } from '../app/locator';
-import type { ScreenContext } from '../app/screenContext';
+import { locator } from '../common/locator';
+import type { ScreenContext } from '../common/screenContext';
 import * as dates from '../format/dates';
 import { setRupiah } from '../format/rupiah';
 import { getPlatform, type AuthUser, type RemoteConfigPort } from '../platform';
 import { AlertService } from '../services/AlertService';
 import { FirebaseServices } from '../services/FirebaseServices';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { RemoteConfigService } from '../services/RemoteConfigService';
 import { StorageService } from '../services/StorageService';
 

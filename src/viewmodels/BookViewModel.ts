@@ -3,7 +3,7 @@ import { isOk, readList, readPath, readText } from '../api/json';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { setTanggalStartYear, toIsoDate } from '../format/dates';
 import { getPlatform } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 
 export const PROMPT_ASAL = 'Pilih Asal';

@@ -1,6 +1,6 @@
 import { isOk, readPath, readText } from '../api/json';
 import { getPlatform } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { checkSignInEmail } from './signInChecks';
 import { envelopeResult, errorText, hasCustomerName, refusalMessage, storeCustomer } from './signInSession';
 import { SignInModel } from './SignInModel';

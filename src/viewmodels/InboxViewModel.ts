@@ -1,7 +1,7 @@
 import { FcmGlobal } from '../api/FcmGlobal';
 import { isOk, readList, readText } from '../api/json';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { envelopeResult, errorText, storedServiceSettings } from './signInSession';
 

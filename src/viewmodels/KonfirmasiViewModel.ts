@@ -1,5 +1,5 @@
 import { isOk, readList, readNumber, readPath, readText, velorixPesan, velorixResult } from '../api/json';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import {
   NO_ANSWER,
   PRICE_MISSING,

@@ -1,6 +1,6 @@
 import { isOk, readList, readNumber, readPath, readText, velorixResult } from '../api/json';
 import { PaymentServices } from '../api/PaymentServices';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { NO_ANSWER, PRICE_MISSING, buildReservationClient, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
 import { serviceFee, type Channel } from './paymentChannels';
 import { MANUAL_UNREADABLE, buildPaymentInstructions } from './paymentInstructions';

@@ -1,7 +1,7 @@
 import { isOk, readList, readNumber, readObject, readPath, readText, velorixResult } from '../api/json';
 import { PaymentServices } from '../api/PaymentServices';
 import { getPlatform } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { NO_ANSWER, buildReservationClient, readString } from './bookingTrip';
 import { buildPaymentInstructions, setStep as stepTexts } from './paymentInstructions';

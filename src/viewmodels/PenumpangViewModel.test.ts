@@ -1,6 +1,6 @@
 import { StorageService } from '../services/StorageService';
 import { installMemoryPlatform } from '../testing/memoryPlatform';
-import { locator } from '../app/locator';
+import { locator } from '../common/locator';
 import { createFakeContext } from '../testing/fakeContext';
 import { PENUMPANG_MESSAGES as M, PenumpangViewModel, filterDigits, filterName } from './PenumpangViewModel';
 

@@ -2,7 +2,7 @@ import { CustomerServices } from '../api/CustomerServices';
 import { isOk, readText } from '../api/json';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { getPlatform } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { connectionFailedMessage, envelopeResult, errorText, storedServiceSettings } from './signInSession';
 

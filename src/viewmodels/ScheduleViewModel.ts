@@ -1,5 +1,5 @@
 import { isOk, readList, readNumber, readPath, readText, velorixPesan } from '../api/json';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { buildReservationClient, readString } from './bookingTrip';
 

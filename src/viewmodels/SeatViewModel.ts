@@ -1,7 +1,7 @@
 import { isOk, readList, readText } from '../api/json';
 import { Petalayout } from '../api/Petalayout';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 
 /** Seconds the traveller has to choose seats before the map closes. */

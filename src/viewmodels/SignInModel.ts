@@ -1,7 +1,7 @@
 import { CredentialService } from '../api/CredentialService';
 import { getPlatform } from '../platform';
 import { ConfigurationAbandonedError, loadConfiguration } from '../services/configLoader';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { errorText, finishCustomerLogin, refusalMessage, storedServiceSettings } from './signInSession';
 

@@ -1,6 +1,6 @@
 import { startService } from '../../sandbox/service';
 import { readSettingsFile } from '../../sandbox/settings';
-import { locator } from '../app/locator';
+import { locator } from '../common/locator';
 import { getPlatform, setPlatform, type RemoteConfigPort } from '../platform';
 import { StorageService } from '../services/StorageService';
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';

@@ -2,7 +2,7 @@ import { isOk, velorixPesan } from '../api/json';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { getPlatform } from '../platform';
 import { ConfigurationAbandonedError, ConfigurationError, loadConfiguration, type ServiceSettings } from '../services/configLoader';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 
 /** How long the splash stays after the origin outlets have answered. */

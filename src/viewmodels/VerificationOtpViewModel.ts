@@ -3,7 +3,7 @@ import { isOk, readText } from '../api/json';
 import { MemberServices } from '../api/MemberServices';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { getPlatform, type AuthCredential } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { digitsOnly } from './signInChecks';
 import {

@@ -1,7 +1,7 @@
 import { isOk, readList, readPath, readText, velorixPesan, velorixResult } from '../api/json';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { VoucherServices } from '../api/VoucherServices';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { NO_ANSWER, buildReservationClient, outboundSeatLabels, readStoredTrip, readString } from './bookingTrip';
 import { TextController, type SeatRecord } from './PenumpangViewModel';
 import { SeatLabelModel } from './SeatLabelModel';

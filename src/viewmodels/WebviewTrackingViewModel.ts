@@ -1,5 +1,5 @@
 import { isOk, readObject, readText } from '../api/json';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { buildReservationClient } from './bookingTrip';
 

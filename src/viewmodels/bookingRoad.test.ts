@@ -1,6 +1,6 @@
 import { startService, type StartedService } from '../../sandbox/service';
 import { readSettingsFile } from '../../sandbox/settings';
-import { locator } from '../app/locator';
+import { locator } from '../common/locator';
 import { setupLocator } from '../app/setupLocator';
 import { toIsoDate } from '../format/dates';
 import { installLocalPlatform } from '../platform/local';

@@ -1,5 +1,5 @@
 import { isOk, readPath, readText } from '../api/json';
-import type { ScreenContext } from '../app/screenContext';
+import type { ScreenContext } from '../common/screenContext';
 import type { StorageService } from '../services/StorageService';
 
 /** Shown when a refusal carries no text of its own (service unreachable, token refused). */

@@ -1,5 +1,5 @@
 import type { UrlLauncherPort } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../common/logger';
 
 /** An address the information page loads itself: one that holds "https://" or "http://". */
 export function isWebAddress(url: string): boolean {

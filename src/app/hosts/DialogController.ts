@@ -1,6 +1,6 @@
-import { findDialog } from '../dialogRegistry';
-import type { Dialogs } from '../screenContext';
-import { logger } from '../../services/logger';
+import { findDialog } from '../../common/dialogRegistry';
+import type { Dialogs } from '../../common/screenContext';
+import { logger } from '../../common/logger';
 
 /** One open dialog: its registered name, its props and how it is settled. */
 export interface OpenDialog {

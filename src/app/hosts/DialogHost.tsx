@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { KeyboardRoom } from '../../ui/elements/KeyboardRoom';
-import { findDialog } from '../dialogRegistry';
+import { findDialog } from '../../common/dialogRegistry';
 import type { DialogController } from './DialogController';
 
 /**

@@ -1,4 +1,4 @@
-import type { Snackbar } from '../screenContext';
+import type { Snackbar } from '../../common/screenContext';
 
 export interface SnackbarMessage {
   key: number;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { registerDialog, type DialogProps } from '../dialogRegistry';
+import { registerDialog, type DialogProps } from '../../common/dialogRegistry';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 import { SnackbarController } from './SnackbarController';

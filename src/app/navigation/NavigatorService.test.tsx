@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DialogController, SnackbarController } from '../hosts';
-import { registerRoutes, type ScreenProps } from '../routeRegistry';
-import type { Navigator } from '../screenContext';
-import { ScreenContextProvider, useScreenContext } from '../ScreenContextProvider';
+import { registerRoutes, type ScreenProps } from '../../common/routeRegistry';
+import type { Navigator } from '../../common/screenContext';
+import { ScreenContextProvider, useScreenContext } from '../../common/ScreenContextProvider';
 import { NavigatorService } from './NavigatorService';
 import { RootNavigator } from './RootNavigator';
 

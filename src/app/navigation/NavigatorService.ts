@@ -8,9 +8,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { logger } from '../../services/logger';
-import { routeTable } from '../routeRegistry';
-import type { Navigator, RouteArgs } from '../screenContext';
+import { logger } from '../../common/logger';
+import { routeTable } from '../../common/routeRegistry';
+import type { Navigator, RouteArgs } from '../../common/screenContext';
 
 /** What every route of the root stack carries: only a serializable request id. */
 export interface RouteParams {

@@ -2,10 +2,10 @@ import { NavigationContainer, type LinkingOptions, type Theme } from '@react-nav
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import type { ScreenProps } from '../routeRegistry';
-import { ScreenContextProvider, useOptionalScreenContext } from '../ScreenContextProvider';
-import { routeTable } from '../routeRegistry';
-import type { RouteArgs } from '../screenContext';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { ScreenContextProvider, useOptionalScreenContext } from '../../common/ScreenContextProvider';
+import { routeTable } from '../../common/routeRegistry';
+import type { RouteArgs } from '../../common/screenContext';
 import type { NavigatorService, RootParamList } from './NavigatorService';
 
 const Stack = createNativeStackNavigator<RootParamList>();

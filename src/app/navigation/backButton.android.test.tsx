@@ -9,8 +9,8 @@ import { BottomNavView } from '../../ui/views/BottomNavView';
 import { CabangView } from '../../ui/views/CabangView';
 import { PemesananSuccessView } from '../../ui/views/PemesananSuccessView';
 import { WebViewScreen } from '../../ui/views/WebViewScreen';
-import { locator } from '../locator';
-import { registerRoutes } from '../routeRegistry';
+import { locator } from '../../common/locator';
+import { registerRoutes } from '../../common/routeRegistry';
 import { setupLocator } from '../setupLocator';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -5,7 +5,7 @@ import { ProfileView } from '../../ui/views/ProfileView';
 import { RegisterView } from '../../ui/views/RegisterView';
 import { VerificationOtpView } from '../../ui/views/VerificationOtpView';
 import { VerificationView } from '../../ui/views/VerificationView';
-import { registerRoutes } from '../routeRegistry';
+import { registerRoutes } from '../../common/routeRegistry';
 
 // Sign-in, registration, profile and inbox. ProfileView is mainly the shell's third tab.
 registerRoutes({

@@ -15,7 +15,7 @@ import { VoucherView } from '../../ui/views/VoucherView';
 import { WebSectionView } from '../../ui/views/WebSectionView';
 import { WebViewScreen } from '../../ui/views/WebViewScreen';
 import { WebviewTracking } from '../../ui/views/WebviewTracking';
-import { registerRoutes } from '../routeRegistry';
+import { registerRoutes } from '../../common/routeRegistry';
 
 // Home to seat map.
 registerRoutes({

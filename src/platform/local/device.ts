@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { logger } from '../../services/logger';
+import { logger } from '../../common/logger';
 import { installedVersion, nativeClipboard } from '../native/device';
 import type { ClipboardPort, DevicePort } from '../ports';
 

@@ -1,5 +1,5 @@
 import type { MessagingPort, PushMessage } from '../ports';
-import { logger } from '../../services/logger';
+import { logger } from '../../common/logger';
 import type { LocalServiceClient } from './http';
 
 /** How often foreground messages are polled while someone listens. */

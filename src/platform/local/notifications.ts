@@ -1,4 +1,4 @@
-import { logger } from '../../services/logger';
+import { logger } from '../../common/logger';
 import type { LocalNotificationsPort } from '../ports';
 
 interface BrowserNotification {

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
-import { logger } from '../../services/logger';
+import { logger } from '../../common/logger';
 import { FrameSession, originOf, pageScriptOf, type AppToPage, type FrameHandlers } from './frameProtocol';
 import type { WebViewProps } from './types';
 

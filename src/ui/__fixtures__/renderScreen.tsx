@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenContextProvider } from '../../app/ScreenContextProvider';
+import { ScreenContextProvider } from '../../common/ScreenContextProvider';
 import { createFakeContext, type FakeContext } from '../../testing/fakeContext';
 import { paperTheme } from '../../theme';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IDBFactory } from 'fake-indexeddb';
 import { PaperProvider } from 'react-native-paper';
 
-import { locator } from '../../app/locator';
+import { locator } from '../../common/locator';
 import { setupLocator } from '../../app/setupLocator';
 import { installLocalPlatform } from '../../platform/local';
 import { createFakeContext } from '../../testing/fakeContext';

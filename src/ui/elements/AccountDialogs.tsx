@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
-import { registerDialog, type DialogProps } from '../../app/dialogRegistry';
+import { registerDialog, type DialogProps } from '../../common/dialogRegistry';
 import { colors, fontWeights } from '../../theme';
 import { deleteAccountDialog, logoutDialog, type ProfileViewModel } from '../../viewmodels/ProfileViewModel';
 

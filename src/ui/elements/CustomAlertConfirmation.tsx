@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import type { DialogProps } from '../../app/dialogRegistry';
+import type { DialogProps } from '../../common/dialogRegistry';
 import { colors, fontWeights } from '../../theme';
 import { CloseMark } from './CloseMark';
 

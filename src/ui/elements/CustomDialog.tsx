@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { DialogProps } from '../../app/dialogRegistry';
+import type { DialogProps } from '../../common/dialogRegistry';
 import { colors } from '../../theme';
 import { CloseMark } from './CloseMark';
 

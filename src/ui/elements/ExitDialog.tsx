@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { DialogProps } from '../../app/dialogRegistry';
+import type { DialogProps } from '../../common/dialogRegistry';
 import { colors, fontWeights } from '../../theme';
 
 const exitPicture = require('../../../assets/ic_exit.jpg');

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { DialogProps } from '../../app/dialogRegistry';
+import type { DialogProps } from '../../common/dialogRegistry';
 import { colors } from '../../theme';
 
 export interface ImageDialogProps extends DialogProps {

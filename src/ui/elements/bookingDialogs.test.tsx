@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { findDialog } from '../../app/dialogRegistry';
+import { findDialog } from '../../common/dialogRegistry';
 import { FailedVoucherDialog, KonfirmasiTermsDialog, PaymentChannelDialog } from './bookingDialogs';
 
 const inPaper = (element: React.ReactElement) => render(<PaperProvider>{element}</PaperProvider>);

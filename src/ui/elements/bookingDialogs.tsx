@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { registerDialog, type DialogProps } from '../../app/dialogRegistry';
+import { registerDialog, type DialogProps } from '../../common/dialogRegistry';
 import { colors, fontWeights } from '../../theme';
 import type { PaymentInstructions } from '../../viewmodels/paymentInstructions';
 import { CloseMark } from './CloseMark';

@@ -1,5 +1,5 @@
 // Dialogs that view-models open by name through `ctx.dialogs.show(name, props)`.
-import { registerDialog } from '../../app/dialogRegistry';
+import { registerDialog } from '../../common/dialogRegistry';
 import { CustomAlertConfirmation } from './CustomAlertConfirmation';
 import { CustomDialog } from './CustomDialog';
 import { ExitDialog } from './ExitDialog';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useViewModel } from '../../app/useViewModel';
+import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme/colors';
 import { BookViewModel } from '../../viewmodels/BookViewModel';
 import { CarouselBanner } from '../elements/CarouselBanner';

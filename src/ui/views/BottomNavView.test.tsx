@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { registerRoutes } from '../../app/routeRegistry';
+import { registerRoutes } from '../../common/routeRegistry';
 import { setPlatform, type Platform } from '../../platform';
 import { renderAppStack } from '../../testing/appStack';
 import { phoneBackButton } from '../../testing/phone';

@@ -4,7 +4,7 @@ import { useCallback, useState, type ComponentProps, type ComponentType } from '
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenContext } from '../../app/ScreenContextProvider';
+import { useScreenContext } from '../../common/ScreenContextProvider';
 import { getPlatform } from '../../platform';
 import { colors, fontWeights } from '../../theme';
 import '../elements/dialogs';

@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text } from 'react-native';
 
 import { readText } from '../../api/json';
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useScreenContext } from '../../app/ScreenContextProvider';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useScreenContext } from '../../common/ScreenContextProvider';
 import { colors } from '../../theme/colors';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { GroupSeparator } from '../elements/GroupSeparator';

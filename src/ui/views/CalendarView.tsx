@@ -8,8 +8,8 @@ import type { DateData } from 'react-native-calendars/src/types';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import GestureRecognizer from 'react-native-swipe-gestures';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useScreenContext } from '../../app/ScreenContextProvider';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useScreenContext } from '../../common/ScreenContextProvider';
 import { setNameMonth, toIsoDate } from '../../format/dates';
 import { colors } from '../../theme/colors';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';

@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useScreenContext } from '../../app/ScreenContextProvider';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useScreenContext } from '../../common/ScreenContextProvider';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 
 /** The booking lookup's frame; the lookup itself comes with the booking history. */

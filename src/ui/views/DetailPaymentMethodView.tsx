@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useScreenContext } from '../../app/ScreenContextProvider';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useScreenContext } from '../../common/ScreenContextProvider';
 import { colors } from '../../theme';
 import { buildPaymentInstructions } from '../../viewmodels/paymentInstructions';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';

@@ -1,7 +1,7 @@
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useViewModel } from '../../app/useViewModel';
+import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import { EmailViewModel } from '../../viewmodels/EmailViewModel';
 import { CommonButton } from '../elements';

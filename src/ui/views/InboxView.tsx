@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useViewModel } from '../../app/useViewModel';
+import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import { InboxViewModel } from '../../viewmodels/InboxViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements';

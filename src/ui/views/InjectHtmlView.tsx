@@ -2,10 +2,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useViewModel } from '../../common/useViewModel';
 import { getPlatform } from '../../platform';
-import { logger } from '../../services/logger';
+import { logger } from '../../common/logger';
 import { colors, fontWeights } from '../../theme';
 import type { SeatRecord } from '../../viewmodels/PenumpangViewModel';
 import { DetailVoucherViewModel, type VoucherTrip } from '../../viewmodels/VoucherViewModel';

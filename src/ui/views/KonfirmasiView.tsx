@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { KonfirmasiViewModel } from '../../viewmodels/KonfirmasiViewModel';
 import type { SeatRecord, TextController } from '../../viewmodels/PenumpangViewModel';

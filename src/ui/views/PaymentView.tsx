@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { groupChannels, type Channel } from '../../viewmodels/paymentChannels';
 import { PaymentViewModel } from '../../viewmodels/PaymentViewModel';

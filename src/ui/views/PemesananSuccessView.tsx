@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { PRICE_ROWS, PemesananSuccessViewModel } from '../../viewmodels/PemesananSuccessViewModel';
 import { CommonButton } from '../elements/CommonButton';

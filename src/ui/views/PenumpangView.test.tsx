@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { locator } from '../../app/locator';
+import { locator } from '../../common/locator';
 import { StorageService } from '../../services/StorageService';
 import { installMemoryPlatform } from '../../testing/memoryPlatform';
 import { renderScreen } from '../__fixtures__/renderScreen';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useViewModel } from '../../app/useViewModel';
+import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { PhoneViewModel } from '../../viewmodels/PhoneViewModel';
 import { CommonButton, LoadingOverlay } from '../elements';

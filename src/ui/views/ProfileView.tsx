@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useViewModel } from '../../app/useViewModel';
+import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
 import { LoadingOverlay } from '../elements';

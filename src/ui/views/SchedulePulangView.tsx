@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routeRegistry';
+import type { ScreenProps } from '../../common/routeRegistry';
 import { ScheduleList } from './ScheduleView';
 
 /** The return departures: from the chosen destination back to the origin on the return date. */

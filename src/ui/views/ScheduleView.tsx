@@ -2,9 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Platform, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useScreenContext } from '../../app/ScreenContextProvider';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useScreenContext } from '../../common/ScreenContextProvider';
+import { useViewModel } from '../../common/useViewModel';
 import { ScheduleViewModel, type Departure } from '../../viewmodels/ScheduleViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { EmptySchedulePicture } from '../elements/EmptySchedulePicture';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routeRegistry';
+import type { ScreenProps } from '../../common/routeRegistry';
 import { SeatMap } from './SeatView';
 
 /** The return seat map: as many seats as on the outbound leg. */

@@ -2,9 +2,9 @@ import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useScreenContext } from '../../app/ScreenContextProvider';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useScreenContext } from '../../common/ScreenContextProvider';
+import { useViewModel } from '../../common/useViewModel';
 import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
 import type { Petalayout } from '../../api/Petalayout';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { StartedService } from '../../../sandbox/service';
-import { ScreenContextProvider } from '../../app/ScreenContextProvider';
+import { ScreenContextProvider } from '../../common/ScreenContextProvider';
 import { embedEnvironmentFile, projectEnvFile } from '../../testing/embeddedEnv';
 import { startFreshApp } from '../../testing/freshApp';
 import { createFakeContext } from '../../testing/fakeContext';

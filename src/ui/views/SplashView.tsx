@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useViewModel } from '../../app/useViewModel';
+import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
 import { CommonButton } from '../elements/CommonButton';

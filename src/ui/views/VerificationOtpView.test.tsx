@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { locator } from '../../app/locator';
+import { locator } from '../../common/locator';
 import { setupLocator } from '../../app/setupLocator';
 import { installLocalPlatform } from '../../platform/local';
 import { createFakeContext } from '../../testing/fakeContext';

@@ -2,8 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewModel';
 import { CommonButton } from '../elements';

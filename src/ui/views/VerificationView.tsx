@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useViewModel } from '../../common/useViewModel';
 import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewModel';
 import { CodeEntry } from './VerificationOtpView';
 

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import type { SeatRecord, TextController } from '../../viewmodels/PenumpangViewModel';
 import { VoucherViewModel } from '../../viewmodels/VoucherViewModel';

@@ -3,8 +3,8 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useViewModel } from '../../app/useViewModel';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useViewModel } from '../../common/useViewModel';
 import { getPlatform } from '../../platform';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { colors, fontWeights } from '../../theme';

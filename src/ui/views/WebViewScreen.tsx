@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routeRegistry';
-import { useScreenContext } from '../../app/ScreenContextProvider';
+import type { ScreenProps } from '../../common/routeRegistry';
+import { useScreenContext } from '../../common/ScreenContextProvider';
 import { getPlatform } from '../../platform';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import { colors } from '../../theme';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { StartedService } from '../../../sandbox/service';
-import { registerDialog } from '../../app/dialogRegistry';
+import { registerDialog } from '../../common/dialogRegistry';
 import { DialogController, DialogHost } from '../../app/hosts';
 import { createFakeContext } from '../../testing/fakeContext';
 import { startFreshApp } from '../../testing/freshApp';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
-import { registerRoutes } from '../../app/routeRegistry';
+import { registerRoutes } from '../../common/routeRegistry';
 import { renderAppStack } from '../../testing/appStack';
 import { waitUntilDrawn } from '../../testing/phone';
 import { chooseTrip, shareBookingWorld } from '../../viewmodels/testing/bookingWorld';

@@ -2,7 +2,7 @@
 import { startService, type StartedService } from '../../../sandbox/service';
 import { readList, readText } from '../../api/json';
 import { ReservasiGlobal } from '../../api/ReservasiGlobal';
-import { locator } from '../../app/locator';
+import { locator } from '../../common/locator';
 import { setupLocator } from '../../app/setupLocator';
 import { toIsoDate } from '../../format/dates';
 import { getPlatform } from '../../platform';

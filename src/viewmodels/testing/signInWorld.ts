@@ -5,7 +5,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 
 import { setupLocator } from '../../app/setupLocator';
-import { locator } from '../../app/locator';
+import { locator } from '../../common/locator';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
 import { waitUntil } from '../../testing/waitUntil';
