@@ -3,19 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RouteName } from '../common/routes';
+import type { ScreenContext } from '../common/screenContext';
+import { ScreenContextProvider } from '../common/ScreenContextProvider';
 import { GoogleChooserHost } from '../platform/local/GoogleChooserHost';
 import { navigationTheme, paperTheme } from '../theme';
-import '../ui/elements/dialogs';
+import { dialogTable } from '../ui/elements/dialogs';
 import { applyStatusBar } from '../ui/statusBar';
 import { initDeepLinks } from './deepLinks';
 import { DialogController, DialogHost, SnackbarController, SnackbarHost } from './hosts';
 import { NavigatorService, RootNavigator } from './navigation';
-import './routes';
-import type { ScreenContext } from '../common/screenContext';
-import { ScreenContextProvider } from '../common/ScreenContextProvider';
+import { screens } from './screens';
 
 /** The first screen: the app's route "/". */
-export const INITIAL_ROUTE = 'SplashView';
+export const INITIAL_ROUTE = 'SplashView' satisfies RouteName;
 
 interface Root {
   navigator: NavigatorService;
@@ -25,9 +26,9 @@ interface Root {
 }
 
 function createRoot(): Root {
-  const navigator = new NavigatorService();
+  const navigator = new NavigatorService(screens);
   const snackbar = new SnackbarController();
-  const dialogs = new DialogController();
+  const dialogs = new DialogController(dialogTable);
   return { navigator, snackbar, dialogs, context: { navigator, snackbar, dialogs } };
 }
 

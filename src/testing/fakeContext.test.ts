@@ -3,17 +3,17 @@ import { createFakeContext } from './fakeContext';
 describe('the fake screen context', () => {
   it('records navigation in order and resolves a push with the answer given to it', async () => {
     const fake = createFakeContext();
-    const seat = fake.ctx.navigator.push('SeatView', { tanggal: '05-03-2024' });
-    const outlet = fake.ctx.navigator.push('ListOutletView');
-    fake.ctx.navigator.replace('PassengerView', { seats: [] });
+    const seat = fake.ctx.navigator.push('SeatView', { scheduleDate: '05-03-2024' });
+    const outlet = fake.ctx.navigator.push('CabangView');
+    fake.ctx.navigator.replace('PenumpangView', { selectedSeats: [] });
     fake.ctx.navigator.resetTo('BottomNavView');
     fake.ctx.navigator.pop('hasil');
-    fake.respondPush('ListOutletView', { id: 'JKT' });
+    fake.respondPush('CabangView', ['JKT', 'Jakarta']);
     fake.respondPush('SeatView');
-    await expect(outlet).resolves.toEqual({ id: 'JKT' });
+    await expect(outlet).resolves.toEqual(['JKT', 'Jakarta']);
     await expect(seat).resolves.toBeUndefined();
-    expect(fake.pushes.map((p) => p.route)).toEqual(['SeatView', 'ListOutletView']);
-    expect(fake.replaces).toEqual([{ route: 'PassengerView', args: { seats: [] } }]);
+    expect(fake.pushes.map((p) => p.route)).toEqual(['SeatView', 'CabangView']);
+    expect(fake.replaces).toEqual([{ route: 'PenumpangView', args: { selectedSeats: [] } }]);
     expect(fake.resets).toEqual([{ route: 'BottomNavView', args: undefined }]);
     expect(fake.pops).toEqual(['hasil']);
     expect(() => fake.respondPush('SeatView')).toThrow(/No open push/);
@@ -31,22 +31,22 @@ describe('the fake screen context', () => {
 
   it('answers dialogs oldest first, or all at once when told', async () => {
     const fake = createFakeContext();
-    const first = fake.ctx.dialogs.show('customAlertConfirmation', { title: 'Yakin?' });
-    const second = fake.ctx.dialogs.show('failedVoucher');
+    const first = fake.ctx.dialogs.show('customAlertConfirmation', { title: 'Yakin?', result: 'Lanjutkan?' });
+    const second = fake.ctx.dialogs.show('failedVoucher', { message: 'Voucher tidak berlaku' });
     expect(fake.openDialogs().map((d) => d.name)).toEqual(['customAlertConfirmation', 'failedVoucher']);
     fake.answerDialog(true);
     fake.answerDialog();
     await expect(first).resolves.toBe(true);
     await expect(second).resolves.toBeUndefined();
     expect(() => fake.answerDialog()).toThrow(/No dialog/);
-    fake.autoAnswerDialogs((dialog: { name: string }) => dialog.name === 'exit');
-    await expect(fake.ctx.dialogs.show('exit')).resolves.toBe(true);
-    expect(fake.dialogs.map((d) => d.name)).toEqual(['customAlertConfirmation', 'failedVoucher', 'exit']);
+    fake.autoAnswerDialogs((dialog: { name: string }) => dialog.name === 'exitDialog');
+    await expect(fake.ctx.dialogs.show('exitDialog')).resolves.toBe(true);
+    expect(fake.dialogs.map((d) => d.name)).toEqual(['customAlertConfirmation', 'failedVoucher', 'exitDialog']);
   });
 
   it('lets a view-model close its own dialog', async () => {
     const fake = createFakeContext();
-    const shown = fake.ctx.dialogs.show('loading');
+    const shown = fake.ctx.dialogs.show('imageDialog', { data: 'KLV123' });
     fake.ctx.dialogs.close('selesai');
     await expect(shown).resolves.toBe('selesai');
     expect(fake.closedDialogs).toEqual(['selesai']);

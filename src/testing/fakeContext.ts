@@ -1,8 +1,11 @@
-import type { RouteArgs, ScreenContext } from '../common/screenContext';
+import type { Dialogs, Navigator, ScreenContext } from '../common/screenContext';
+
+/** Route arguments as recorded, whatever the route (tests read them with the safe readers or a cast). */
+type RecordedArgs = Record<string, unknown>;
 
 export interface NavigationRecord {
   route: string;
-  args: RouteArgs | undefined;
+  args: RecordedArgs | undefined;
 }
 
 export interface SnackbarRecord {
@@ -64,55 +67,59 @@ export function createFakeContext(): FakeContext {
   let canPop = false;
   let autoAnswer: { answer: unknown | ((dialog: DialogRecord) => unknown) } | undefined;
 
-  const ctx: ScreenContext = {
-    navigator: {
-      push<R = unknown>(route: string, args?: RouteArgs): Promise<R | undefined> {
-        const record = { route, args };
-        pushes.push(record);
-        return new Promise<R | undefined>((resolve) => {
-          openPushes.push({ record, resolve: (value) => resolve(value as R | undefined) });
-        });
-      },
-      replace(route: string, args?: RouteArgs): void {
-        replaces.push({ route, args });
-      },
-      resetTo(route: string, args?: RouteArgs): void {
-        resets.push({ route, args });
-      },
-      pop(result?: unknown): void {
-        pops.push(result);
-      },
-      canPop(): boolean {
-        return canPop;
-      },
-      preload(route: string, args?: RouteArgs): void {
-        preloads.push({ route, args });
-      },
+  // One recorder for every route and dialog: the typed interfaces are checked where view-models
+  // call them, and the test answers with whatever value the route or dialog would give.
+  const navigator = {
+    push(route: string, args?: RecordedArgs): Promise<unknown> {
+      const record = { route, args };
+      pushes.push(record);
+      return new Promise<unknown>((resolve) => {
+        openPushes.push({ record, resolve });
+      });
     },
+    replace(route: string, args?: RecordedArgs): void {
+      replaces.push({ route, args });
+    },
+    resetTo(route: string, args?: RecordedArgs): void {
+      resets.push({ route, args });
+    },
+    pop(result?: unknown): void {
+      pops.push(result);
+    },
+    canPop(): boolean {
+      return canPop;
+    },
+    preload(route: string, args?: RecordedArgs): void {
+      preloads.push({ route, args });
+    },
+  };
+  const dialogLayer = {
+    show(name: string, props?: Record<string, unknown>): Promise<unknown> {
+      const record = { name, props };
+      dialogs.push(record);
+      if (autoAnswer) {
+        const { answer } = autoAnswer;
+        const value = typeof answer === 'function' ? (answer as (d: DialogRecord) => unknown)(record) : answer;
+        return Promise.resolve(value);
+      }
+      return new Promise<unknown>((resolve) => {
+        openDialogList.push({ record, resolve });
+      });
+    },
+    close(result?: unknown): void {
+      closedDialogs.push(result);
+      const top = openDialogList.pop();
+      top?.resolve(result);
+    },
+  };
+  const ctx: ScreenContext = {
+    navigator: navigator as unknown as Navigator,
     snackbar: {
       show(text: string, durationMs = 4000): void {
         snackbars.push({ text, durationMs });
       },
     },
-    dialogs: {
-      show<R = unknown>(name: string, props?: Record<string, unknown>): Promise<R | undefined> {
-        const record = { name, props };
-        dialogs.push(record);
-        if (autoAnswer) {
-          const { answer } = autoAnswer;
-          const value = typeof answer === 'function' ? (answer as (d: DialogRecord) => unknown)(record) : answer;
-          return Promise.resolve(value as R | undefined);
-        }
-        return new Promise<R | undefined>((resolve) => {
-          openDialogList.push({ record, resolve: (value) => resolve(value as R | undefined) });
-        });
-      },
-      close(result?: unknown): void {
-        closedDialogs.push(result);
-        const top = openDialogList.pop();
-        top?.resolve(result);
-      },
-    },
+    dialogs: dialogLayer as unknown as Dialogs,
   };
 
   return {

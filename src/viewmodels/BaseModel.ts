@@ -6,6 +6,7 @@ import type { PaymentServices } from '../api/PaymentServices';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import type { VoucherServices } from '../api/VoucherServices';
 import { locator } from '../common/locator';
+import type { RouteName } from '../common/routes';
 import type { ScreenContext } from '../common/screenContext';
 import * as dates from '../format/dates';
 import { setRupiah } from '../format/rupiah';
@@ -20,9 +21,10 @@ type Listener = () => void;
 
 /**
  * The base of every view-model: busy flag, change notification (for `useSyncExternalStore`), the
- * registry's services, the client slots and the formatting helpers.
+ * registry's services, the client slots and the formatting helpers. `Here` is the route of its
+ * screen, so that `ctx.navigator.pop` takes only that route's result.
  */
-export class BaseModel {
+export class BaseModel<Here extends RouteName = RouteName> {
   busy = false;
   baseAddress = '';
   signedIn = false;
@@ -43,7 +45,7 @@ export class BaseModel {
   private listeners = new Set<Listener>();
   private version = 0;
   private disposed = false;
-  private screenContext?: ScreenContext;
+  private screenContext?: ScreenContext<Here>;
 
   constructor() {
     this.storage = locator.get(StorageService);
@@ -53,13 +55,13 @@ export class BaseModel {
   }
 
   /** Hands the view's navigator, snackbar and dialogs to the view-model. */
-  attach(context: ScreenContext): this {
+  attach(context: ScreenContext<Here>): this {
     this.screenContext = context;
     return this;
   }
 
   /** The screen context; view-models use it only after `attach`. */
-  get ctx(): ScreenContext {
+  get ctx(): ScreenContext<Here> {
     if (!this.screenContext) throw new Error(`${this.constructor.name} has no screen context`);
     return this.screenContext;
   }

@@ -14,9 +14,6 @@ export interface PictureItem {
   url: string;
 }
 
-/** The outlet picker answers [id, nama], or nothing when it is left by going back. */
-type OutletChoice = [unknown, unknown] | undefined;
-
 /** Plain GET of the banner and pop-up documents: no header, no token. */
 export const documentClient = {
   async getJson(url: string): Promise<unknown> {
@@ -36,7 +33,7 @@ export function readPictures(document: unknown): PictureItem[] {
 }
 
 /** The home screen: greeting, banners, trip form, menu, pop-ups and push registration. */
-export class BookViewModel extends BaseModel {
+export class BookViewModel extends BaseModel<'BottomNavView'> {
   originController = '';
   destinationController = '';
   passengerCountController = '1';
@@ -137,7 +134,7 @@ export class BookViewModel extends BaseModel {
       void this.getJurusanAsal();
       return;
     }
-    const choice = await this.ctx.navigator.push<OutletChoice>('CabangView', { outlets: this.outletsOf(this.originAnswer) });
+    const choice = await this.ctx.navigator.push('CabangView', { outlets: this.outletsOf(this.originAnswer) });
     if (!choice) return;
     const [id, name] = choice;
     if (name === undefined || name === null || String(name) === 'null') {
@@ -162,7 +159,7 @@ export class BookViewModel extends BaseModel {
       this.ctx.snackbar.show('Data tidak ditemukan, harap cek kembali koneksi anda');
       return;
     }
-    const choice = await this.ctx.navigator.push<OutletChoice>('CabangView', {
+    const choice = await this.ctx.navigator.push('CabangView', {
       outlets: this.outletsOf(this.destinationAnswer),
     });
     const name = choice?.[1];
@@ -176,7 +173,7 @@ export class BookViewModel extends BaseModel {
   }
 
   async onSetTanggal(): Promise<void> {
-    const date = await this.ctx.navigator.push<string>('CalendarView', { purpose: 'Berangkat' });
+    const date = await this.ctx.navigator.push('CalendarView', { purpose: 'Berangkat' });
     if (!date) return;
     this.departureDateController = setTanggalStartYear(date);
     this.departureDate = date;
@@ -187,7 +184,7 @@ export class BookViewModel extends BaseModel {
   }
 
   async onSetTanggalPulang(): Promise<void> {
-    const date = await this.ctx.navigator.push<string>('CalendarView', {
+    const date = await this.ctx.navigator.push('CalendarView', {
       startDate: this.departureDate,
       purpose: 'Pulang',
     });

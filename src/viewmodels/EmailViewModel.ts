@@ -25,7 +25,7 @@ export function queryParameter(link: string, name: string): string | undefined {
 }
 
 /** "Masuk & Daftar" by e-mail, with Google sign-in and the WhatsApp sign-in link. */
-export class EmailViewModel extends SignInModel {
+export class EmailViewModel extends SignInModel<'EmailView'> {
   email = '';
   telp = '';
   waResult: unknown;

@@ -11,7 +11,7 @@ export interface InboxMessage {
 }
 
 /** The push messages the service keeps for the stored phone number. */
-export class InboxViewModel extends BaseModel {
+export class InboxViewModel extends BaseModel<'InboxView'> {
   messages: InboxMessage[] = [];
 
   async init(): Promise<void> {

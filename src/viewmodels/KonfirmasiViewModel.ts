@@ -38,7 +38,7 @@ export function decimalText(amount: number): string {
  * The summary before booking: the trip(s), the service's price answer, the method, the orderer
  * and the passengers; "PESAN SEKARANG" and "OK" send the booking.
  */
-export class KonfirmasiViewModel extends SeatLabelModel {
+export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
   voucherCode = '';
   passengers: TextController[] = [];
   departureDate = '';
@@ -194,7 +194,7 @@ export class KonfirmasiViewModel extends SeatLabelModel {
       if (this.totalText === '' && !this.isDisposed) await this.waitUnderOverlay((this.priceLoad = this.hitungTotalHarga()));
       if (this.isDisposed || this.totalText === '') return;
       const terms = this.termsText ?? '';
-      const confirmed = await this.ctx.dialogs.show<boolean>('konfirmasiTerms', {
+      const confirmed = await this.ctx.dialogs.show('konfirmasiTerms', {
         termsText: terms,
         question: KONFIRMASI_QUESTION,
       });

@@ -11,7 +11,7 @@ import { SeatLabelModel } from './SeatLabelModel';
  * The payment channels of the trip, an optional voucher and the total to pay; a channel's
  * instructions, once accepted, store the channel and open the confirmation.
  */
-export class PaymentViewModel extends SeatLabelModel {
+export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
   seats: SeatRecord[] = [];
   passengers: TextController[] = [];
   voucherCode = '';
@@ -167,7 +167,7 @@ export class PaymentViewModel extends SeatLabelModel {
     this.channelOpen = true;
     let accepted: boolean | undefined;
     try {
-      accepted = await this.ctx.dialogs.show<boolean>('paymentChannelInstructions', {
+      accepted = await this.ctx.dialogs.show('paymentChannelInstructions', {
         name: readText(channel, 'name') ?? '',
         instructions,
       });

@@ -22,7 +22,7 @@ export const PRICE_ROWS = [
 ] as const;
 
 /** The new booking: its detail, the channel it is paid through and how to pay. */
-export class PemesananSuccessViewModel extends BaseModel {
+export class PemesananSuccessViewModel extends BaseModel<'PemesananSuccessView'> {
   // Busy from the start: the first frame, drawn before init runs, already lies under the overlay.
   override busy = true;
   bookingDetail: Record<string, unknown> = {};

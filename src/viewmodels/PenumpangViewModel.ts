@@ -42,7 +42,7 @@ export const PASSENGER_NAME_MAX = 20;
  * The orderer's contact data and one name per chosen seat. "PILIH PEMBAYARAN" checks them in a
  * fixed order, stores the orderer and opens the payment screen with the names and the seats.
  */
-export class PenumpangViewModel extends BaseModel {
+export class PenumpangViewModel extends BaseModel<'PenumpangView'> {
   ordererNameController = new TextController();
   ordererEmailController = new TextController();
   ordererPhoneController = new TextController();

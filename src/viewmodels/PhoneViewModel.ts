@@ -2,7 +2,7 @@ import { checkPhoneNumber, digitsOnly } from './signInChecks';
 import { SignInModel } from './SignInModel';
 
 /** "Masuk & Daftar" by phone number: the number goes on to code verification. */
-export class PhoneViewModel extends SignInModel {
+export class PhoneViewModel extends SignInModel<'PhoneView'> {
   /** The national part of the number, digits only. */
   phone = '';
 

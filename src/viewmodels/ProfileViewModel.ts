@@ -16,7 +16,7 @@ export const deleteAccountDialog = 'deleteAccount';
 const deletedNoticeMs = 3_000;
 
 /** The profile tab: who is signed in, the information pages, sign-out and account deletion. */
-export class ProfileViewModel extends BaseModel {
+export class ProfileViewModel extends BaseModel<'BottomNavView' | 'ProfileView'> {
   customerName = '';
   customerEmail = '';
   customerPhone = '';
@@ -72,7 +72,7 @@ export class ProfileViewModel extends BaseModel {
 
   /** "Keluar Akun": asks first; the dialog closes itself with true for "Ya". */
   async logout(): Promise<void> {
-    const answer = await this.ctx.dialogs.show<boolean>(logoutDialog);
+    const answer = await this.ctx.dialogs.show(logoutDialog);
     if (answer === true) await this.signOutSystem();
   }
 

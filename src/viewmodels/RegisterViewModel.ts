@@ -10,7 +10,7 @@ import { envelopeResult, errorText, refusalMessage, storeCustomer, storedService
 export type RegisterField = 'name' | 'phone' | 'email' | 'address';
 
 /** Creates the customer profile after a sign-in whose answer named no customer. */
-export class RegisterViewModel extends BaseModel {
+export class RegisterViewModel extends BaseModel<'RegisterView'> {
   name = '';
   phone = '';
   email = '';

@@ -1,7 +1,10 @@
 import { isOk, readList, readNumber, readPath, readText, velorixPesan } from '../api/json';
 import { logger } from '../common/logger';
+import type { RouteName } from '../common/routes';
 import { BaseModel } from './BaseModel';
 import { buildReservationClient, readString } from './bookingTrip';
+
+type SeatMapRoute = Extract<RouteName, 'SeatView' | 'SeatPpView'>;
 
 /** One departure of the day as the schedule answer gives it. */
 export type Departure = Record<string, unknown>;
@@ -22,7 +25,7 @@ export function seatsLeft(departure: Departure): number {
 /**
  * The departures of one day, outbound or return, and what a pick stores before the seat map opens.
  */
-export class ScheduleViewModel extends BaseModel {
+export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulangView'> {
   schedules: Departure[] = [];
   scheduleDate = '';
   /** A pick under way or its seat map open: a second tap would overwrite the stored departure. */
@@ -103,10 +106,10 @@ export class ScheduleViewModel extends BaseModel {
    * Stores one pick and opens its seat map; taps on other rows count again once the seat map has
    * gone (closed, or replaced by the next step).
    */
-  private async pickOnce(store: () => Promise<string>): Promise<void> {
+  private async pickOnce(store: () => Promise<SeatMapRoute>): Promise<void> {
     if (this.picking) return;
     this.picking = true;
-    let seatMap: string;
+    let seatMap: SeatMapRoute;
     try {
       seatMap = await store();
     } catch (error) {

@@ -1,8 +1,9 @@
+import type { RouteName } from '../common/routes';
 import { BaseModel } from './BaseModel';
 import { joinSeatLabels, seatLabels } from './bookingTrip';
 
 /** What the booking screens that send seat numbers share: the seat-label list and its readers. */
-export abstract class SeatLabelModel extends BaseModel {
+export abstract class SeatLabelModel<Here extends RouteName = RouteName> extends BaseModel<Here> {
   /** Working list of seat labels, refilled by `getEachSeat` and `getEachSeatBerangkatPp`. */
   label: string[] = [];
 

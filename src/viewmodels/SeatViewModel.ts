@@ -56,7 +56,7 @@ function toInteger(value: string): number {
  * The seat map of one leg: loads the layout, keeps the choice within its limit, sums the price,
  * runs the 90-second countdown and, on "PILIH", stores the seats and opens the next screen.
  */
-export class SeatViewModel extends BaseModel {
+export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
   leg: SeatLeg = 'berangkat';
   scheduleDate = '';
   productId = '';

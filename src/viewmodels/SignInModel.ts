@@ -2,6 +2,7 @@ import { CredentialService } from '../api/CredentialService';
 import { getPlatform } from '../platform';
 import { ConfigurationAbandonedError, loadConfiguration } from '../services/configLoader';
 import { logger } from '../common/logger';
+import type { RouteName } from '../common/routes';
 import { BaseModel } from './BaseModel';
 import { errorText, finishCustomerLogin, refusalMessage, storedServiceSettings } from './signInSession';
 
@@ -9,7 +10,7 @@ import { errorText, finishCustomerLogin, refusalMessage, storedServiceSettings }
 export const googleSignInFlag = 'google_sign_in_sorvaladine';
 
 /** What the phone and e-mail sign-in screens share: configuration, Google sign-in, guest entry. */
-export abstract class SignInModel extends BaseModel {
+export abstract class SignInModel<Here extends RouteName = RouteName> extends BaseModel<Here> {
   /**
    * Loads the configuration into the store, then builds the sign-in client from what is stored.
    * A failed load is told; the client is still built from the values a previous start stored.

@@ -27,7 +27,7 @@ function configurationFailure(error: unknown): string {
 }
 
 /** Prepares the stored configuration, warms up the reservation service and picks the first screen. */
-export class SplashViewModel extends BaseModel {
+export class SplashViewModel extends BaseModel<'SplashView'> {
   appVersion = '';
   /** Shown with a retry button when a preparation step failed; "" while all is well. */
   failure = '';

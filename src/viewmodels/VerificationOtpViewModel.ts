@@ -32,7 +32,7 @@ export interface LoginExtras {
  * The code screens: Firebase phone verification with the service's own "otp-sms" code as the
  * fallback, and the e-mail code login of the e-mail screen's code view.
  */
-export class VerificationOtpViewModel extends BaseModel {
+export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 'VerificationView'> {
   code = '';
   verificationId = '';
   phoneNumber = '';

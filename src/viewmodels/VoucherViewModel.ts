@@ -72,7 +72,7 @@ export async function readVoucherTrip(storage: VoucherViewModel['storage'], seat
 }
 
 /** The customer's vouchers and a field for a typed code; a code that passes closes the screen with it. */
-export class VoucherViewModel extends SeatLabelModel {
+export class VoucherViewModel extends SeatLabelModel<'VoucherView'> {
   vouchers: Voucher[] = [];
   customerPhone = '';
   departureDate = '';
@@ -191,7 +191,7 @@ export class VoucherViewModel extends SeatLabelModel {
 }
 
 /** The voucher detail's check ("GUNAKAN VOUCHER"); it shows no overlay while it runs. */
-export class DetailVoucherViewModel extends SeatLabelModel {
+export class DetailVoucherViewModel extends SeatLabelModel<'InjectHtmlView'> {
   customerPhone = '';
 
   async init(): Promise<void> {

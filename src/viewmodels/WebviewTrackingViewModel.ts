@@ -9,7 +9,7 @@ export const TRACKING_GONE = 'Tracking sudah tidak tersedia';
  * The tracking page of one booking, reached by a link: the tracking service's own address and
  * credentials replace the stored ones, then the booking's tracking address is looked up.
  */
-export class WebviewTrackingViewModel extends BaseModel {
+export class WebviewTrackingViewModel extends BaseModel<'WebviewTracking'> {
   // Busy from the start: the first frame, drawn before init runs, shows the progress indicator.
   override busy = true;
   bookingDetail: Record<string, unknown> | undefined;

@@ -1,29 +1,38 @@
-import { findDialog } from '../../common/dialogRegistry';
-import type { Dialogs } from '../../common/screenContext';
+import type { DialogEntry, DialogMap, DialogTable, DialogTypes } from '../../common/dialogs';
 import { logger } from '../../common/logger';
+import type { DialogsOf, PropsParam } from '../../common/screenContext';
 
-/** One open dialog: its registered name, its props and how it is settled. */
+/** One open dialog: its name in the table, its props and how it is settled. */
 export interface OpenDialog {
   key: number;
   name: string;
-  props: Record<string, unknown>;
+  component: AnyDialogEntry['component'];
+  props: object;
   dismissible: boolean;
   settle(result: unknown): void;
 }
 
 type Listener = () => void;
 
+// Each entry's props were checked against its name by the table's type and at `show`; the host
+// only hands them on.
+type AnyDialogEntry = DialogEntry<any>;
+
 /**
- * The open dialogs, top last. The dialog host draws them; view-models reach them through the
- * screen context's `dialogs`.
+ * The open dialogs of a dialog table, top last. The dialog host draws them; view-models reach them
+ * through the screen context's `dialogs`.
  */
-export class DialogController implements Dialogs {
+export class DialogController<M extends DialogMap<M> = DialogTypes> implements DialogsOf<M> {
   private open: readonly OpenDialog[] = [];
   private readonly listeners = new Set<Listener>();
   private nextKey = 0;
 
-  show<R = unknown>(name: string, props: Record<string, unknown> = {}): Promise<R | undefined> {
-    const entry = findDialog(name);
+  constructor(private readonly table: Partial<DialogTable<NoInfer<M>>>) {}
+
+  show<K extends keyof M & string>(name: K, ...args: PropsParam<M[K]['props']>): Promise<M[K]['result'] | undefined> {
+    type R = M[K]['result'];
+    const [props] = args;
+    const entry: AnyDialogEntry | undefined = this.table[name];
     if (!entry) {
       logger.warn(`No dialog named ${name}`);
       return Promise.resolve(undefined);
@@ -34,7 +43,8 @@ export class DialogController implements Dialogs {
       const dialog: OpenDialog = {
         key,
         name,
-        props,
+        component: entry.component,
+        props: props ?? {},
         dismissible: entry.dismissible,
         settle: (result) => {
           if (!this.open.some((item) => item.key === key)) return;

@@ -1,25 +1,23 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { KeyboardRoom } from '../../ui/elements/KeyboardRoom';
-import { findDialog } from '../../common/dialogRegistry';
+import type { DialogMap } from '../../common/dialogs';
 import type { DialogController } from './DialogController';
 
 /**
  * Draws the open dialogs over the app, each on its own dimmed backdrop, centred in the room the
  * on-screen keyboard leaves (a dialog with a field would otherwise hide its buttons under it).
  */
-export function DialogHost({ controller }: { controller: DialogController }) {
+export function DialogHost<M extends DialogMap<M>>({ controller }: { controller: DialogController<M> }) {
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   if (open.length === 0) return null;
   return (
     <Portal>
       <KeyboardRoom passesTouches>
         {open.map((dialog) => {
-          const entry = findDialog(dialog.name);
-          if (!entry) return null;
-          const Dialog = entry.component;
+          const Dialog = dialog.component;
           return (
             <Modal
               key={dialog.key}
@@ -30,7 +28,10 @@ export function DialogHost({ controller }: { controller: DialogController }) {
               overlayAccessibilityLabel="Tutup dialog"
               contentContainerStyle={styles.content}
             >
-              <Dialog {...dialog.props} close={(result?: unknown) => dialog.settle(result)} />
+              {/* A dialog loaded on first use draws once its code is in. */}
+              <Suspense fallback={null}>
+                <Dialog {...dialog.props} close={(result?: unknown) => dialog.settle(result)} />
+              </Suspense>
             </Modal>
           );
         })}

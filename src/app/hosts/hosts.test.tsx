@@ -2,13 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { registerDialog, type DialogProps } from '../../common/dialogRegistry';
+import type { Dialog, DialogPropsOf, DialogTable } from '../../common/dialogs';
 import { DialogController } from './DialogController';
 import { DialogHost } from './DialogHost';
 import { SnackbarController } from './SnackbarController';
 import { SnackbarHost } from './SnackbarHost';
 
-function AskDialog({ question, close }: DialogProps & { question: string }) {
+type Ask = Dialog<{ question: string }, string>;
+/** The dialogs of these tests; "noSuchDialog" is named but has no dialog in the table. */
+interface TestDialogs {
+  ask: Ask;
+  mustAnswer: Ask;
+  noSuchDialog: Dialog;
+}
+
+function AskDialog({ question, close }: DialogPropsOf<TestDialogs, 'ask'>) {
   return (
     <View>
       <Text>{question}</Text>
@@ -18,11 +26,13 @@ function AskDialog({ question, close }: DialogProps & { question: string }) {
     </View>
   );
 }
-registerDialog('ask', AskDialog, { dismissible: true });
-registerDialog('mustAnswer', AskDialog, { dismissible: false });
+const table: Partial<DialogTable<TestDialogs>> = {
+  ask: { component: AskDialog, dismissible: true },
+  mustAnswer: { component: AskDialog, dismissible: false },
+};
 
 function renderHosts() {
-  const dialogs = new DialogController();
+  const dialogs = new DialogController<TestDialogs>(table);
   const snackbar = new SnackbarController();
   render(
     <PaperProvider>
@@ -47,8 +57,8 @@ describe('dialog host', () => {
   });
 
   it.each([
-    ['ask', undefined, false],
-    ['mustAnswer', 'pending', true],
+    ['ask' as const, undefined, false],
+    ['mustAnswer' as const, 'pending', true],
   ])('a tap outside %s leaves the answer %j (still open: %s)', async (name, expected, stillOpen) => {
     const { dialogs } = renderHosts();
     let answer: unknown = 'pending';

@@ -3,14 +3,30 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DialogController, SnackbarController } from '../hosts';
-import { registerRoutes, type ScreenProps } from '../../common/routeRegistry';
-import type { Navigator } from '../../common/screenContext';
+import type { Route, ScreenPropsOf, ScreenTable } from '../../common/routes';
+import type { NavigatorOf, ScreenContext } from '../../common/screenContext';
 import { ScreenContextProvider, useScreenContext } from '../../common/ScreenContextProvider';
 import { NavigatorService } from './NavigatorService';
 import { RootNavigator } from './RootNavigator';
 
+type AnyRoute = Route<Record<string, unknown>, unknown>;
+
+/** The routes of these tests; "NoSuchView" is named but has no screen in the table. */
+interface TestRoutes {
+  BottomNavView: AnyRoute;
+  FormView: AnyRoute;
+  PickerView: AnyRoute;
+  CountedView: AnyRoute;
+  KeepFormView: AnyRoute;
+  KeepPickerView: AnyRoute;
+  NoSuchView: AnyRoute;
+}
+
+type TestScreenProps = ScreenPropsOf<TestRoutes, keyof TestRoutes>;
+type TestNavigator = NavigatorService<TestRoutes>;
+
 function named(title: string) {
-  return function Screen({ args }: ScreenProps) {
+  return function Screen({ args }: TestScreenProps) {
     return <Text>{`${title} ${JSON.stringify(args)}`}</Text>;
   };
 }
@@ -18,7 +34,7 @@ function named(title: string) {
 /** How often the counted picker was drawn from nothing. */
 let countedMounts = 0;
 
-function CountedPicker({ args }: ScreenProps) {
+function CountedPicker({ args }: TestScreenProps) {
   useEffect(() => {
     countedMounts += 1;
   }, []);
@@ -26,31 +42,32 @@ function CountedPicker({ args }: ScreenProps) {
 }
 
 /** The navigator each screen was handed, by route name (the latest screen of each name). */
-const handed = new Map<string, Navigator>();
+const handed = new Map<string, NavigatorOf<TestRoutes>>();
 
 function Keeping({ name }: { name: string }) {
   const { navigator } = useScreenContext();
-  handed.set(name, navigator);
+  // The context is typed for the app's routes; these screens are the test's own.
+  handed.set(name, navigator as unknown as NavigatorOf<TestRoutes>);
   return <Text>{name}</Text>;
 }
 
-registerRoutes({
+const screens: Partial<ScreenTable<TestRoutes>> = {
   BottomNavView: named('Shell'),
   FormView: named('Form'),
   PickerView: named('Picker'),
   CountedView: CountedPicker,
   KeepFormView: () => <Keeping name="KeepFormView" />,
   KeepPickerView: () => <Keeping name="KeepPickerView" />,
-});
+};
 
-function renderStack(initialRoute = 'BottomNavView') {
-  const navigator = new NavigatorService();
+function renderStack(initialRoute: keyof TestRoutes = 'BottomNavView') {
+  const navigator = new NavigatorService<TestRoutes>(screens);
   render(<RootNavigator navigator={navigator} initialRoute={initialRoute} />);
   return navigator;
 }
 
 /** The route on top, by its title text. */
-function top(navigator: NavigatorService) {
+function top(navigator: TestNavigator) {
   return navigator.currentRouteName();
 }
 
@@ -70,10 +87,10 @@ describe('push waits for the screen it opened', () => {
   });
 
   it.each([
-    ['replaced by another screen', (n: NavigatorService) => n.replace('FormView')],
-    ['removed by a reset', (n: NavigatorService) => n.resetTo('FormView')],
-    ['closed with the back button', (n: NavigatorService) => n.container.goBack()],
-    ['popped without a value', (n: NavigatorService) => n.pop()],
+    ['replaced by another screen', (n: TestNavigator) => n.replace('FormView')],
+    ['removed by a reset', (n: TestNavigator) => n.resetTo('FormView')],
+    ['closed with the back button', (n: TestNavigator) => n.container.goBack()],
+    ['popped without a value', (n: TestNavigator) => n.pop()],
   ])('resolves with nothing when the screen is %s', async (_how, leave) => {
     const navigator = renderStack();
     let result: unknown = 'pending';
@@ -176,10 +193,10 @@ describe('the stack is never empty', () => {
 
 describe('names that are not routes', () => {
   it.each([
-    ['push', (n: NavigatorService) => n.push('NoSuchView')],
-    ['replace', (n: NavigatorService) => n.replace('NoSuchView')],
-    ['resetTo', (n: NavigatorService) => n.resetTo('NoSuchView')],
-    ['preload', (n: NavigatorService) => n.preload('NoSuchView')],
+    ['push', (n: TestNavigator) => n.push('NoSuchView')],
+    ['replace', (n: TestNavigator) => n.replace('NoSuchView')],
+    ['resetTo', (n: TestNavigator) => n.resetTo('NoSuchView')],
+    ['preload', (n: TestNavigator) => n.preload('NoSuchView')],
   ])('%s of an unknown name opens nothing and is logged', async (_op, open) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const navigator = renderStack();
@@ -196,7 +213,7 @@ describe('names that are not routes', () => {
 
 describe('before the stack exists', () => {
   it('runs navigation asked for early once the container is ready', async () => {
-    const navigator = new NavigatorService();
+    const navigator = new NavigatorService<TestRoutes>(screens);
     let result: unknown = 'pending';
     void navigator.push('PickerView', { early: true }).then((value) => (result = value));
     expect(navigator.canPop()).toBe(false);
@@ -210,16 +227,18 @@ describe('before the stack exists', () => {
 describe('each screen opens and closes screens only while it is on top', () => {
   function renderWithContext() {
     handed.clear();
-    const navigator = new NavigatorService();
+    const navigator = new NavigatorService<TestRoutes>(screens);
+    // The app's context type knows only the app's routes; these screens are the test's own.
+    const context = { navigator, dialogs: new DialogController({}), snackbar: new SnackbarController() } as unknown as ScreenContext;
     render(
-      <ScreenContextProvider value={{ navigator, dialogs: new DialogController(), snackbar: new SnackbarController() }}>
+      <ScreenContextProvider value={context}>
         <RootNavigator navigator={navigator} initialRoute="BottomNavView" />
       </ScreenContextProvider>,
     );
     return navigator;
   }
 
-  async function openBoth(navigator: NavigatorService) {
+  async function openBoth(navigator: TestNavigator) {
     await act(async () => {
       void navigator.push('KeepFormView');
     });

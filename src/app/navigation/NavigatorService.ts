@@ -9,8 +9,8 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from '../../common/logger';
-import { routeTable } from '../../common/routeRegistry';
-import type { Navigator, RouteArgs } from '../../common/screenContext';
+import { SHELL_ROUTE, type RouteMap, type RouteNameOf, type Routes, type ScreenTable } from '../../common/routes';
+import type { ArgsParam, NavigatorOf } from '../../common/screenContext';
 
 /** What every route of the root stack carries: only a serializable request id. */
 export interface RouteParams {
@@ -19,8 +19,8 @@ export interface RouteParams {
 
 export type RootParamList = Record<string, RouteParams | undefined>;
 
-/** The screen every "close the last screen" falls back to. */
-export const SHELL_ROUTE = 'BottomNavView';
+/** Arguments as they are kept for a screen, whatever its route. */
+type StoredArgs = object;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -48,10 +48,12 @@ function collectRequestIds(state: AnyState | undefined, into: Set<string>): Set<
  * back button or gesture). Route arguments stay here, keyed by the request id, so that the
  * navigation state itself stays serializable even when arguments hold functions.
  */
-export class NavigatorService implements Navigator {
+export class NavigatorService<M extends RouteMap<M> = Routes> implements NavigatorOf<M> {
   readonly container: NavigationContainerRefWithCurrent<RootParamList>;
+  /** The screens of the stack; a route without one is refused. */
+  readonly screens: Partial<ScreenTable<M>>;
   private readonly pending = new Map<string, Pending>();
-  private readonly args = new Map<string, RouteArgs>();
+  private readonly args = new Map<string, StoredArgs>();
   private readonly queue: (() => void)[] = [];
   /** Request ids whose route has been put on the stack (only those can leave it). */
   private readonly placed = new Set<string>();
@@ -59,19 +61,23 @@ export class NavigatorService implements Navigator {
   /** The request id of each route drawn ahead of its push, by route name. */
   private readonly preloaded = new Map<string, string>();
 
-  constructor(container: NavigationContainerRefWithCurrent<RootParamList> = createRootNavigationRef()) {
+  constructor(
+    screens: Partial<ScreenTable<NoInfer<M>>>,
+    container: NavigationContainerRefWithCurrent<RootParamList> = createRootNavigationRef(),
+  ) {
+    this.screens = screens;
     this.container = container;
   }
 
   /** Params for the stack's initial route. */
-  initialParams(args: RouteArgs = {}): RouteParams {
+  initialParams(args: StoredArgs = {}): RouteParams {
     const params = this.newParams(args);
     this.placed.add(params.requestId);
     return params;
   }
 
   /** The arguments a screen was opened with. */
-  argsFor(params: RouteParams | undefined): RouteArgs {
+  argsFor(params: RouteParams | undefined): StoredArgs {
     return (params && this.args.get(params.requestId)) ?? {};
   }
 
@@ -92,7 +98,8 @@ export class NavigatorService implements Navigator {
     }
   };
 
-  push<R = unknown>(route: string, args: RouteArgs = {}): Promise<R | undefined> {
+  push<K extends RouteNameOf<M>>(route: K, ...[args]: ArgsParam<M[K]['args']>): Promise<M[K]['result'] | undefined> {
+    type R = M[K]['result'];
     if (!this.isKnown(route)) return Promise.resolve(undefined);
     // A screen drawn ahead becomes this one: its own arguments are no longer asked for.
     this.forgetPreload(route);
@@ -104,19 +111,19 @@ export class NavigatorService implements Navigator {
     return result;
   }
 
-  replace(route: string, args: RouteArgs = {}): void {
+  replace<K extends RouteNameOf<M>>(route: K, ...[args]: ArgsParam<M[K]['args']>): void {
     if (!this.isKnown(route)) return;
     const params = this.newParams(args);
     this.whenReady(() => this.place(params, StackActions.replace(route, params)));
   }
 
-  resetTo(route: string, args: RouteArgs = {}): void {
+  resetTo<K extends RouteNameOf<M>>(route: K, ...[args]: ArgsParam<M[K]['args']>): void {
     if (!this.isKnown(route)) return;
     const params = this.newParams(args);
     this.whenReady(() => this.place(params, CommonActions.reset({ index: 0, routes: [{ name: route, params }] })));
   }
 
-  pop(result?: unknown): void {
+  pop(result?: M[keyof M]['result']): void {
     this.whenReady(() => {
       const current = this.container.getCurrentRoute();
       const id = (current?.params as RouteParams | undefined)?.requestId;
@@ -125,12 +132,12 @@ export class NavigatorService implements Navigator {
         this.container.dispatch(StackActions.pop());
       } else if (current?.name !== SHELL_ROUTE) {
         // Never an empty stack: closing the only screen lands on the shell.
-        this.resetTo(SHELL_ROUTE);
+        this.resetShell();
       }
     });
   }
 
-  preload(route: string, args: RouteArgs = {}): void {
+  preload<K extends RouteNameOf<M>>(route: K, ...[args]: ArgsParam<M[K]['args']>): void {
     if (!this.isKnown(route)) return;
     this.forgetPreload(route);
     const params = this.newParams(args);
@@ -148,25 +155,24 @@ export class NavigatorService implements Navigator {
    * been left or covered would otherwise close or cover whatever screen is on top by then. An
    * ignored push never resolves, so nothing runs for a screen that was never opened.
    */
-  forScreen(routeKey: string): Navigator {
+  forScreen<Here extends keyof M>(routeKey: string): NavigatorOf<M, Here> {
     const onTop = (what: string, route?: string) => {
       if (this.isTop(routeKey)) return true;
       logger.info(`Ignored ${what}${route ? ` of ${route}` : ''} from a screen that is not on top`);
       return false;
     };
     return {
-      push: <R = unknown>(route: string, args?: RouteArgs) =>
-        onTop('push', route) ? this.push<R>(route, args) : new Promise<R | undefined>(() => undefined),
-      replace: (route, args) => {
-        if (onTop('replace', route)) this.replace(route, args);
+      push: (route, ...args) => (onTop('push', route) ? this.push(route, ...args) : new Promise(() => undefined)),
+      replace: (route, ...args) => {
+        if (onTop('replace', route)) this.replace(route, ...args);
       },
       // Going home is always allowed: leave actions handed on to later screens do it.
-      resetTo: (route, args) => this.resetTo(route, args),
+      resetTo: (route, ...args) => this.resetTo(route, ...args),
       pop: (result) => {
         if (onTop('pop')) this.pop(result);
       },
       canPop: () => this.canPop(),
-      preload: (route, args) => this.preload(route, args),
+      preload: (route, ...args) => this.preload(route, ...args),
     };
   }
 
@@ -181,7 +187,7 @@ export class NavigatorService implements Navigator {
     return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
-  private newParams(args: RouteArgs): RouteParams {
+  private newParams(args: StoredArgs = {}): RouteParams {
     this.nextId += 1;
     const requestId = `r${this.nextId}`;
     this.args.set(requestId, args);
@@ -207,8 +213,15 @@ export class NavigatorService implements Navigator {
     waiting.resolve(value);
   }
 
+  /** The shell as the only screen (not a route of every table: a test's stack may lack it). */
+  private resetShell(): void {
+    if (!this.isKnown(SHELL_ROUTE)) return;
+    const params = this.newParams();
+    this.place(params, CommonActions.reset({ index: 0, routes: [{ name: SHELL_ROUTE, params }] }));
+  }
+
   private isKnown(route: string): boolean {
-    if (routeTable().has(route)) return true;
+    if (this.screens[route as keyof M] !== undefined) return true;
     logger.warn(`No route named ${route}`);
     return false;
   }

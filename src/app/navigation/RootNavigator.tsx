@@ -1,11 +1,10 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { RouteMap, RouteNameOf, Routes, ScreenComponent } from '../../common/routes';
+import type { ScreenContext } from '../../common/screenContext';
 import { ScreenContextProvider, useOptionalScreenContext } from '../../common/ScreenContextProvider';
-import { routeTable } from '../../common/routeRegistry';
-import type { RouteArgs } from '../../common/screenContext';
 import type { NavigatorService, RootParamList } from './NavigatorService';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -16,11 +15,12 @@ const Stack = createNativeStackNavigator<RootParamList>();
  */
 const LINKING_OFF: LinkingOptions<RootParamList> = { enabled: false, prefixes: [] };
 
-export interface RootNavigatorProps {
-  navigator: NavigatorService;
+export interface RootNavigatorProps<M extends RouteMap<M> = Routes, K extends RouteNameOf<M> = RouteNameOf<M>> {
+  /** The navigator and, through it, the screens of the stack. */
+  navigator: NavigatorService<M>;
   /** The first screen of the stack. */
-  initialRoute: string;
-  initialArgs?: RouteArgs;
+  initialRoute: K;
+  initialArgs?: M[K]['args'];
   theme?: Theme;
   /** Runs once the stack exists (deep links start here). */
   onReady?: () => void;
@@ -28,21 +28,32 @@ export interface RootNavigatorProps {
   children?: ReactNode;
 }
 
-type RoutedScreen = ComponentType<ScreenProps<RouteArgs>>;
+// The stack hands each screen its own route's arguments; the screen table's type checked they match.
+type RoutedScreen = ScreenComponent<{ args: object; route: string }>;
 
-/** Wraps a registered screen so that it gets `{ args }` instead of React Navigation's props. */
-function routed(navigator: NavigatorService, Screen: RoutedScreen): ComponentType<NativeStackScreenProps<RootParamList>> {
+/** Wraps a screen of the table so that it gets `{ args, route }` instead of React Navigation's props. */
+function routed<M extends RouteMap<M>>(
+  navigator: NavigatorService<M>,
+  Screen: RoutedScreen,
+): ComponentType<NativeStackScreenProps<RootParamList>> {
   function RoutedScreenHost({ route }: NativeStackScreenProps<RootParamList>) {
     const root = useOptionalScreenContext();
     // The route's key stays the same for the screen's life, also when a screen drawn ahead is pushed.
     const context = useMemo(
-      () => (root ? { ...root, navigator: navigator.forScreen(route.key) } : null),
+      // The context reaches screens of every route of the app; this one's navigator is its own.
+      () => (root ? ({ ...root, navigator: navigator.forScreen(route.key) } as ScreenContext) : null),
       [root, route.key],
     );
-    const screen = <Screen args={navigator.argsFor(route.params)} />;
+    // A screen loaded on first use draws once its code is in.
+    const screen = (
+      <Suspense fallback={null}>
+        <Screen args={navigator.argsFor(route.params)} route={route.name} />
+      </Suspense>
+    );
     return context ? <ScreenContextProvider value={context}>{screen}</ScreenContextProvider> : screen;
   }
-  RoutedScreenHost.displayName = `Routed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  const { displayName, name } = Screen as { displayName?: string; name?: string };
+  RoutedScreenHost.displayName = `Routed(${displayName ?? name ?? 'Screen'})`;
   return RoutedScreenHost;
 }
 
@@ -50,7 +61,14 @@ function routed(navigator: NavigatorService, Screen: RoutedScreen): ComponentTyp
  * The root stack: every registered route is a screen without a header. Linking stays off: links
  * reach the app through the platform's link source and the navigator service.
  */
-export function RootNavigator({ navigator, initialRoute, initialArgs, theme, onReady, children }: RootNavigatorProps) {
+export function RootNavigator<M extends RouteMap<M> = Routes, K extends RouteNameOf<M> = RouteNameOf<M>>({
+  navigator,
+  initialRoute,
+  initialArgs,
+  theme,
+  onReady,
+  children,
+}: RootNavigatorProps<M, K>) {
   const [initialParams] = useState(() => navigator.initialParams(initialArgs));
   const [containerRef] = useState(() => navigator.container);
   const handleStateChange = useCallback(
@@ -58,7 +76,11 @@ export function RootNavigator({ navigator, initialRoute, initialArgs, theme, onR
     [navigator],
   );
   const screens = useMemo(
-    () => [...routeTable()].map(([name, Screen]) => ({ name, component: routed(navigator, Screen) })),
+    () =>
+      (Object.entries(navigator.screens) as [string, RoutedScreen][]).map(([name, Screen]) => ({
+        name,
+        component: routed(navigator, Screen),
+      })),
     [navigator],
   );
   const handleReady = useCallback(() => {

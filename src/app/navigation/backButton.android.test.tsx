@@ -10,7 +10,6 @@ import { CabangView } from '../../ui/views/CabangView';
 import { PemesananSuccessView } from '../../ui/views/PemesananSuccessView';
 import { WebViewScreen } from '../../ui/views/WebViewScreen';
 import { locator } from '../../common/locator';
-import { registerRoutes } from '../../common/routeRegistry';
 import { setupLocator } from '../setupLocator';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -19,11 +18,11 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../../ui/views/BookView', () => ({ BookView: () => mockText('Halaman Home') }));
 const mockText = (text: string) => <Text>{text}</Text>;
 
-registerRoutes({ BottomNavView, CabangView, PemesananSuccessView, WebViewScreen });
+const screens = { BottomNavView, CabangView, PemesananSuccessView, WebViewScreen };
 
 async function openShell() {
   const pressBack = phoneBackButton();
-  const { navigator, routes } = renderAppStack('BottomNavView');
+  const { navigator, routes } = renderAppStack('BottomNavView', screens);
   await screen.findByText('Halaman Home');
   return { navigator, pressBack, routes };
 }

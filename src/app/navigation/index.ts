@@ -1,4 +1,4 @@
-export { NavigatorService, SHELL_ROUTE, createRootNavigationRef } from './NavigatorService';
+export { NavigatorService, createRootNavigationRef } from './NavigatorService';
 export type { RootParamList, RouteParams } from './NavigatorService';
 export { RootNavigator } from './RootNavigator';
 export type { RootNavigatorProps } from './RootNavigator';

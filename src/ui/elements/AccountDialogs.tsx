@@ -3,16 +3,15 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
-import { registerDialog, type DialogProps } from '../../common/dialogRegistry';
+import type { DialogProps } from '../../common/dialogs';
 import { colors, fontWeights } from '../../theme';
-import { deleteAccountDialog, logoutDialog, type ProfileViewModel } from '../../viewmodels/ProfileViewModel';
 
 const deleteRed = '#8B0000';
 const batalGrey = '#757575';
 const doneGreen = '#2E7D32';
 
 /** "Keluar": closes with true for "Ya", false for "Tidak". */
-export function LogoutDialog({ close }: DialogProps) {
+export function LogoutDialog({ close }: DialogProps<'logoutConfirm'>) {
   return (
     <View style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
@@ -32,7 +31,7 @@ export function LogoutDialog({ close }: DialogProps) {
 }
 
 /** The deletion dialog in its three states, redrawn from the profile's view-model. */
-export function DeleteAccountDialog({ model, close }: DialogProps & { model: ProfileViewModel }) {
+export function DeleteAccountDialog({ model, close }: DialogProps<'deleteAccount'>) {
   useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
 
   if (model.deleteState === 'deleting') {
@@ -94,9 +93,6 @@ export function DeleteAccountDialog({ model, close }: DialogProps & { model: Pro
     </View>
   );
 }
-
-registerDialog(logoutDialog, LogoutDialog, { dismissible: true });
-registerDialog(deleteAccountDialog, DeleteAccountDialog, { dismissible: true });
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },

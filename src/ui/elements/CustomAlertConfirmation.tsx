@@ -1,19 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import type { DialogProps } from '../../common/dialogRegistry';
+import type { DialogProps } from '../../common/dialogs';
 import { colors, fontWeights } from '../../theme';
 import { CloseMark } from './CloseMark';
 
-export interface CustomAlertConfirmationProps extends DialogProps {
-  title: string;
-  /** The message. */
-  result: string;
-  /** "YA, LANJUTKAN"; closes with true when the caller gives no action. */
-  onConfirm?: () => void;
-  /** "TUTUP"; closes with false when the caller gives no action. */
-  onCancel?: () => void;
-}
+export type CustomAlertConfirmationProps = DialogProps<'customAlertConfirmation'>;
 
 const dimmedBlack = 'rgba(0,0,0,0.54)';
 

@@ -1,16 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { DialogProps } from '../../common/dialogRegistry';
+import type { DialogProps } from '../../common/dialogs';
 import { colors } from '../../theme';
 import { CloseMark } from './CloseMark';
 
-export interface CustomDialogProps extends DialogProps {
-  /** Address of the picture. */
-  url: string;
-  /** Runs on the close mark; closes the dialog when the caller gives none. */
-  onClose?: () => void;
-}
+export type CustomDialogProps = DialogProps<'customDialog'>;
 
 /**
  * The loaded picture's own size: the phone reports it as `source`; the web hands over the browser's

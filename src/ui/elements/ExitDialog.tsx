@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { DialogProps } from '../../common/dialogRegistry';
+import type { DialogProps } from '../../common/dialogs';
 import { colors, fontWeights } from '../../theme';
 
 const exitPicture = require('../../../assets/ic_exit.jpg');
 
 /** Asks before leaving the app: closes with true for "OK", false for "Batal". */
-export function ExitDialog({ close }: DialogProps) {
+export function ExitDialog({ close }: DialogProps<'exitDialog'>) {
   return (
     <View style={styles.card}>
       <Image source={exitPicture} style={styles.picture} accessibilityIgnoresInvertColors accessible={false} />

@@ -1,13 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { DialogProps } from '../../common/dialogRegistry';
+import type { DialogProps } from '../../common/dialogs';
 import { colors } from '../../theme';
 
-export interface ImageDialogProps extends DialogProps {
-  /** What the QR code holds. */
-  data: string;
-}
+export type ImageDialogProps = DialogProps<'imageDialog'>;
 
 /** A QR code of the data on white; nothing for empty data, which no QR code can hold. */
 export function ImageDialog({ data }: ImageDialogProps) {

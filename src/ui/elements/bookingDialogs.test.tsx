@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { findDialog } from '../../common/dialogRegistry';
 import { FailedVoucherDialog, KonfirmasiTermsDialog, PaymentChannelDialog } from './bookingDialogs';
+import { dialogTable } from './dialogs';
 
 const inPaper = (element: React.ReactElement) => render(<PaperProvider>{element}</PaperProvider>);
 
 describe('booking dialogs', () => {
   it('registers the voucher failure as a dismissible dialog and the booking terms as one that needs an answer', () => {
-    expect(findDialog('failedVoucher')?.dismissible).toBe(true);
-    expect(findDialog('konfirmasiTerms')?.dismissible).toBe(false);
-    expect(findDialog('paymentChannelInstructions')?.dismissible).toBe(true);
+    expect(dialogTable.failedVoucher.dismissible).toBe(true);
+    expect(dialogTable.konfirmasiTerms.dismissible).toBe(false);
+    expect(dialogTable.paymentChannelInstructions.dismissible).toBe(true);
   });
 
   it('shows a refused voucher message with only a close mark', () => {

@@ -1,16 +1,15 @@
-// Dialogs of the booking flow, opened by name from the view-models.
+// Dialogs of the booking flow, opened by name from the view-models (see `dialogTable`).
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { registerDialog, type DialogProps } from '../../common/dialogRegistry';
+import type { DialogProps } from '../../common/dialogs';
 import { colors, fontWeights } from '../../theme';
-import type { PaymentInstructions } from '../../viewmodels/paymentInstructions';
 import { CloseMark } from './CloseMark';
 import { HtmlText } from './HtmlText';
 import { PaymentInstructionSteps } from './PaymentInstructionSteps';
 
 /** A refused voucher: a red close mark over the service's message; a tap outside closes it. */
-export function FailedVoucherDialog({ message, close }: DialogProps & { message: string }) {
+export function FailedVoucherDialog({ message, close }: DialogProps<'failedVoucher'>) {
   return (
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.closeRow}>
@@ -22,7 +21,7 @@ export function FailedVoucherDialog({ message, close }: DialogProps & { message:
 }
 
 /** The booking terms (or the plain question) before the booking is sent: "BATAL" or "OK". */
-export function KonfirmasiTermsDialog({ termsText, question, close }: DialogProps & { termsText: string; question: string }) {
+export function KonfirmasiTermsDialog({ termsText, question, close }: DialogProps<'konfirmasiTerms'>) {
   const { height } = useWindowDimensions();
   // The terms take all the height the screen gives a dialog, 24 above and below, and scroll in it.
   return (
@@ -47,11 +46,7 @@ export function KonfirmasiTermsDialog({ termsText, question, close }: DialogProp
 }
 
 /** How to pay through one channel: "Cancel" closes, "OK" chooses the channel. */
-export function PaymentChannelDialog({
-  name,
-  instructions,
-  close,
-}: DialogProps & { name: string; instructions: PaymentInstructions }) {
+export function PaymentChannelDialog({ name, instructions, close }: DialogProps<'paymentChannelInstructions'>) {
   const { height } = useWindowDimensions();
   // One size whatever the channel: 40 narrower and 60 lower than the screen, the buttons at its foot.
   return (
@@ -73,10 +68,6 @@ export function PaymentChannelDialog({
     </View>
   );
 }
-
-registerDialog('failedVoucher', FailedVoucherDialog, { dismissible: true });
-registerDialog('konfirmasiTerms', KonfirmasiTermsDialog, { dismissible: false });
-registerDialog('paymentChannelInstructions', PaymentChannelDialog, { dismissible: true });
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 6, padding: 16 },

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { registerRoutes } from '../../common/routeRegistry';
 import { setPlatform, type Platform } from '../../platform';
 import { renderAppStack } from '../../testing/appStack';
 import { phoneBackButton } from '../../testing/phone';
@@ -25,15 +24,13 @@ function mockPage(text: string) {
   };
 }
 
-registerRoutes({ BottomNavView });
-
 // Leaving the app cannot happen under Jest: the device port only records it.
 const device = { exitApp: jest.fn(), setStatusBar: jest.fn(), appVersion: () => '1.0.0', lockPortrait: jest.fn() };
 setPlatform({ name: 'local', device } as unknown as Platform);
 
 function renderShell() {
   const pressBack = phoneBackButton();
-  renderAppStack('BottomNavView');
+  renderAppStack('BottomNavView', { BottomNavView });
   return { pressBack };
 }
 

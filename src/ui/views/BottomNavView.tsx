@@ -4,10 +4,10 @@ import { useCallback, useState, type ComponentProps, type ComponentType } from '
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { getPlatform } from '../../platform';
 import { colors, fontWeights } from '../../theme';
-import '../elements/dialogs';
 import { applyStatusBar } from '../statusBar';
 import { BookView } from './BookView';
 import { HistoryView } from './HistoryView';
@@ -28,7 +28,7 @@ const tabs: readonly Tab[] = [
 ];
 
 /** The main shell: the selected tab's page over the bottom bar; back asks before leaving the app. */
-export function BottomNavView() {
+export function BottomNavView(_props: ScreenProps<'BottomNavView'>) {
   const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -38,7 +38,7 @@ export function BottomNavView() {
     useCallback(() => {
       applyStatusBar({ backgroundColor: colors.primarycolor, lightIcons: true });
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void confirmExit(ctx.dialogs.show<boolean>('exitDialog'));
+        void confirmExit(ctx.dialogs.show('exitDialog'));
         return true;
       });
       return () => subscription.remove();

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text } from 'react-native';
 
 import { readText } from '../../api/json';
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { colors } from '../../theme/colors';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
@@ -56,8 +56,8 @@ const outletKey = (item: Outlet, index: number) => `${item.id}-${index}`;
 const sectionHeader = ({ section }: { section: OutletSection }) => <GroupSeparator value={section.title} />;
 
 /** The outlet picker: closes with [id, nama] of the row tapped, or nothing on back. */
-export function CabangView({ args }: ScreenProps<{ outlets?: unknown[] }>) {
-  const { navigator } = useScreenContext();
+export function CabangView({ args }: ScreenProps<'CabangView'>) {
+  const { navigator } = useScreenContext<'CabangView'>();
   const sections = useMemo(() => groupOutlets(args.outlets ?? []), [args.outlets]);
   // A nameless outlet hands back no name, so the form keeps its prompt and changes nothing.
   const onPick = useCallback(

@@ -8,7 +8,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import GestureRecognizer from 'react-native-swipe-gestures';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { setNameMonth, toIsoDate } from '../../format/dates';
 import { colors } from '../../theme/colors';
@@ -158,8 +158,8 @@ function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight, fir
 }
 
 /** The date picker: closes with the day tapped (year-month-day), or nothing on back. */
-export function CalendarView({ args }: ScreenProps<{ startDate?: string; purpose?: string }>) {
-  const { navigator } = useScreenContext();
+export function CalendarView({ args }: ScreenProps<'CalendarView'>) {
+  const { navigator } = useScreenContext<'CalendarView'>();
   const limits = useMemo(() => calendarLimits(args.startDate), [args.startDate]);
   const [visibleMonth, setVisibleMonth] = useState(monthOf(limits.firstDay));
   const onDayPress = useCallback((day: DateData) => navigator.pop(day.dateString.slice(0, 10)), [navigator]);

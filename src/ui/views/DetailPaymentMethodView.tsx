@@ -1,21 +1,15 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { colors } from '../../theme';
 import { buildPaymentInstructions } from '../../viewmodels/paymentInstructions';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { PaymentInstructionSteps } from '../elements/PaymentInstructionSteps';
 
-export interface DetailPaymentMethodArgs {
-  jenisPembayaran?: string;
-  /** The decoded manual of the booking's first ticket (or its JSON text). */
-  instructions?: unknown;
-}
-
 /** How to pay an existing booking: the steps of its manual, then the detail groups. */
-export function DetailPaymentMethodView({ args }: ScreenProps<DetailPaymentMethodArgs>) {
+export function DetailPaymentMethodView({ args }: ScreenProps<'DetailPaymentMethodView'>) {
   const { navigator } = useScreenContext();
   // Built once, when the screen is created.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,7 @@
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import { EmailViewModel } from '../../viewmodels/EmailViewModel';
@@ -11,7 +12,7 @@ import { SignInPage } from './PhoneView';
 const phoneIcon: ImageSourcePropType = require('../../../assets/handphone.png');
 
 /** "Masuk & Daftar" by e-mail address; also signs in from a WhatsApp link while open. */
-export function EmailView() {
+export function EmailView(_props: ScreenProps<'EmailView'>) {
   const vm = useViewModel(
     () => new EmailViewModel(),
     (model) => model.init(),

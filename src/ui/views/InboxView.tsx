@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import { InboxViewModel } from '../../viewmodels/InboxViewModel';
@@ -8,7 +9,7 @@ import { CanvasBackButton, CommonMainCanvas } from '../elements';
 import { CommonListInbox } from '../elements/CommonListInbox';
 
 /** "Notifikasi": the service's copy of the push messages for the stored phone number. */
-export function InboxView() {
+export function InboxView(_props: ScreenProps<'InboxView'>) {
   const vm = useViewModel(
     () => new InboxViewModel(),
     (model) => model.init(),

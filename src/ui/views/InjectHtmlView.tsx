@@ -2,31 +2,20 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { getPlatform } from '../../platform';
 import { logger } from '../../common/logger';
 import { colors, fontWeights } from '../../theme';
-import type { SeatRecord } from '../../viewmodels/PenumpangViewModel';
 import { DetailVoucherViewModel, type VoucherTrip } from '../../viewmodels/VoucherViewModel';
 import { CommonButton } from '../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { HtmlText } from '../elements/HtmlText';
 
-export interface InjectHtmlArgs extends Partial<VoucherTrip> {
-  kodePotongan?: string;
-  namaPotongan?: string;
-  deskripsiPotongan?: string;
-  jenisPotongan?: string;
-  detail?: string;
-  validUntil?: string;
-  seats?: SeatRecord[];
-}
-
 const green = colors.textGreen;
 
 /** One voucher: its QR code, validity, code to copy, terms and "GUNAKAN VOUCHER". */
-export function InjectHtmlView({ args }: ScreenProps<InjectHtmlArgs>) {
+export function InjectHtmlView({ args }: ScreenProps<'InjectHtmlView'>) {
   const vm = useViewModel(
     () => new DetailVoucherViewModel(),
     (model) => model.init(),

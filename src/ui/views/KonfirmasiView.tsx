@@ -1,23 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { KonfirmasiViewModel } from '../../viewmodels/KonfirmasiViewModel';
-import type { SeatRecord, TextController } from '../../viewmodels/PenumpangViewModel';
-import '../elements/bookingDialogs';
 import { CommonButton } from '../elements/CommonButton';
 import { CommonDataPemesan, LabelRow } from '../elements/CommonDataPemesan';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { useInertWhile } from '../elements/useInertWhile';
-
-export interface KonfirmasiArgs {
-  seats?: SeatRecord[];
-  passengerControllers?: TextController[];
-  voucherCode?: string;
-}
 
 const OPERATOR = 'Dravenko';
 
@@ -45,7 +37,7 @@ function Heading({ children }: { children: ReactNode }) {
 }
 
 /** The last look at the booking before it is sent. */
-export function KonfirmasiView({ args }: ScreenProps<KonfirmasiArgs>) {
+export function KonfirmasiView({ args }: ScreenProps<'KonfirmasiView'>) {
   const seats = args.seats ?? [];
   const vm = useViewModel(
     () => new KonfirmasiViewModel(),

@@ -3,26 +3,19 @@ import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { groupChannels, type Channel } from '../../viewmodels/paymentChannels';
 import { PaymentViewModel } from '../../viewmodels/PaymentViewModel';
-import type { SeatRecord, TextController } from '../../viewmodels/PenumpangViewModel';
-import '../elements/bookingDialogs';
 import { CloseMark } from '../elements/CloseMark';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { GroupSeparator } from '../elements/GroupSeparator';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { PaymentChannelRow } from '../elements/PaymentChannelRow';
 
-export interface PaymentArgs {
-  passengerControllers?: TextController[];
-  seats?: SeatRecord[];
-}
-
 /** The payment channels of the trip, the voucher row and the total. */
-export function PaymentView({ args }: ScreenProps<PaymentArgs>) {
+export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
   const vm = useViewModel(
     () => new PaymentViewModel(),
     (model) => model.init(args.seats ?? [], args.passengerControllers ?? []),

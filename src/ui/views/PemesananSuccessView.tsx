@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { PRICE_ROWS, PemesananSuccessViewModel } from '../../viewmodels/PemesananSuccessViewModel';
@@ -10,12 +10,6 @@ import { CommonButton } from '../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { PaymentInstructionSteps } from '../elements/PaymentInstructionSteps';
-
-export interface PemesananSuccessArgs {
-  kodeBooking?: string;
-  paymentCodeCaption?: string;
-  paymentUrl?: string;
-}
 
 const PRICE_PICTURES: Record<(typeof PRICE_ROWS)[number]['member'], ImageSourcePropType> = {
   sub_total: require('../../../assets/ic_harga_tiket.png'),
@@ -43,7 +37,7 @@ function InfoRow({ picture, size, label, value, valueStyle }: {
 }
 
 /** The new booking: how to pay, its codes, prices and the deadline. Every way out lands on the shell. */
-export function PemesananSuccessView({ args }: ScreenProps<PemesananSuccessArgs>) {
+export function PemesananSuccessView({ args }: ScreenProps<'PemesananSuccessView'>) {
   const kodeBooking = args.kodeBooking ?? '';
   const vm = useViewModel(
     () => new PemesananSuccessViewModel(),

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Checkbox, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import {
@@ -11,18 +11,13 @@ import {
   PenumpangViewModel,
   filterDigits,
   filterName,
-  type SeatRecord,
 } from '../../viewmodels/PenumpangViewModel';
 import { CommonButton } from '../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { GroupSeparator } from '../elements/GroupSeparator';
 
-export interface PenumpangArgs {
-  selectedSeats?: SeatRecord[];
-}
-
 /** Orderer data and one name per chosen seat, then on to the payment method. */
-export function PenumpangView({ args }: ScreenProps<PenumpangArgs>) {
+export function PenumpangView({ args }: ScreenProps<'PenumpangView'>) {
   const vm = useViewModel(
     () => new PenumpangViewModel(),
     (model) => model.initData(args.selectedSeats ?? []),

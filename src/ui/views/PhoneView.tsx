@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { PhoneViewModel } from '../../viewmodels/PhoneViewModel';
@@ -15,7 +16,7 @@ const authPicture: ImageSourcePropType = require('../../../assets/auth.png');
 const emailIcon: ImageSourcePropType = require('../../../assets/email.png');
 
 /** "Masuk & Daftar" by phone number. */
-export function PhoneView() {
+export function PhoneView(_props: ScreenProps<'PhoneView'>) {
   const vm = useViewModel(
     () => new PhoneViewModel(),
     (model) => model.init(),

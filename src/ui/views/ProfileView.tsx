@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import { ProfileViewModel } from '../../viewmodels/ProfileViewModel';
 import { LoadingOverlay } from '../elements';
 import { AccountSection } from '../elements/AccountSection';
-import '../elements/AccountDialogs';
 import { InformationSection } from '../elements/InformationSection';
 import { ProfileSection } from '../elements/ProfileSection';
 import { StatusBarStrip } from '../elements/SystemBars';
 
 /** The profile tab: who is signed in, the information pages and the account actions. */
-export function ProfileView() {
+export function ProfileView(_props: ScreenProps<'ProfileView'>) {
   const vm = useViewModel(
     () => new ProfileViewModel(),
     (model) => model.init(),

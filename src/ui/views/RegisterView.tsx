@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { RegisterViewModel } from '../../viewmodels/RegisterViewModel';
@@ -11,15 +11,8 @@ import { LoadingPage } from '../elements/LoadingPage';
 import { KeyboardRoom } from '../elements/KeyboardRoom';
 import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
 
-export interface RegisterArgs {
-  /** The verified phone number, or "" when sign-in was not by phone. */
-  noTelp: string;
-  /** The verified e-mail address, or "". */
-  email?: string;
-}
-
 /** "Daftar Pengguna": completes the customer profile after a sign-in without one. */
-export function RegisterView({ args }: ScreenProps<RegisterArgs>) {
+export function RegisterView({ args }: ScreenProps<'RegisterView'>) {
   const vm = useViewModel(
     () => new RegisterViewModel(),
     (model) => model.init(args.noTelp ?? '', args.email ?? ''),

@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { ScheduleList } from './ScheduleView';
 
 /** The return departures: from the chosen destination back to the origin on the return date. */
-export function SchedulePulangView(_props: ScreenProps) {
+export function SchedulePulangView(_props: ScreenProps<'SchedulePulangView'>) {
   return <ScheduleList pulang />;
 }
 

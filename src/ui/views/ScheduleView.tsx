@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Platform, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { useViewModel } from '../../common/useViewModel';
 import { ScheduleViewModel, type Departure } from '../../viewmodels/ScheduleViewModel';
@@ -66,7 +66,7 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
 }
 
 /** The outbound departures of the chosen day. */
-export function ScheduleView(_props: ScreenProps) {
+export function ScheduleView(_props: ScreenProps<'ScheduleView'>) {
   return <ScheduleList pulang={false} />;
 }
 

@@ -1,8 +1,8 @@
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { SeatMap } from './SeatView';
 
 /** The return seat map: as many seats as on the outbound leg. */
-export function SeatPpView({ args }: ScreenProps<{ scheduleDate?: string }>) {
+export function SeatPpView({ args }: ScreenProps<'SeatPpView'>) {
   return <SeatMap pulang scheduleDate={args.scheduleDate ?? ''} />;
 }
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { useViewModel } from '../../common/useViewModel';
 import { setRupiah } from '../../format/rupiah';
@@ -234,7 +234,7 @@ export function SeatMap({ pulang, scheduleDate }: { pulang: boolean; scheduleDat
 }
 
 /** The outbound seat map, opened with the schedule date (day-month-year). */
-export function SeatView({ args }: ScreenProps<{ scheduleDate?: string }>) {
+export function SeatView({ args }: ScreenProps<'SeatView'>) {
   return <SeatMap pulang={false} scheduleDate={args.scheduleDate ?? ''} />;
 }
 

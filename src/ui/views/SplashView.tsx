@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
@@ -11,7 +12,7 @@ import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
 const logo = require('../../../assets/logo kelvana.png');
 
 /** The first screen: logo, progress and version while the app prepares itself. */
-export function SplashView() {
+export function SplashView(_props: ScreenProps<'SplashView'>) {
   const vm = useViewModel(
     () => new SplashViewModel(),
     (model) => model.initdata(),

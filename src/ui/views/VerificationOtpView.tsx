@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
 import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewModel';
@@ -12,11 +12,6 @@ import { KeyboardRoom } from '../elements/KeyboardRoom';
 import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
 
 const verifiedPicture: ImageSourcePropType = require('../../../assets/verified.png');
-
-export interface VerificationOtpArgs {
-  /** "+62" followed by the national digits. */
-  phoneNumber: string;
-}
 
 interface CodeEntryProps {
   vm: VerificationOtpViewModel;
@@ -75,7 +70,7 @@ export function CodeEntry({ vm, sentTo, onBack, onResend, onSubmit }: CodeEntryP
 }
 
 /** The phone code screen: Firebase verification runs beside the service's own code. */
-export function VerificationOtpView({ args }: ScreenProps<VerificationOtpArgs>) {
+export function VerificationOtpView({ args }: ScreenProps<'VerificationOtpView'>) {
   const phone = args.phoneNumber ?? '';
   const vm = useViewModel(
     () => new VerificationOtpViewModel(),

@@ -1,17 +1,10 @@
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewModel';
 import { CodeEntry } from './VerificationOtpView';
 
-export interface VerificationArgs {
-  /** The e-mail address the code was sent to. */
-  target: string;
-  /** The "auth" value of the code request that opened the screen. */
-  auth?: string;
-}
-
 /** The e-mail code screen: the service's "otp-email" code, no Firebase verification. */
-export function VerificationView({ args }: ScreenProps<VerificationArgs>) {
+export function VerificationView({ args }: ScreenProps<'VerificationView'>) {
   const target = args.target ?? '';
   const vm = useViewModel(
     () => new VerificationOtpViewModel(),

@@ -1,23 +1,16 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
-import type { SeatRecord, TextController } from '../../viewmodels/PenumpangViewModel';
 import { VoucherViewModel } from '../../viewmodels/VoucherViewModel';
-import '../elements/bookingDialogs';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { CommonListVoucher } from '../elements/CommonListVoucher';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 
-export interface VoucherArgs {
-  seats?: SeatRecord[];
-  passengerControllers?: TextController[];
-}
-
 /** The customer's vouchers and a field for a typed code. */
-export function VoucherView({ args }: ScreenProps<VoucherArgs>) {
+export function VoucherView({ args }: ScreenProps<'VoucherView'>) {
   const vm = useViewModel(
     () => new VoucherViewModel(),
     (model) => model.init(args.seats ?? [], args.passengerControllers ?? []),

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { getPlatform } from '../../platform';
 import { WebView, type WebViewHandle } from '../../platform/webview';
@@ -11,15 +11,10 @@ import { colors, fontWeights } from '../../theme';
 import { sectionNavigation } from '../../viewmodels/webNavigation';
 import { WebviewViewModel } from '../../viewmodels/WebviewViewModel';
 
-export interface WebSectionArgs {
-  url?: string;
-  title?: string;
-}
-
 export const LOAD_ERROR = 'Error load data silahkan coba lagi';
 
 /** A configured information page (privacy policy, payment guide) in the app's web view. */
-export function WebSectionView({ args }: ScreenProps<WebSectionArgs>) {
+export function WebSectionView({ args }: ScreenProps<'WebSectionView'>) {
   const url = args.url ?? '';
   const vm = useViewModel(
     () => new WebviewViewModel(),

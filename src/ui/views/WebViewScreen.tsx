@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { getPlatform } from '../../platform';
 import { WebView, type WebViewHandle } from '../../platform/webview';
@@ -11,15 +11,8 @@ import { outsideNavigation } from '../../viewmodels/webNavigation';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LOAD_ERROR } from './WebSectionView';
 
-export interface WebViewScreenArgs {
-  urlTracking?: string;
-  title?: string;
-  /** Run by the back arrow instead of closing the screen. */
-  onLeave?: () => void;
-}
-
 /** A payment or tracking page whose address comes from a service answer. */
-export function WebViewScreen({ args }: ScreenProps<WebViewScreenArgs>) {
+export function WebViewScreen({ args }: ScreenProps<'WebViewScreen'>) {
   const { navigator } = useScreenContext();
   const url = args.urlTracking ?? '';
   const web = useRef<WebViewHandle>(null);

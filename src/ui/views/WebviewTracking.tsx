@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ScreenProps } from '../../common/routeRegistry';
+import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { getPlatform } from '../../platform';
 import { WebView, type WebViewHandle } from '../../platform/webview';
@@ -12,12 +12,8 @@ import { TRACKING_GONE, WebviewTrackingViewModel } from '../../viewmodels/Webvie
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LOAD_ERROR } from './WebSectionView';
 
-export interface WebviewTrackingArgs {
-  kodeBooking?: string;
-}
-
 /** The live tracking page of the booking named in a "tracking-poi" link. */
-export function WebviewTracking({ args }: ScreenProps<WebviewTrackingArgs>) {
+export function WebviewTracking({ args }: ScreenProps<'WebviewTracking'>) {
   const vm = useViewModel(
     () => new WebviewTrackingViewModel(),
     (model) => model.init(args.kodeBooking ?? ''),

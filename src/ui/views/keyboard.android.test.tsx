@@ -3,7 +3,7 @@ import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { StartedService } from '../../../sandbox/service';
-import { registerDialog } from '../../common/dialogRegistry';
+import type { Dialog } from '../../common/dialogs';
 import { DialogController, DialogHost } from '../../app/hosts';
 import { createFakeContext } from '../../testing/fakeContext';
 import { startFreshApp } from '../../testing/freshApp';
@@ -47,12 +47,17 @@ async function typeWithKeyboardUp(height: number) {
   await keyboardUp(height);
 }
 
-registerDialog('testFieldDialog', () => (
-  <>
-    <Text>Konfirmasi</Text>
-    <TextInput accessibilityLabel="Teks konfirmasi" />
-  </>
-));
+const fieldDialog = {
+  testFieldDialog: {
+    component: () => (
+      <>
+        <Text>Konfirmasi</Text>
+        <TextInput accessibilityLabel="Teks konfirmasi" />
+      </>
+    ),
+    dismissible: true,
+  },
+};
 
 const roomHeight = () => StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).height as number | undefined;
 
@@ -89,7 +94,7 @@ describe('forms on a phone make room for the keyboard', () => {
   });
 
   it('a dialog with a field is centred in the room above the keyboard, and the layer is gone with it', async () => {
-    const dialogs = new DialogController();
+    const dialogs = new DialogController<{ testFieldDialog: Dialog }>(fieldDialog);
     render(
       <PaperProvider>
         <DialogHost controller={dialogs} />

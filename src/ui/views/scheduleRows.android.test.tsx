@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
-import { registerRoutes } from '../../common/routeRegistry';
 import { renderAppStack } from '../../testing/appStack';
 import { waitUntilDrawn } from '../../testing/phone';
 import { chooseTrip, shareBookingWorld } from '../../viewmodels/testing/bookingWorld';
@@ -9,8 +8,6 @@ import { ScheduleView } from './ScheduleView';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.setTimeout(30_000);
-
-registerRoutes({ ScheduleView });
 
 const world = shareBookingWorld();
 const standardWindow = Dimensions.get('window');
@@ -32,7 +29,7 @@ describe('departure rows on a phone with a larger font', () => {
   ])('with %s every row is as high as the list places it', async (_font, fontScale, height) => {
     act(() => Dimensions.set({ window: { ...standardWindow, fontScale }, screen: { ...standardWindow, fontScale } }));
     await chooseTrip(world, { seats: 1 });
-    renderAppStack('ScheduleView');
+    renderAppStack('ScheduleView', { ScheduleView });
     await waitUntilDrawn(() => screen.queryAllByText(/Estimasi perjalanan/).length > 0, 'the departures');
 
     const heights = rowHeights();

@@ -1,4 +1,0 @@
-// Every screen of the root stack, by feature area.
-import './spine';
-import './booking';
-import './account';
