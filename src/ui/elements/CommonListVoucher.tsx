@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { readNumber, readText } from '../../api/json';
+import { readNumber, readText } from '../../common/json';
 import { setTanggalStartYear } from '../../format/dates';
 import { setRupiah } from '../../format/rupiah';
 import { colors, fontWeights } from '../../theme';

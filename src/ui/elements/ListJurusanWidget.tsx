@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readText } from '../../api/json';
+import { readText } from '../../common/json';
 import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
 import { departureFare, seatsLeft, type Departure } from '../../viewmodels/ScheduleViewModel';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readText } from '../../api/json';
+import { readText } from '../../common/json';
 import { setRupiah } from '../../format/rupiah';
 import { colors, fontWeights } from '../../theme';
 import { channelFeeText, type Channel } from '../../viewmodels/paymentChannels';
