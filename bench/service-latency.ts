@@ -1,7 +1,12 @@
 // Latency of the app's reservation clients against the local service over loopback HTTP, one
 // operation at a time and then under a small concurrent load. Every client operation fetches its own
 // client token first, so it costs two requests; the ratio column shows that against the bare token.
+// The data lives in a fresh SQLite file, as when the service runs, so that what a commit costs on
+// disk is in the figures.
 // Usage: npx tsx bench/service-latency.ts   (BENCH_N=<count per operation>, default 200)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { isoDay } from '../sandbox/core/dates';
@@ -151,7 +156,8 @@ async function concurrent(service: StartedService, pool: Seat[], kodes: string[]
 }
 
 async function main() {
-  const service = await startService({ port: 0, host: '127.0.0.1', dataFile: ':memory:', quiet: true });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvana-bench-'));
+  const service = await startService({ port: 0, host: '127.0.0.1', dataFile: path.join(dir, 'kelvana.db'), quiet: true });
   try {
     const { clientId, clientSecret } = service.appCredentials.reservasi;
     const client = new ReservasiGlobal(clientId, clientSecret, service.apiBase);
@@ -162,16 +168,18 @@ async function main() {
 
     const token = results[0].median;
     const fmt = (ms: number) => ms.toFixed(2);
-    console.log(`service latency over loopback, ${N} per operation after ${WARMUP} warm-up rounds (ms)`);
+    const synchronous = service.ctx.db.pragma('synchronous', { simple: true });
+    console.log(`service latency over loopback, data file synchronous=${synchronous}, ${N} per operation after ${WARMUP} warm-up rounds (ms)`);
     console.log('| operation | requests | median | p95 | median / token median |');
     console.log('|---|---|---|---|---|');
     for (const r of results) console.log(`| ${r.name} | ${r.requests} | ${fmt(r.median)} | ${fmt(r.p95)} | ${(r.median / token).toFixed(2)} |`);
     console.log(`concurrent: ${load.clients} clients, ${load.ops} operations in ${load.seconds.toFixed(2)} s: ` +
       `${load.opsPerSecond.toFixed(0)} operations/s (${load.requestsPerSecond.toFixed(0)} requests/s), ` +
       `latency median ${fmt(load.median)} ms, p95 ${fmt(load.p95)} ms`);
-    console.log(`RESULT ${JSON.stringify({ n: N, ops: results, load })}`);
+    console.log(`RESULT ${JSON.stringify({ n: N, synchronous, ops: results, load })}`);
   } finally {
     await service.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

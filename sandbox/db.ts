@@ -234,7 +234,12 @@ export function openDatabase(options: { dataFile: string; now: Date }): { db: Da
   if (options.dataFile !== ':memory:') fs.mkdirSync(path.dirname(options.dataFile), { recursive: true });
   const db = new Database(options.dataFile);
   db.pragma('foreign_keys = ON');
-  if (options.dataFile !== ':memory:') db.pragma('journal_mode = WAL');
+  if (options.dataFile !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // In WAL mode SQLite syncs only at checkpoints by default: a booking answered OK could be lost
+    // when the machine stops. FULL syncs the log at every commit.
+    db.pragma('synchronous = FULL');
+  }
   const version = db.pragma('user_version', { simple: true }) as number;
   const created = version === 0;
   if (created) {

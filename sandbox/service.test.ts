@@ -133,6 +133,23 @@ describe('the data file', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('syncs the write-ahead log at every commit, so a booking answered OK survives the machine stopping', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvana-sync-'));
+    try {
+      const service = await startService({ port: 0, dataFile: path.join(dir, 'kelvana.db'), quiet: true });
+      try {
+        // SQLite lowers the level to NORMAL once a WAL file is in use, which only a write shows.
+        service.ctx.db.prepare("UPDATE booking SET nama = nama WHERE kode = 'KLVB4N8RT'").run();
+        expect(service.ctx.db.pragma('journal_mode', { simple: true })).toBe('wal');
+        expect(service.ctx.db.pragma('synchronous', { simple: true })).toBe(2);
+      } finally {
+        await service.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('npm run service', () => {
