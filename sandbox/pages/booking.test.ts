@@ -57,6 +57,46 @@ describe('the payment page of a booking', () => {
   });
 });
 
+describe('a change of payment channel', () => {
+  const changeTo = (kode: string, payment: string) => service.post('/payment/ubah', { kodebooking: kode, payment, deskripsi: 'test' });
+  const pay = (url: URL) => fetch(`${url.origin}${url.pathname}`, {
+    method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `t=${url.searchParams.get('t')}`,
+  }).then(async (r) => ({ status: r.status, answer: (await r.json()) as Answer }));
+
+  it('ends the old payment link, also when the booking comes back to a channel paid on the web', async () => {
+    const { kode, url: first } = await webBooking('4A');
+
+    const toBank = await changeTo(kode, 'VA_BCA');
+    expect(toBank.velorix).toMatchObject({ status: 'OK', result: { paymentUrl: '' } });
+    const oldPage = await fetch(first);
+    expect(oldPage.status).toBe(404);
+    expect(await oldPage.text()).toContain('Tautan ini tidak berlaku atau sudah kedaluwarsa');
+    expect(await pay(first)).toMatchObject({ status: 404, answer: { velorix: { status: 'FAILED', pesan: 'Tautan pembayaran tidak berlaku.' } } });
+
+    const toCard = await changeTo(kode, 'CC');
+    const second = new URL(toCard.velorix.result.paymentUrl as string);
+    expect(second.searchParams.get('t')).not.toBe(first.searchParams.get('t'));
+    expect((await fetch(first)).status).toBe(404);
+    expect(await pay(first)).toMatchObject({ status: 404 });
+    expect(await detail(kode)).toMatchObject({ status: 'BOOKED', payment_channel: 'CC' });
+
+    const newPage = await fetch(second);
+    expect(newPage.status).toBe(200);
+    expect(await newPage.text()).toContain('Pembayaran Kartu Kredit');
+    expect(await pay(second)).toMatchObject({ status: 200, answer: { velorix: { status: 'OK' } } });
+    expect(await detail(kode)).toMatchObject({ status: 'PAID', payment_channel: 'CC' });
+  });
+
+  it('pays no booking on the page whose channel is not paid on the web, whatever link it still has', async () => {
+    // The seeded unpaid booking is on a virtual account; its page token is what a link from before a change would carry.
+    const { pay_token: token } = service.ctx.db.prepare('SELECT pay_token FROM booking WHERE kode = ?').get(seededBookings.booked) as { pay_token: string };
+    const url = new URL(`${service.baseUrl}/pages/booking/${seededBookings.booked}/bayar?t=${token}`);
+    expect((await fetch(url)).status).toBe(404);
+    expect(await pay(url)).toMatchObject({ status: 404, answer: { velorix: { status: 'FAILED' } } });
+    expect((await detail(seededBookings.booked)).status).toBe('BOOKED');
+  });
+});
+
 describe('the tracking page of a booking', () => {
   it('shows the trip of a paid booking with the page helpers', async () => {
     const { url_tracking: address } = await detail(seededBookings.paid);

@@ -45,6 +45,12 @@ function bookingFor(ctx: CoreContext, request: FastifyRequest<{ Params: Params }
   return booking && sameSecret(token(request), booking[which]) ? booking : undefined;
 }
 
+/** The booking of a payment link, while its channel is one paid on this page. */
+function payableOnPage(ctx: CoreContext, request: FastifyRequest<{ Params: Params }>): BookingRow | undefined {
+  const b = bookingFor(ctx, request, 'pay_token');
+  return b && getChannel(ctx.db, b.payment)?.web ? b : undefined;
+}
+
 function html(reply: FastifyReply, body: string, status = 200) {
   return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
 }
@@ -99,7 +105,7 @@ export function bookingPageRoutes(ctx: CoreContext) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
     app.get<{ Params: Params }>('/booking/:kode/bayar', async (request, reply) => {
-      const b = bookingFor(ctx, request, 'pay_token');
+      const b = payableOnPage(ctx, request);
       if (!b) return html(reply, notFoundPage(), 404);
       const channel = getChannel(db, b.payment);
       const payable = b.status === 'BOOKED';
@@ -122,7 +128,7 @@ ${payable && b.payment === 'KELVANAPAY' ? `<a class="button secondary" href="kel
     });
 
     app.post<{ Params: Params }>('/booking/:kode/bayar', async (request, reply) => {
-      const b = bookingFor(ctx, request, 'pay_token');
+      const b = payableOnPage(ctx, request);
       if (!b) return reply.code(404).send(ctx.envelope('FAILED', null, 'Tautan pembayaran tidak berlaku.'));
       const outcome = markBookingPaid(db, b.kode, ctx.now());
       if (!outcome.ok) return reply.code(409).send(ctx.envelope('FAILED', null, outcome.pesan));

@@ -354,8 +354,9 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
       if (booking.payment === channel.code) throw new Refusal(`Metode pembayaran sudah ${channel.name}.`);
       const fee = channelFee(channel, booking.sub_total);
       const total = booking.sub_total - booking.total_discount + fee;
-      db.prepare('UPDATE booking SET payment = ?, kode_bayar = ?, admin_fee = ?, total_bayar = ? WHERE kode = ?')
-        .run(channel.code, newPaymentCode(channel), fee, total, booking.kode);
+      // A new page token as well as a new payment code: the old link must not pay on a channel no longer chosen.
+      db.prepare('UPDATE booking SET payment = ?, kode_bayar = ?, admin_fee = ?, total_bayar = ?, pay_token = ? WHERE kode = ?')
+        .run(channel.code, newPaymentCode(channel), fee, total, randomToken(18), booking.kode);
       const updated = getBooking(db, booking.kode)!;
       return ctx.envelope('OK', {
         kode_booking: updated.kode,
