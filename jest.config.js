@@ -33,6 +33,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Fastify's inject reads cookies with a package shipped only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServiceContext, Settings } from './core/context';
-import { createContext, type CoreContext, type ServiceClock } from './core/createContext';
+import { checkedPublicUrl, createContext, type CoreContext, type ServiceClock } from './core/createContext';
 import { accountRoutes, createAccountSchema, seedAccounts } from './accounts';
 import { openDatabase } from './db';
 import { localRoutes } from './local';
@@ -23,6 +23,8 @@ export interface StartedService {
   ctx: ServiceContext;
   /** The service clock; tests move it to let deadlines and tokens run out. */
   clock: ServiceClock;
+  /** Fastify's in-process request, for what a socket cannot set here (another remote address). */
+  inject: FastifyInstance['inject'];
   /** Client credentials as the app stores and sends them: the configured id with its "-2" suffix. */
   appCredentials: Record<'reservasi' | 'tracking', { clientId: string; clientSecret: string }>;
   close(): Promise<void>;
@@ -62,6 +64,7 @@ function errorPesan(error: FastifyError, status: number): string {
 export async function startService(overrides: ServiceOptions = {}): Promise<StartedService> {
   const { quiet = false, ...given } = overrides;
   const settings = mergeSettings(readSettingsFile(), given);
+  if (settings.publicUrl) settings.publicUrl = checkedPublicUrl(settings.publicUrl);
   const logs: string[] = [];
 
   const dataFile = resolveProjectPath(settings.dataFile);
@@ -126,6 +129,7 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     logs,
     ctx,
     clock: ctx.clock,
+    inject: app.inject.bind(app),
     appCredentials: {
       reservasi: { clientId: settings.reservasi.clientId + storedClientIdSuffix, clientSecret: settings.reservasi.clientSecret },
       tracking: { clientId: settings.tracking.clientId + storedClientIdSuffix, clientSecret: settings.tracking.clientSecret },

@@ -49,6 +49,7 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
   set('KELVANA_TOKEN_TTL', (v) => (s.tokenTtlSeconds = positiveInt('KELVANA_TOKEN_TTL', v)));
   set('KELVANA_OTP_TTL', (v) => (s.otpTtlSeconds = positiveInt('KELVANA_OTP_TTL', v)));
   set('KELVANA_ID_TOKEN_SECRET', (v) => (s.idTokenSecret = v));
+  set('KELVANA_PUBLIC_URL', (v) => (s.publicUrl = v));
   return s;
 }
 

@@ -14,6 +14,11 @@ export interface Settings {
   tokenTtlSeconds: number;
   otpTtlSeconds: number;
   idTokenSecret: string;
+  /**
+   * The address travellers and the app reach the service at ("http://host:port", no path); every
+   * address the service hands out starts with it. Absent: the listen address.
+   */
+  publicUrl?: string;
 }
 
 export type Realm = 'reservasi' | 'tracking';
@@ -33,8 +38,8 @@ export interface ServiceContext {
   envelope(status: string, result: unknown, pesan: string): Envelope;
   /** Checks "Authorization: Bearer <token>" for the realm; on refusal sends the envelope (status "FAILED", pesan says why) and returns false. */
   checkBearer(request: FastifyRequest, reply: FastifyReply, realm: Realm): boolean;
-  /** "http://host:port" as the caller reached us (Host header; falls back to the listen address). */
-  publicBaseUrl(request: FastifyRequest): string;
+  /** The configured public address, else the listen address: never taken from the request. */
+  publicBaseUrl(): string;
   /** Reads a required text form field (query fields too); a missing, non-text or blank value sends a refusal envelope with an Indonesian pesan and gives undefined. */
   requireField(request: FastifyRequest, reply: FastifyReply, name: string): string | undefined;
 }

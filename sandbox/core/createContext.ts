@@ -40,8 +40,21 @@ const bearerRefusals: Record<'missing' | 'expired' | 'unknown' | 'foreign' | 'ma
   foreign: 'Akses ditolak: token akses ini untuk layanan lain.',
 };
 
-// A Host header is copied into addresses we hand out, so only a plain host[:port] is taken.
-const plainHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** "scheme://host[:port]" of a public address setting, or an error naming what is wrong with it. */
+export function checkedPublicUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`public address "${text}" is not an address (example: http://192.168.1.20:8787)`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`public address "${text}" must start with http:// or https://`);
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') {
+    throw new Error(`public address "${text}" must be only scheme, host and port: the service's own paths follow it`);
+  }
+  return url.origin;
+}
 
 export function createContext(options: {
   db: Database.Database;
@@ -87,9 +100,8 @@ export function createContext(options: {
       reply.code(401).send(envelope('FAILED', null, bearerRefusals[reason]));
       return false;
     },
-    publicBaseUrl(request: FastifyRequest): string {
-      const host = request.headers.host;
-      return `http://${host && plainHost.test(host) ? host : ctx.listenAddress}`;
+    publicBaseUrl(): string {
+      return ctx.settings.publicUrl || `http://${ctx.listenAddress}`;
     },
     requireField: readers.requireField,
     optionalField: readers.optionalField,

@@ -28,18 +28,18 @@ const pushKeepMs = 7 * 24 * 60 * 60 * 1000;
  */
 export function localRoutes(ctx: ServiceContext): FastifyPluginAsync {
   return async (app) => {
-    app.get('/remote-config', async (request, reply) => {
+    app.get('/remote-config', async (_request, reply) => {
       reply.header('Cache-Control', 'no-store');
-      return remoteConfigDocument(ctx, ctx.publicBaseUrl(request));
+      return remoteConfigDocument(ctx, ctx.publicBaseUrl());
     });
 
-    app.get('/banner.json', async (request) => {
-      const base = ctx.publicBaseUrl(request);
+    app.get('/banner.json', async () => {
+      const base = ctx.publicBaseUrl();
       return { operator: { result: bannerPictures.map((name) => ({ url: `${base}/local/img/${name}` })) } };
     });
 
-    app.get('/popup.json', async (request) => {
-      const base = ctx.publicBaseUrl(request);
+    app.get('/popup.json', async () => {
+      const base = ctx.publicBaseUrl();
       return { operator: { result: popupPictures.map((name) => ({ url: `${base}/local/img/${name}` })) } };
     });
 
@@ -56,8 +56,8 @@ export function localRoutes(ctx: ServiceContext): FastifyPluginAsync {
       return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(picture);
     });
 
-    app.get('/app-settings', async (request) => ({
-      whatsappVerifyBaseUrl: ctx.publicBaseUrl(request),
+    app.get('/app-settings', async () => ({
+      whatsappVerifyBaseUrl: ctx.publicBaseUrl(),
       whatsappVerifyToken: ctx.settings.whatsappToken,
     }));
 

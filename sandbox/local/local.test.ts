@@ -53,7 +53,7 @@ describe('remote configuration document', () => {
     expect(String(record.client_id).endsWith('-2')).toBe(false);
   });
 
-  it('follows the address the caller used', async () => {
+  it('keeps its own address whatever Host the caller sends', async () => {
     // fetch() may not set Host, so a plain request does.
     const text = await new Promise<string>((resolve, reject) => {
       const request = http.get(`${local}/remote-config`, { headers: { Host: 'kelvana.local:9000' } }, (response) => {
@@ -64,7 +64,7 @@ describe('remote configuration document', () => {
       request.on('error', reject);
     });
     const config = JSON.parse((JSON.parse(text) as { parameters: { config_kelvana: string } }).parameters.config_kelvana);
-    expect(config.development.host_name).toBe('http://kelvana.local:9000/api');
+    expect(config.development.host_name).toBe(`${service.baseUrl}/api`);
   });
 
   it.each(['banner_url', 'popup_url', 'url_cara_pembayaran', 'url_kebijakan_privasi'])('serves the address under %s', async (field) => {

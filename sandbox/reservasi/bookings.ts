@@ -227,7 +227,7 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
       }
       const booking = getBooking(db, kode)!;
       ctx.log(`booking baru: ${db.prepare('SELECT COUNT(*) AS n FROM tiket WHERE kode_booking = ?').pluck().get(kode)} kursi, status ${booking.status}`);
-      const base = ctx.publicBaseUrl(request);
+      const base = ctx.publicBaseUrl();
       return ctx.envelope('OK', {
         kodeBooking: booking.kode,
         kode_booking: booking.kode,
@@ -243,7 +243,7 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
 
     app.post('/reservasi/detail', operation(ctx, realm, (request) => {
       const booking = knownBooking(ctx, field(request, 'kodebooking'));
-      return ctx.envelope('OK', bookingDetail(db, booking.kode, ctx.publicBaseUrl(request), ctx.now()), 'Detail booking');
+      return ctx.envelope('OK', bookingDetail(db, booking.kode, ctx.publicBaseUrl(), ctx.now()), 'Detail booking');
     }));
 
     app.post('/reservasi/list', operation(ctx, realm, (request) => {
@@ -253,7 +253,7 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
       const rows = (telp !== ''
         ? db.prepare('SELECT kode FROM booking WHERE telp = ? ORDER BY created_ms DESC').all(telp)
         : db.prepare('SELECT kode FROM booking WHERE email = ? COLLATE NOCASE ORDER BY created_ms DESC').all(email)) as { kode: string }[];
-      const base = ctx.publicBaseUrl(request);
+      const base = ctx.publicBaseUrl();
       const list = rows.map(({ kode }) => {
         const d = bookingDetail(db, kode, base, ctx.now())!;
         return {
@@ -339,7 +339,7 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
         kode_pembayaran_mutasi: mutasi.kode_bayar,
         batas_pembayaran_mutasi: mutasi.batas,
         url_pembayaran_mutasi: mutasi.status === 'BOOKED' && channel?.web
-          ? pageUrls.mutasiPayment(ctx.publicBaseUrl(request), outcome.kode, mutasi.no_tiket, mutasi.pay_token) : '',
+          ? pageUrls.mutasiPayment(ctx.publicBaseUrl(), outcome.kode, mutasi.no_tiket, mutasi.pay_token) : '',
       }, mutasi.status === 'PAID'
         ? `Mutasi tiket berhasil. Jadwal baru ${readableDay(mutasi.ke_tgl)} jam ${mutasi.ke_jam}, kursi ${mutasi.ke_kursi}.`
         : `Mutasi tercatat. Bayar selisih ${rupiah(mutasi.total)} sebelum ${mutasi.batas}.`);
@@ -365,7 +365,7 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
         kode_pembayaran: updated.kode_bayar,
         total_bayar: updated.total_bayar,
         batas_pembayaran: updated.batas,
-        paymentUrl: paymentUrl(db, ctx.publicBaseUrl(request), updated),
+        paymentUrl: paymentUrl(db, ctx.publicBaseUrl(), updated),
       }, `Metode pembayaran berhasil diubah ke ${channel.name}.`);
     }));
   };

@@ -50,7 +50,7 @@ export function paymentRoutes(ctx: CoreContext, realm: Realm) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
     app.post('/payment/channel', operation(ctx, realm, (request) => {
-      const base = ctx.publicBaseUrl(request);
+      const base = ctx.publicBaseUrl();
       let list = getChannels(db);
       const kodebooking = optional(request, 'kodebooking');
       if (kodebooking !== '') {
