@@ -50,6 +50,10 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
   set('KELVANA_OTP_TTL', (v) => (s.otpTtlSeconds = positiveInt('KELVANA_OTP_TTL', v)));
   set('KELVANA_ID_TOKEN_SECRET', (v) => (s.idTokenSecret = v));
   set('KELVANA_PUBLIC_URL', (v) => (s.publicUrl = v));
+  set('KELVANA_DEV_TOOLS', (v) => {
+    if (v !== 'loopback' && v !== 'off' && v !== 'any') throw new Error(`KELVANA_DEV_TOOLS must be loopback, off or any, got "${v}"`);
+    s.devTools = v;
+  });
   return s;
 }
 

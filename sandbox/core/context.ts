@@ -19,7 +19,11 @@ export interface Settings {
    * address the service hands out starts with it. Absent: the listen address.
    */
   publicUrl?: string;
+  /** Who may use the development stand-ins (sign-in links and codes, push sender, app settings). */
+  devTools?: DevToolsAccess;
 }
+
+export type DevToolsAccess = 'loopback' | 'off' | 'any';
 
 export type Realm = 'reservasi' | 'tracking';
 

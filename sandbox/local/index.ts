@@ -8,6 +8,7 @@ import { toInternationalPhone, toNationalPhone, normalizeEmail } from '../accoun
 import { refusedPhonePrefixes, testGoogleAccounts } from '../accounts/seed';
 import { createWhatsappLink } from '../accounts/whatsapp';
 import { notifyCustomer } from '../accounts/notify';
+import { devToolsGate } from '../core/devTools';
 import { bannerPictures, popupPictures } from './images';
 import { readPicture } from './pictureFiles';
 import { remoteConfigDocument } from './remoteConfig';
@@ -22,9 +23,10 @@ const maxPushPayload = 4096;
 const pushKeepMs = 7 * 24 * 60 * 60 * 1000;
 
 /**
- * The development and test surface that the app's local adapters use in place of Firebase,
- * Google sign-in and push messaging, plus the remote configuration and the home screen's
- * documents. One-time codes are never handed out here: they are only in the service log.
+ * The remote configuration and the home screen's documents, which any app instance may read, and
+ * (behind the development tools gate) the surface that the app's local adapters use in place of
+ * Firebase, Google sign-in and push messaging. One-time codes are never handed out here: they are
+ * only in the service log.
  */
 export function localRoutes(ctx: ServiceContext): FastifyPluginAsync {
   return async (app) => {
@@ -55,6 +57,15 @@ export function localRoutes(ctx: ServiceContext): FastifyPluginAsync {
       if (!picture) return reply.code(404).send({ error: { code: 'not-found', message: 'Gambar tidak ditemukan' } });
       return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(picture);
     });
+
+    await app.register(devToolRoutes(ctx));
+  };
+}
+
+/** Sign-in links and codes, ID tokens, device tokens and the push sender: each lets its caller act as a customer. */
+function devToolRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', devToolsGate(ctx));
 
     app.get('/app-settings', async () => ({
       whatsappVerifyBaseUrl: ctx.publicBaseUrl(),
