@@ -1,9 +1,12 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
-import type { ServiceContext, Settings } from './core/context';
+import type { ServiceContext, Settings, TimeLimits } from './core/context';
 import { checkedPublicUrl, createContext, type CoreContext, type ServiceClock } from './core/createContext';
+import { queryProblem } from './core/forms';
 import { accountRoutes, createAccountSchema, seedAccounts } from './accounts';
 import { openDatabase } from './db';
 import { localRoutes } from './local';
@@ -39,14 +42,37 @@ function mergeSettings(base: Settings, overrides: Partial<Settings>): Settings {
     reservasi: { ...base.reservasi, ...overrides.reservasi },
     tracking: { ...base.tracking, ...overrides.tracking },
     webOrigins: [...(overrides.webOrigins ?? base.webOrigins)],
+    timeLimits: { ...base.timeLimits, ...overrides.timeLimits },
   };
 }
 
 const apiPrefixes = ['/api', '/tracking-api', '/local'];
+
+export const defaultTimeLimits: TimeLimits = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000, idleMs: 60_000 };
+
+/** Refusals written before a request could be read (no route, no reply object): the envelope by hand. */
+const unreadRefusals: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Permintaan tidak selesai dikirim dalam batas waktu; koneksi ditutup.'],
+  HPE_HEADER_OVERFLOW: [431, 'Alamat atau header permintaan terlalu panjang (maksimal 16 KB).'],
+};
+
+function answerUnread(ctx: CoreContext, error: NodeJS.ErrnoException, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, pesan] = unreadRefusals[error.code ?? ''] ?? [400, 'Permintaan tidak dapat dibaca.'];
+  ctx.log(`permintaan ditolak sebelum terbaca: ${status}`);
+  if (socket.writable) {
+    const body = JSON.stringify(ctx.envelope('FAILED', null, pesan));
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
 const isApiPath = (url: string) => apiPrefixes.some((p) => url === p || url.startsWith(`${p}/`) || url.startsWith(`${p}?`));
 
 function errorPesan(error: FastifyError, status: number): string {
   switch (error.code) {
+    case 'KLV_UNREADABLE_REQUEST':
+      return error.message;
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return `Permintaan terlalu besar (maksimal ${bodyLimitBytes / 1024} KB).`;
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
@@ -57,6 +83,20 @@ function errorPesan(error: FastifyError, status: number): string {
     default:
       if (error.statusCode === 400 || error.name === 'SyntaxError') return 'Isi permintaan tidak dapat dibaca.';
       return status < 500 ? 'Permintaan tidak dapat diproses.' : 'Terjadi kesalahan pada server, silakan coba lagi.';
+  }
+}
+
+/** A request the router could not take (a bad or too long address): refused in the form its path answers in. */
+function answerUnrouted(ctx: CoreContext, error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const [status, pesan] = error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+    ? [414, 'Alamat permintaan terlalu panjang.']
+    : error.code === 'FST_ERR_BAD_URL'
+      ? [400, 'Alamat permintaan tidak dapat dibaca: pengkodean persennya tidak sah.']
+      : [500, 'Terjadi kesalahan pada server, silakan coba lagi.'];
+  if (isServicePath(request.url) && !isApiPath(request.url)) {
+    void reply.code(status).type('text/plain; charset=utf-8').send(pesan);
+  } else {
+    void reply.code(status).send(ctx.envelope('FAILED', null, pesan));
   }
 }
 
@@ -75,12 +115,35 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
   seedAccounts(ctx);
   if (created) ctx.log(dataFile === ':memory:' ? 'data baru di memori' : `data baru dibuat: ${dataFile}`);
 
-  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes, trustProxy: false });
+  const limits = { ...defaultTimeLimits, ...settings.timeLimits };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: bodyLimitBytes,
+    trustProxy: false,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    connectionTimeout: limits.idleMs,
+    http: {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      // Node looks for overdue requests at this pace; its default of 30 s would let one outlive its limit by that much.
+      connectionsCheckingInterval: Math.max(10, Math.min(1_000, Math.floor(Math.min(limits.requestMs, limits.headersMs) / 4))),
+    },
+    clientErrorHandler: (error, socket) => answerUnread(ctx, error, socket),
+    // The router's own generics do not meet the plain request and reply types; they are those objects.
+    frameworkErrors: (error, request, reply) => answerUnrouted(ctx, error, request as FastifyRequest, reply as unknown as FastifyReply),
+  });
   await app.register(formbody, { bodyLimit: bodyLimitBytes });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && settings.webOrigins.includes(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+
+  // A query the strict reader refuses would otherwise reach the routes half-decoded.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isApiPath(request.url)) return;
+    const problem = queryProblem(request.url);
+    if (problem) return reply.code(400).send(ctx.envelope('FAILED', null, problem));
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -97,7 +160,8 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
   const webApp = settings.webRoot ? webAppResponder(resolveProjectPath(settings.webRoot)) : undefined;
   app.setNotFoundHandler((request, reply) => {
     if (webApp && !isApiPath(request.url) && webApp(request, reply)) return;
-    const where = `${request.method} ${request.url.split('?')[0]}`;
+    const path = request.url.split('?')[0];
+    const where = `${request.method} ${path.length > 120 ? `${path.slice(0, 120)}...` : path}`;
     if (isApiPath(request.url) || !isServicePath(request.url)) {
       void reply.code(404).send(ctx.envelope('FAILED', null, `Alamat tidak ditemukan: ${where}.`));
     } else {

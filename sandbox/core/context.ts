@@ -21,9 +21,22 @@ export interface Settings {
   publicUrl?: string;
   /** Who may use the development stand-ins (sign-in links and codes, push sender, app settings). */
   devTools?: DevToolsAccess;
+  /** Time limits of a connection, in milliseconds. */
+  timeLimits?: Partial<TimeLimits>;
 }
 
 export type DevToolsAccess = 'loopback' | 'off' | 'any';
+
+export interface TimeLimits {
+  /** From the first byte of a request to its last byte. */
+  requestMs: number;
+  /** For the request line and headers. */
+  headersMs: number;
+  /** An idle open keep-alive connection after an answer. */
+  keepAliveMs: number;
+  /** A connection on which nothing moves. */
+  idleMs: number;
+}
 
 export type Realm = 'reservasi' | 'tracking';
 
