@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { maskPersonal } from '../sandbox/core/mask';
 import { startService } from '../sandbox/service';
 
 /** The local service as a test sees it: its address, its log lines and its own handles. */
@@ -64,13 +65,15 @@ export async function writeStore(page: Page, key: string, type: 'string' | 'bool
 }
 
 /**
- * The last one-time code the service wrote to its log ("OTP <kind> <target>: <code>"), among the
- * lines that contain every one of `match` (for example the phone number or e-mail address).
+ * The last one-time code the service wrote to its log ("OTP <kind> <masked target>: <code>"), among
+ * the lines that contain every one of `match` (for example the phone number or e-mail address,
+ * looked for masked as the log writes them).
  */
 export function lastCode(logs: readonly string[], ...match: string[]): string | undefined {
+  const parts = match.map(maskPersonal);
   for (let i = logs.length - 1; i >= 0; i--) {
     const line = logs[i];
-    if (!line.includes('OTP') || !match.every((part) => line.includes(part))) continue;
+    if (!line.includes('OTP') || !parts.every((part) => line.includes(part))) continue;
     const code = /:\s*(\d{4,8})\s*$/.exec(line);
     if (code) return code[1];
   }

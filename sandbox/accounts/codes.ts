@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { ServiceContext } from '../core/context';
+import { maskContact } from '../core/mask';
 
 /** Who sent the code: the service itself by SMS or e-mail, or the local phone verification. */
 export type CodeKind = 'otp-sms' | 'otp-email' | 'firebase-sms';
@@ -35,7 +36,8 @@ function sameDigest(a: string, b: string): boolean {
 
 /**
  * Creates a 6-digit code for the target, revokes the target's earlier open codes of that kind and
- * writes the code to the service log: the log is how the traveller "receives" it here.
+ * writes the code to the service log: the log is how the traveller "receives" it here
+ * ("OTP otp-sms 0812****7890: 123456").
  */
 export function issueCode(ctx: ServiceContext, kind: CodeKind, target: string): IssueResult {
   const now = ctx.now().getTime();
@@ -56,7 +58,8 @@ export function issueCode(ctx: ServiceContext, kind: CodeKind, target: string): 
         'INSERT INTO one_time_codes (request_key, kind, target, code_digest, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(requestKey, kind, target, digest(ctx, requestKey, code), now, now + ctx.settings.otpTtlSeconds * 1000);
-    ctx.log(`OTP ${kind} ${target}: ${code}`);
+    // The one line a traveller reads the code from; the number or address in it is masked like everywhere else.
+    ctx.log(`OTP ${kind} ${maskContact(target)}: ${code}`);
     return { ok: true, requestKey };
   });
   return issue();

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../core/context';
+import { maskContact, maskPhone } from '../core/mask';
 import { codeRefusalText, issueCode, redeemCode, type CodeKind } from './codes';
 import {
   answerOf,
@@ -47,7 +48,7 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
 
   function signedIn(reply: FastifyReply, customer: CustomerAnswer, how: string): FastifyReply {
     const known = customer.nama !== '';
-    ctx.log(`Masuk ${how} ${customer.no_telp || customer.email}: ${known ? 'pelanggan terdaftar' : 'belum terdaftar'}`);
+    ctx.log(`Masuk ${how} ${maskContact(customer.no_telp || customer.email)}: ${known ? 'pelanggan terdaftar' : 'belum terdaftar'}`);
     return reply.send(ctx.envelope('OK', customer, known ? 'Berhasil masuk' : 'Silakan lengkapi data pendaftaran'));
   }
 
@@ -189,7 +190,7 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
       if (!inserted.ok) {
         return refuse(ctx, reply, 409, inserted.conflict === 'no_telp' ? 'Nomor telepon sudah terdaftar' : 'Email sudah terdaftar');
       }
-      ctx.log(`Registrasi pelanggan ${phone.value}`);
+      ctx.log(`Registrasi pelanggan ${maskPhone(phone.value)}`);
       return reply.send(ctx.envelope('OK', answerOf(inserted.customer), 'Registrasi berhasil'));
     });
 
@@ -200,7 +201,7 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
       const customer = findByPhone(ctx, phone.value);
       if (!customer) return refuse(ctx, reply, 404, 'Pelanggan tidak ditemukan');
       deleteCustomer(ctx, customer);
-      ctx.log(`Akun pelanggan ${phone.value} dihapus`);
+      ctx.log(`Akun pelanggan ${maskPhone(phone.value)} dihapus`);
       return reply.send(ctx.envelope('OK', { no_telp: phone.value }, 'Akun berhasil dihapus'));
     });
 
@@ -269,7 +270,7 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
         return reply.code(404).send({ status: 'FAILED', pesan: 'Tautan masuk WhatsApp tidak valid atau sudah digunakan' });
       }
       const customer = byPhone(national);
-      ctx.log(`Masuk whatsapp ${national}: ${customer.nama ? 'pelanggan terdaftar' : 'belum terdaftar'}`);
+      ctx.log(`Masuk whatsapp ${maskPhone(national)}: ${customer.nama ? 'pelanggan terdaftar' : 'belum terdaftar'}`);
       return reply.send({ status: 'OK', result: customer, pesan: customer.nama ? 'Berhasil masuk' : 'Silakan lengkapi data pendaftaran' });
     };
     // The request log writes the path, and this one carries the access token and a sign-in key:

@@ -1,4 +1,5 @@
 /** Small HTTP helpers for the account tests: form posts as the app's clients send them. */
+import { maskContact } from '../core/mask';
 
 export interface Answer {
   status: number;
@@ -36,9 +37,9 @@ export function velorix(answer: Answer): { status?: unknown; result?: unknown; p
   return (answer.body.velorix ?? {}) as { status?: unknown; result?: unknown; pesan?: unknown };
 }
 
-/** The last code the service logged for this kind and target, as a traveller reads it. */
+/** The last code the service logged for this kind and target, as a traveller reads it: by the masked number or address. */
 export function codeFromLog(logs: string[], kind: string, target: string): string {
-  const pattern = new RegExp(`OTP ${kind} ${target.replace(/[.+]/g, '\\$&')}: (\\d{6})$`);
+  const pattern = new RegExp(`OTP ${kind} ${maskContact(target).replace(/[.+*]/g, '\\$&')}: (\\d{6})$`);
   for (let i = logs.length - 1; i >= 0; i--) {
     const match = pattern.exec(logs[i]);
     if (match) return match[1];

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Envelope, Realm, ServiceContext, Settings } from './context';
 import { fieldReaders } from './fields';
+import { maskPersonal } from './mask';
 import { TokenStore } from './tokens';
 
 /** The service clock: real time moved by an offset, or pinned; tests move it. */
@@ -75,7 +76,7 @@ export function createContext(options: {
       () => ctx.settings.tokenTtlSeconds,
     ),
     log(line: string) {
-      const stamped = `${new Date().toISOString()} ${line}`;
+      const stamped = `${new Date().toISOString()} ${maskPersonal(line)}`;
       options.logs.push(stamped);
       if (!options.quiet) console.log(stamped);
     },

@@ -9,6 +9,7 @@ import { refusedPhonePrefixes, testGoogleAccounts } from '../accounts/seed';
 import { createWhatsappLink } from '../accounts/whatsapp';
 import { notifyCustomer } from '../accounts/notify';
 import { devToolsGate } from '../core/devTools';
+import { maskPhone } from '../core/mask';
 import { bannerPictures, popupPictures } from './images';
 import { readPicture } from './pictureFiles';
 import { remoteConfigDocument } from './remoteConfig';
@@ -98,7 +99,7 @@ function devToolRoutes(ctx: ServiceContext): FastifyPluginAsync {
       if (!national) return authError(reply, 400, 'invalid-phone-number', 'Format nomor telepon tidak valid.');
       const refused = refusedPhonePrefixes.find((entry) => national.startsWith(entry.prefix));
       if (refused) {
-        ctx.log(`Verifikasi telepon ${national} ditolak: ${refused.code}`);
+        ctx.log(`Verifikasi telepon ${maskPhone(national)} ditolak: ${refused.code}`);
         return authError(reply, refused.code === 'too-many-requests' ? 429 : 400, refused.code, refused.message);
       }
       const issued = issueCode(ctx, 'firebase-sms', national);
