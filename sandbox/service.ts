@@ -6,7 +6,7 @@ import type { Socket } from 'node:net';
 
 import type { ServiceContext, Settings, TimeLimits } from './core/context';
 import { checkedPublicUrl, createContext, type CoreContext, type ServiceClock } from './core/createContext';
-import { queryProblem } from './core/forms';
+import { parseFormStrict, queryProblem } from './core/forms';
 import { accountRoutes, createAccountSchema, seedAccounts } from './accounts';
 import { openDatabase } from './db';
 import { localRoutes } from './local';
@@ -132,7 +132,7 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     // The router's own generics do not meet the plain request and reply types; they are those objects.
     frameworkErrors: (error, request, reply) => answerUnrouted(ctx, error, request as FastifyRequest, reply as unknown as FastifyReply),
   });
-  await app.register(formbody, { bodyLimit: bodyLimitBytes });
+  await app.register(formbody, { bodyLimit: bodyLimitBytes, parser: parseFormStrict });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && settings.webOrigins.includes(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],

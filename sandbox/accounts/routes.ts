@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../core/context';
+import { textProblem, type TextRule } from '../core/text';
 import { maskContact, maskPhone } from '../core/mask';
 import { codeRefusalText, issueCode, redeemCode, type CodeKind } from './codes';
 import {
@@ -17,6 +18,18 @@ import { isPlausibleEmail, normalizeEmail, toNationalPhone } from './phone';
 import { isWhatsappToken, redeemWhatsappLink } from './whatsapp';
 
 type Read<T> = { ok: true; value: T } | { ok: false };
+
+/** Fields with their own room; others may hold an e-mail address's 254 characters. */
+const accountFieldRules: Record<string, TextRule> = {
+  nama: { max: 50, label: 'Nama' },
+  alamat: { max: 300, label: 'Alamat', multiline: true },
+  kode_referral: { max: 50, label: 'Kode referral' },
+  // ID tokens and device tokens of the push service run to a few hundred characters.
+  token_firebase: { max: 4096, label: 'Token Firebase' },
+  reg_id: { max: 4096 },
+  device: { max: 100 },
+  imei: { max: 100 },
+};
 
 /** Sign-in, code requests, registration, deletion, member profile, push registration and inbox. */
 export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
@@ -105,12 +118,16 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
   }
 
   return async (app) => {
-    // Every field of these operations is one text; a repeated or nested field is refused whole.
+    // Every field of these operations is one text; a repeated or nested field is refused whole, and
+    // so is text too long or with characters no name, address or token holds.
     app.addHook('preHandler', async (request, reply) => {
       for (const source of [request.body, request.query]) {
         if (source === null || typeof source !== 'object') continue;
-        const bad = Object.entries(source as Record<string, unknown>).find(([, value]) => typeof value !== 'string');
-        if (bad) return refuse(ctx, reply, 400, `Isian "${bad[0]}" harus berupa satu teks.`.slice(0, 120));
+        for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
+          if (typeof value !== 'string') return refuse(ctx, reply, 400, `Isian "${name}" harus berupa satu teks.`.slice(0, 120));
+          const problem = textProblem(name.slice(0, 40), value.trim(), accountFieldRules[name] ?? { max: 254 });
+          if (problem) return refuse(ctx, reply, 400, problem);
+        }
       }
     });
 
@@ -184,8 +201,7 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
       if (!email.ok) return reply;
       const alamat = bodyText(request, 'alamat').trim();
       if (alamat === '') return refuse(ctx, reply, 400, 'Alamat wajib diisi');
-      if (alamat.length > 300) return refuse(ctx, reply, 400, 'Alamat maksimal 300 karakter');
-      const kodeReferral = bodyText(request, 'kode_referral').trim().slice(0, 50);
+      const kodeReferral = bodyText(request, 'kode_referral').trim();
       const inserted = insertCustomer(ctx, { nama, no_telp: phone.value, email: email.value, alamat, kode_referral: kodeReferral });
       if (!inserted.ok) {
         return refuse(ctx, reply, 409, inserted.conflict === 'no_telp' ? 'Nomor telepon sudah terdaftar' : 'Email sudah terdaftar');
@@ -230,10 +246,10 @@ export function accountRoutes(ctx: ServiceContext): FastifyPluginAsync {
       if (!ctx.checkBearer(request, reply, 'reservasi')) return reply;
       const regId = bodyText(request, 'reg_id').trim();
       if (regId === '') return refuse(ctx, reply, 400, 'reg_id wajib diisi');
-      if (regId.length > 4096) return refuse(ctx, reply, 400, 'reg_id tidak valid');
-      const device = bodyText(request, 'device').slice(0, 100);
-      const imei = bodyText(request, 'imei').slice(0, 100);
-      const indication = bodyText(request, 'indication').trim().slice(0, 254);
+      if (/\s/.test(regId)) return refuse(ctx, reply, 400, 'reg_id tidak valid');
+      const device = bodyText(request, 'device').trim();
+      const imei = bodyText(request, 'imei').trim();
+      const indication = bodyText(request, 'indication').trim();
       ctx.db
         .prepare(
           `INSERT INTO fcm_registrations (reg_id, device, imei, indication, updated_at) VALUES (?, ?, ?, ?, ?)

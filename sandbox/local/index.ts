@@ -10,6 +10,7 @@ import { createWhatsappLink } from '../accounts/whatsapp';
 import { notifyCustomer } from '../accounts/notify';
 import { devToolsGate } from '../core/devTools';
 import { maskPhone } from '../core/mask';
+import { textProblem } from '../core/text';
 import { bannerPictures, popupPictures } from './images';
 import { readPicture } from './pictureFiles';
 import { remoteConfigDocument } from './remoteConfig';
@@ -85,9 +86,12 @@ function devToolRoutes(ctx: ServiceContext): FastifyPluginAsync {
       const title = typeof body.title === 'string' ? body.title.trim() : '';
       const message = typeof body.message === 'string' ? body.message.trim() : '';
       const data = readData(body.data);
-      if (title === '' || message === '' || title.length > 200 || message.length > 2000 || data === false) {
+      if (title === '' || message === '' || data === false) {
         return reply.code(400).send({ error: { code: 'invalid-argument', message: 'Judul dan isi pesan wajib berupa teks.' } });
       }
+      const problem = textProblem('title', title, { max: 200, label: 'Judul' }) ??
+        textProblem('message', message, { max: 2000, label: 'Isi pesan', multiline: true });
+      if (problem) return reply.code(400).send({ error: { code: 'invalid-argument', message: problem } });
       const result = notifyCustomer(ctx, bodyText(request, 'telp'), title, message, data);
       if (!result) return reply.code(400).send({ error: { code: 'invalid-phone-number', message: 'Nomor telepon tidak valid' } });
       return result;

@@ -180,6 +180,8 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
       const passengers = names(field(request, 'namapenumpang'));
       const kodepotongan = optional(request, 'kodepotongan');
       const saleschannel = optional(request, 'saleschannel');
+      // The app sends its client id here.
+      if (!/^[A-Za-z0-9._-]*$/.test(saleschannel)) throw new Refusal('Sales channel hanya boleh berisi huruf, angka, titik, garis bawah dan tanda hubung.');
       const payment = optional(request, 'payment');
       for (const f of ['taglberangkatinduk', 'jamberangkat', 'keterangan', 'tglberangkatindukpp', 'jamberangkatpp']) optional(request, f);
 

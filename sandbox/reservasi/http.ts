@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Envelope, Realm } from '../core/context';
 import type { CoreContext } from '../core/createContext';
 import { readField, refusals } from '../core/fields';
+import { textProblem, type TextRule } from '../core/text';
 import { expireOverdue } from './store';
 
 /** A refusal that ends an operation with the envelope status "FAILED" and this "pesan". */
@@ -15,19 +16,43 @@ export class Refusal extends Error {
   }
 }
 
+/**
+ * Fields with more room than the default, at or above what the app lets a traveller type: the
+ * orderer's address is the one kept from registration, and up to ten passenger names travel in one field.
+ */
+const fieldRules: Record<string, TextRule> = {
+  namapemesan: { max: 60, label: 'Nama pemesan' },
+  alamatpemesan: { max: 300, label: 'Alamat pemesan', multiline: true },
+  emailpemesan: { max: 100, label: 'Email pemesan' },
+  namapenumpang: { max: 700, label: 'Nama penumpang' },
+  namapenumpangpp: { max: 700, label: 'Nama penumpang pulang' },
+  alamatjemput: { max: 300, label: 'Alamat jemput', multiline: true },
+  alamatantar: { max: 300, label: 'Alamat antar', multiline: true },
+  keterangan: { max: 200, label: 'Keterangan', multiline: true },
+  deskripsi: { max: 200, label: 'Deskripsi', multiline: true },
+  saleschannel: { max: 64, label: 'Sales channel' },
+};
+const defaultRule: TextRule = { max: 100 };
+
+function checked(name: string, value: string): string {
+  const problem = textProblem(name, value, fieldRules[name] ?? defaultRule);
+  if (problem) throw new Refusal(problem);
+  return value;
+}
+
 /** A required text field, trimmed; blank counts as missing. */
 export function field(request: FastifyRequest, name: string): string {
   const read = readField(request, name);
   if (read.kind === 'wrongType') throw new Refusal(refusals.wrongType(name));
   if (read.kind === 'missing' || read.value.trim() === '') throw new Refusal(refusals.missing(name));
-  return read.value.trim();
+  return checked(name, read.value.trim());
 }
 
 /** An optional text field, trimmed; "" when absent. */
 export function optional(request: FastifyRequest, name: string): string {
   const read = readField(request, name);
   if (read.kind === 'wrongType') throw new Refusal(refusals.wrongType(name));
-  return read.kind === 'missing' ? '' : read.value.trim();
+  return read.kind === 'missing' ? '' : checked(name, read.value.trim());
 }
 
 export type OperationHandler = (request: FastifyRequest, reply: FastifyReply) => Envelope;

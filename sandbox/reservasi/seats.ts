@@ -5,7 +5,6 @@ import type { CoreContext } from '../core/createContext';
 import { field, operation, optional, Refusal } from './http';
 import { findDeparture, seatPrice } from './pricing';
 import { getCells, getPlan, getProduct, takenSeats } from './store';
-import { parseTravelDate } from '../core/dates';
 
 /** The seat map of a departure and the notice a traveller confirms before booking it. */
 export function seatRoutes(ctx: CoreContext, realm: Realm) {
@@ -63,11 +62,12 @@ export function seatRoutes(ctx: CoreContext, realm: Realm) {
 
     app.post('/reservasi/notifikasi', operation(ctx, realm, (request) => {
       const tgl = field(request, 'tglberangkat');
-      if (!parseTravelDate(tgl)) throw new Refusal(`Tanggal berangkat "${tgl}" tidak valid.`);
       const product = getProduct(db, field(request, 'idproduk'));
       if (!product) throw new Refusal('Jadwal (idproduk) tidak ditemukan.', 404);
       const pickup = field(request, 'idoutletpickup');
       if (pickup !== product.asal) throw new Refusal('Outlet jemput tidak sesuai dengan jadwal.');
+      // The notice belongs to a departure that runs that day, as the seat map it follows.
+      findDeparture(db, { tgl, idproduk: product.id, pickup, dropoff: product.tujuan }, ctx.now(), { forBooking: false });
       return ctx.envelope('OK', product.notifikasi, product.notifikasi ? 'Ada informasi untuk jadwal ini' : 'Tidak ada informasi');
     }));
   };
