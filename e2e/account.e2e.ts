@@ -183,7 +183,7 @@ test('an account is deleted only with the exact confirmation text', async ({ pag
   await expect(page.getByText('Akun Berhasil di Hapus')).toBeVisible();
   await runClockUntil(page, 'Masuk & Daftar', 5);
   await expectStoreCleared(page);
-  expect(service.logs.some((line) => line.includes('Akun pelanggan 081298765432 dihapus'))).toBe(true);
+  expect(service.logs.some((line) => line.includes('Akun pelanggan 0812****5432 dihapus'))).toBe(true);
 });
 
 test('the inbox lists a customer\'s messages and a guest has none', async ({ page }) => {

@@ -116,7 +116,7 @@ describe('account deletion', () => {
     expect(fake.resets.map((r) => r.route)).toEqual(['PhoneView']);
     expect(fake.closedDialogs).toHaveLength(1);
     expect(await world.storage.getString('telp')).toBeUndefined();
-    expect(world.logs.some((line) => line.includes('Akun pelanggan 081298765432 dihapus'))).toBe(true);
+    expect(world.logs.some((line) => line.includes('Akun pelanggan 0812****5432 dihapus'))).toBe(true);
   });
 
   it.each<[string, () => Promise<void>, string]>([

@@ -9,6 +9,7 @@ import { locator } from '../../common/locator';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
 import { waitUntil } from '../../testing/waitUntil';
+import { maskContact } from '../../../sandbox/core/mask';
 import { startService } from '../../../sandbox/service';
 import { readSettingsFile } from '../../../sandbox/settings';
 
@@ -42,9 +43,12 @@ export async function startSignInWorld(): Promise<SignInWorld> {
   };
 }
 
-/** The latest code the service logged for the kind and target ("089912345678", "budi@kelvana.test"). */
+/**
+ * The latest code the service logged for the kind and target ("089912345678", "budi@kelvana.test"),
+ * found by the target masked as the log writes it.
+ */
 export function loggedCode(logs: readonly string[], kind: 'otp-sms' | 'otp-email' | 'firebase-sms', target: string): string | undefined {
-  const line = `OTP ${kind} ${target}: `;
+  const line = `OTP ${kind} ${maskContact(target)}: `;
   for (let i = logs.length - 1; i >= 0; i -= 1) {
     const at = logs[i].indexOf(line);
     if (at >= 0) return logs[i].slice(at + line.length, at + line.length + 6);
