@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { testWhatsappLinks, unregisteredTestNumbers } from './seed';
 import { startAccountTestService, type AccountTestService } from './testService';
 import { codeFromLog, get, otherCode, postForm, postJson, velorix } from './testClient';
 
@@ -410,7 +411,7 @@ describe('WhatsApp sign-in links', () => {
   it.each([
     ['a seeded key of Budi', 'wa-budi-2026', 'POST', { nama: 'Budi Santoso', no_telp: '081234567890', email: 'budi@kelvana.test' }],
     ['a seeded key by GET', 'wa-siti-2026', 'GET', { nama: 'Siti Rahayu', no_telp: '081298765432', email: 'siti@kelvana.test' }],
-    ['a key of a number without profile', 'wa-baru-2026', 'POST', { nama: '', no_telp: '081377788899' }],
+    ['a key of a number without profile', 'wa-baru-2026', 'POST', { nama: '', no_telp: '081366655544' }],
   ] as const)('signs in with %s, once', async (_case, auth, method, customer) => {
     const first = await verify(service.settings.whatsappToken, auth, method);
     expect(first).toMatchObject({ status: 200, body: { status: 'OK', result: customer } });
@@ -427,6 +428,15 @@ describe('WhatsApp sign-in links', () => {
     const refused = await verify(spoil(service.settings.whatsappToken), 'wa-budi-2026');
     expect(refused).toMatchObject({ status: 401, body: { status: 'FAILED', pesan: 'Akses verifikasi WhatsApp ditolak' } });
     expect((await verify(service.settings.whatsappToken, 'wa-budi-2026')).body.status).toBe('OK');
+  });
+
+  it('keeps the new-customer link when the account registered in the phone example is deleted', async () => {
+    const telp = unregisteredTestNumbers.verifiable;
+    expect(velorix(await postForm(`${api}/customer/registrasi`, { ...registration, telp }, service.token())).status).toBe('OK');
+    expect(velorix(await postForm(`${api}/customer/delete`, { telp }, service.token())).status).toBe('OK');
+    const link = testWhatsappLinks.find((l) => l.auth === 'wa-baru-2026')!;
+    expect(link.no_telp).not.toBe(telp);
+    expect(await verify(service.settings.whatsappToken, link.auth)).toMatchObject({ status: 200, body: { status: 'OK', result: { no_telp: link.no_telp } } });
   });
 
   it('signs in with a link made on request until it expires a day later', async () => {

@@ -28,10 +28,14 @@ export const refusedPhonePrefixes = [
   { prefix: '0898', code: 'too-many-requests', message: 'Terlalu banyak permintaan verifikasi dari perangkat ini. Coba lagi nanti.' },
 ] as const;
 
-/** Numbers without a profile, for trying registration. */
+/**
+ * Numbers without a profile, for trying registration. The WhatsApp link has a number of its own:
+ * deleting an account also deletes its number's sign-in links, so one example must not undo another.
+ */
 export const unregisteredTestNumbers = {
   verifiable: '081377788899',
   refusedByPhoneVerification: '089900001111',
+  byWhatsapp: '081366655544',
 } as const;
 
 /** WhatsApp sign-in link keys of a fresh database; each signs in once. */
@@ -39,7 +43,7 @@ export const testWhatsappLinks = [
   { auth: 'wa-budi-2026', no_telp: '081234567890' },
   { auth: 'wa-budi-2026-2', no_telp: '081234567890' },
   { auth: 'wa-siti-2026', no_telp: '081298765432' },
-  { auth: 'wa-baru-2026', no_telp: unregisteredTestNumbers.verifiable },
+  { auth: 'wa-baru-2026', no_telp: unregisteredTestNumbers.byWhatsapp },
 ] as const;
 
 const budiInbox = [

@@ -59,7 +59,7 @@ describe('"Selanjutnya"', () => {
     expect(fake.pushes).toHaveLength(1);
     expect(fake.pushes[0].route).toBe('VerificationView');
     expect(fake.pushes[0].args).toEqual({ target: ' budi@kelvana.test ', auth: expect.stringMatching(/.+/) });
-    expect(world.logs.some((line) => line.includes('OTP otp-email budi@kelvana.test: '))).toBe(true);
+    expect(world.logs.some((line) => line.includes('OTP otp-email b***@kelvana.test: '))).toBe(true);
   });
 
   it("shows the sign-in client's own message when it has no \"pesan\"", async () => {
@@ -82,7 +82,7 @@ describe('WhatsApp sign-in link', () => {
   it('sends a number without a profile to registration', async () => {
     sendLink('https://kelvana.test/?auth=wa-baru-2026');
     await eventually(() => fake.replaces.length > 0);
-    expect(fake.replaces).toEqual([{ route: 'RegisterView', args: { noTelp: '081377788899', email: '' } }]);
+    expect(fake.replaces).toEqual([{ route: 'RegisterView', args: { noTelp: '081366655544', email: '' } }]);
   });
 
   it('tells when the link is unknown and stays', async () => {
