@@ -8,6 +8,7 @@ async function main() {
   console.log(`  reservasi: ${service.apiBase}`);
   console.log(`  tracking:  ${service.trackingApiBase}`);
   if (settings.webRoot) console.log(`  aplikasi web: ${service.baseUrl}/`);
+  if (settings.publicUrl) console.log(`  alamat publik: ${service.ctx.publicBaseUrl()}`);
   const stop = async () => {
     await service.close();
     process.exit(0);
