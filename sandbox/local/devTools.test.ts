@@ -48,7 +48,8 @@ describe('development stand-ins', () => {
   it.each(devTools)('refuse %s to a caller on another machine, and nothing happens', async (_what, call) => {
     await withService(undefined, async (service) => {
       const before = traces(service);
-      const answer = await service.inject({ ...call, remoteAddress: '203.0.113.5' });
+      // A proxy header naming this machine changes nothing: only the socket's address counts.
+      const answer = await service.inject({ ...call, remoteAddress: '203.0.113.5', headers: { 'x-forwarded-for': '127.0.0.1' } });
       expect(answer.statusCode).toBe(403);
       expect(answer.json()).toEqual({ error: { code: 'permission-denied', message: expect.stringContaining('KELVANA_DEV_TOOLS=loopback') } });
       expect(traces(service)).toEqual(before);
