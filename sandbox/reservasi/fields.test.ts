@@ -83,6 +83,15 @@ describe('a booking\'s stored fields', () => {
   });
 });
 
+describe('the booking history', () => {
+  it('is found by any address registration takes, and refuses a longer one', async () => {
+    const email = `${'h'.repeat(241)}@kelvana.test`;
+    expect((await service.post('/reservasi/list', { telp: '', email })).velorix).toMatchObject({ status: 'OK', result: [] });
+    const longer = (await service.post('/reservasi/list', { telp: '', email: `h${email}` })).velorix;
+    expect(longer).toMatchObject({ status: 'FAILED', pesan: 'Email terlalu panjang (maksimal 254 karakter).' });
+  });
+});
+
 describe('the seat notice', () => {
   const notice = (tglberangkat: string) => service.post('/reservasi/notifikasi', { tglberangkat, idproduk: '101201-0700', idoutletpickup: '101' });
 

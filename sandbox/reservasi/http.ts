@@ -24,6 +24,8 @@ const fieldRules: Record<string, TextRule> = {
   namapemesan: { max: 60, label: 'Nama pemesan' },
   alamatpemesan: { max: 300, label: 'Alamat pemesan', multiline: true },
   emailpemesan: { max: 100, label: 'Email pemesan' },
+  // The history is asked for with the stored address, which registration takes up to 254 characters.
+  email: { max: 254, label: 'Email' },
   namapenumpang: { max: 700, label: 'Nama penumpang' },
   namapenumpangpp: { max: 700, label: 'Nama penumpang pulang' },
   alamatjemput: { max: 300, label: 'Alamat jemput', multiline: true },
