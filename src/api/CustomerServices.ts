@@ -1,17 +1,11 @@
-import { callWithToken, failureC, noAnswer } from './core';
+import { ServiceClient, callWithToken, failureC, noAnswer } from './core';
 
 /** Client of customer registration and account deletion; the caller brings the access token. */
-export class CustomerServices {
-  baseAddress: string;
-
-  constructor(baseAddress: string) {
-    this.baseAddress = baseAddress;
-  }
-
+export class CustomerServices extends ServiceClient {
   /** Registers a customer; any failure gives no answer. */
   registerAuth(token: string, telp: string, nama: string, alamat: string, email: string): Promise<unknown> {
     return callWithToken(
-      this.baseAddress,
+      this,
       token,
       {
         method: 'POST',
@@ -30,6 +24,6 @@ export class CustomerServices {
 
   /** Deletes the customer's account. */
   deleteAccount(telp: string, token: string): Promise<unknown> {
-    return callWithToken(this.baseAddress, token, { method: 'POST', path: '/customer/delete', fields: [['telp', telp]] }, failureC);
+    return callWithToken(this, token, { method: 'POST', path: '/customer/delete', fields: [['telp', telp]] }, failureC);
   }
 }

@@ -1,18 +1,16 @@
-import { callWithToken, failureD, raise } from './core';
+import { ServiceClient, callWithToken, failureD, raise } from './core';
 
 /** Client of push-message registration and the inbox; the caller brings the access token. */
-export class FcmGlobal {
-  baseAddress: string;
-
+export class FcmGlobal extends ServiceClient {
   /** Only the base address is kept: the token comes with each call and the device is sent as "". */
   constructor(clientId: string, clientSecret: string, baseAddress: string, deviceType?: string) {
-    this.baseAddress = baseAddress;
+    super(baseAddress);
   }
 
   /** Registers this device's push-messaging token for the customer. */
   fcmRegister(token: string, reg_id: string, indication: string): Promise<unknown> {
     return callWithToken(
-      this.baseAddress,
+      this,
       token,
       {
         method: 'POST',
@@ -30,6 +28,6 @@ export class FcmGlobal {
 
   /** The push messages stored for the customer with this phone number. */
   getInbox(token: string, telp: string): Promise<unknown> {
-    return callWithToken(this.baseAddress, token, { method: 'GET', path: `/fcm/inbox?no_telp=${encodeURIComponent(telp)}` }, raise);
+    return callWithToken(this, token, { method: 'GET', path: `/fcm/inbox?no_telp=${encodeURIComponent(telp)}` }, raise);
   }
 }

@@ -1,17 +1,11 @@
-import { callWithToken, raise } from './core';
+import { ServiceClient, callWithToken, raise } from './core';
 
 /** Client of the member profile; the caller brings the access token. */
-export class MemberServices {
-  baseAddress: string;
-
-  constructor(baseAddress: string) {
-    this.baseAddress = baseAddress;
-  }
-
+export class MemberServices extends ServiceClient {
   /** The member's name, phone number, address and e-mail address. */
   getDetailMember(token: string, telp: string): Promise<unknown> {
     return callWithToken(
-      this.baseAddress,
+      this,
       token,
       {
         method: 'POST',

@@ -1,13 +1,7 @@
-import { callWithToken, raise } from './core';
+import { ServiceClient, callWithToken, raise } from './core';
 
 /** Client of the payment channels; the caller brings the access token. */
-export class PaymentServices {
-  baseAddress: string;
-
-  constructor(baseAddress: string) {
-    this.baseAddress = baseAddress;
-  }
-
+export class PaymentServices extends ServiceClient {
   /** The channels a trip (or a bare amount, or nothing at all) may be paid through. */
   paymentChannel(
     token: string,
@@ -20,7 +14,7 @@ export class PaymentServices {
     amount = '',
   ): Promise<unknown> {
     return callWithToken(
-      this.baseAddress,
+      this,
       token,
       {
         method: 'POST',
@@ -52,6 +46,6 @@ export class PaymentServices {
 
   /** The channels into which an existing booking's payment may be changed. */
   paymentChannelUbahPembayaran(kodebooking: string, token: string): Promise<unknown> {
-    return callWithToken(this.baseAddress, token, { method: 'POST', path: '/payment/channel', fields: [['kodebooking', kodebooking]] }, raise);
+    return callWithToken(this, token, { method: 'POST', path: '/payment/channel', fields: [['kodebooking', kodebooking]] }, raise);
   }
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_REQUEST_TIME_LIMIT_MS, isRequestTimeout, setRequestTimeLimit } from './core';
 import { CredentialService } from './CredentialService';
 import { ReservasiGlobal } from './ReservasiGlobal';
 import { CLIENT_ID, CLIENT_SECRET, OPERATIONS, operation } from './testing/operations';
@@ -9,6 +10,8 @@ type Outcome = { answer: unknown } | { rejects: string };
 const NO_TOKEN = 'the client token answer holds no access token';
 const UNREACHABLE = 'fetch failed';
 const NOT_JSON = 'the answer is not JSON (HTTP 502)';
+const TIMED_OUT = 'Server tidak menjawab dalam 30 detik';
+const ABORTED = 'This operation was aborted';
 
 const answer = (value: unknown): Outcome => ({ answer: value });
 const rejects = (message: string): Outcome => ({ rejects: message });
@@ -70,6 +73,12 @@ const ROWS: FailureRow[] = [
   raisesAll('getInbox'),
 ];
 
+/** The outcome of a request that failed another way: the same rule, the other error's message. */
+function failedWith(outcome: Outcome, message: string): Outcome {
+  if ('rejects' in outcome) return rejects(message);
+  return outcome.answer === undefined ? outcome : answer(JSON.parse(JSON.stringify(outcome.answer).replace(UNREACHABLE, message)));
+}
+
 async function expectOutcome(result: Promise<unknown>, outcome: Outcome): Promise<void> {
   if ('rejects' in outcome) await expect(result).rejects.toThrow(outcome.rejects);
   else expect(await result).toStrictEqual(outcome.answer);
@@ -116,6 +125,65 @@ describe('a service that cannot be reached', () => {
   });
 });
 
+describe('a service that does not answer within the time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    setRequestTimeLimit(DEFAULT_REQUEST_TIME_LIMIT_MS);
+  });
+
+  it.each(ROWS)('$name waits 30 s, then fails as a lost connection does', async ({ name, unreachable }) => {
+    const held = server.hold('*');
+    let settled = false;
+    const result = operation(name).call(server.baseAddress);
+    void result.then(() => (settled = true), () => (settled = true));
+    await held.arrived;
+
+    await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expectOutcome(result, failedWith(unreachable, TIMED_OUT));
+    await held.abandoned;
+  });
+
+  it.each([
+    ['the booking itself', '/reservasi/booking', true],
+    ['only the client token before it', '/client_token.php', false],
+  ])('a booking is known to have been sent when %s ran out of time', async (_case, path, sent) => {
+    setRequestTimeLimit(5_000);
+    const held = server.hold(path);
+    const result = operation('rBooking').call(server.baseAddress).catch((error: unknown) => error);
+    await held.arrived;
+    await jest.advanceTimersByTimeAsync(5_000);
+
+    const error = await result;
+    expect([isRequestTimeout(error), isRequestTimeout(error, '/reservasi/booking')]).toEqual([true, sent]);
+  });
+});
+
+describe('a request whose signal aborts', () => {
+  it.each(ROWS)('$name ends at once as its failure rule says, and its connection closes', async ({ name, unreachable }) => {
+    const held = server.hold('*');
+    const controller = new AbortController();
+    const result = operation(name).call(server.baseAddress, controller.signal);
+    await held.arrived;
+
+    controller.abort();
+    await expectOutcome(result, failedWith(unreachable, ABORTED));
+    await held.abandoned;
+  });
+
+  it('sends nothing at all when the signal has already aborted', async () => {
+    const controller = new AbortController();
+    controller.abort();
+
+    await expect(operation('getAsal').call(server.baseAddress, controller.signal)).rejects.toThrow(ABORTED);
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe('an answer that is not JSON', () => {
   it.each(ROWS)('$name', async ({ name, notJson }) => {
     server.replyOtherwise({ raw: '<html><body>Bad Gateway</body></html>', status: 502 });
@@ -135,6 +203,12 @@ describe('a token answer that is not JSON fails the token step', () => {
 
     await expectOutcome(operation(name).call(server.baseAddress), outcome);
     expect(server.operations()).toEqual([]);
+  });
+});
+
+describe('the time limit setting', () => {
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('refuses %p', (ms) => {
+    expect(() => setRequestTimeLimit(ms)).toThrow(RangeError);
   });
 });
 

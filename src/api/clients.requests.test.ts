@@ -226,6 +226,17 @@ describe('every operation sends its method, address, fields in order and bearer 
   });
 });
 
+describe('a client given a signal', () => {
+  it.each(OPERATIONS.map((o) => o.name))('%s sends exactly the same requests', async (name) => {
+    const sent = () => server.requests.splice(0).map(({ method, url, headers, body }) => ({ method, url, headers: ownHeaders(headers), body }));
+    await operation(name).call(server.baseAddress);
+    const plain = sent();
+    await operation(name).call(server.baseAddress, new AbortController().signal);
+
+    expect(sent()).toEqual(plain);
+  });
+});
+
 describe('the clients that fetch their own token', () => {
   const ownOperations = OPERATIONS.filter((o) => o.token === 'own').map((o) => o.name);
 

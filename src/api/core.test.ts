@@ -1,4 +1,5 @@
-import { describeError, encodeForm, takeAccessToken, tokenAccepted } from './core';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS, describeError, encodeForm, isRequestTimeout, requestJson, takeAccessToken, tokenAccepted } from './core';
+import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
 describe('form encoding', () => {
   it.each([
@@ -43,5 +44,35 @@ describe('describeError', () => {
     [42, '42'],
   ])('%p is described as %p', (error, text) => {
     expect(describeError(error)).toBe(text);
+  });
+});
+
+describe('a plain JSON request', () => {
+  let server: RecordingServer;
+  beforeEach(async () => {
+    server = await startRecordingServer();
+    server.reply('/dokumen', { json: { operator: { result: [] } } });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await server.close();
+  });
+
+  it.each(['GET', 'POST'] as const)('%s sends no body and no headers of its own and decodes the answer', async (method) => {
+    await expect(requestJson(method, `${server.baseAddress}/dokumen?x=1`)).resolves.toEqual({ operator: { result: [] } });
+
+    const [sent] = server.requests;
+    expect([sent.method, sent.url, sent.body]).toEqual([method, '/dokumen?x=1', '']);
+    expect(Object.keys(sent.headers).filter((name) => ['authorization', 'content-type', 'cookie'].includes(name))).toEqual([]);
+  });
+
+  it('fails as "no answer" when the time limit runs out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const held = server.hold('/dokumen');
+    const result = requestJson('GET', `${server.baseAddress}/dokumen`).catch((error: unknown) => error);
+    await held.arrived;
+    await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMIT_MS);
+
+    expect(isRequestTimeout(await result)).toBe(true);
   });
 });

@@ -82,26 +82,125 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-async function send(url: string, method: 'GET' | 'POST', headers: Record<string, string>, fields?: FormFields): Promise<unknown> {
-  const init: RequestInit =
-    fields === undefined
-      ? { method, headers }
-      : { method, headers: { ...headers, 'Content-Type': FORM_CONTENT_TYPE }, body: encodeForm(fields) };
-  const response = await fetch(url, init);
-  return readJson(response);
+/** How long one request may take, answer body included, unless the app is set up with another limit. */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
+
+let requestTimeLimitMs = DEFAULT_REQUEST_TIME_LIMIT_MS;
+
+/** Sets the time limit of every request from now on (the app does it once at start, tests set it small). */
+export function setRequestTimeLimit(ms: number): void {
+  if (!Number.isFinite(ms) || ms <= 0) throw new RangeError(`A request time limit must be a positive number of milliseconds, not ${ms}`);
+  requestTimeLimitMs = ms;
+}
+
+export function requestTimeLimit(): number {
+  return requestTimeLimitMs;
+}
+
+/**
+ * A request that got no answer within the time limit. It fails like a lost connection (the
+ * operation's failure rule applies); its path tells a booking that may have gone through from a
+ * token request that never left.
+ */
+export class RequestTimeoutError extends Error {
+  readonly path: string;
+
+  constructor(path: string, limitMs: number) {
+    super(`Server tidak menjawab dalam ${Math.round(limitMs / 100) / 10} detik`);
+    this.name = 'RequestTimeoutError';
+    this.path = path;
+  }
+}
+
+/** True when the error is a request to `path` (any request without a path) that ran out of time. */
+export function isRequestTimeout(error: unknown, path?: string): boolean {
+  return error instanceof RequestTimeoutError && (path === undefined || error.path === path);
+}
+
+/**
+ * The signal a request is sent with: aborted by the caller's signal or when the time limit runs out.
+ * Written out instead of AbortSignal.any and AbortSignal.timeout, which not every JS engine the app
+ * runs on has.
+ */
+function limitedSignal(outer: AbortSignal | undefined, limitMs: number) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const follow = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', follow);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
+  return {
+    signal: controller.signal,
+    timedOut: () => timedOut,
+    end: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', follow);
+    },
+  };
+}
+
+interface SendOptions {
+  headers?: Record<string, string>;
+  fields?: FormFields;
+  signal?: AbortSignal;
+}
+
+/**
+ * One request under the time limit, its answer read as JSON. The protocol sends no cookies, and a
+ * browser would otherwise send back any cookie a service sets.
+ */
+async function send(url: string, path: string, method: 'GET' | 'POST', { headers = {}, fields, signal }: SendOptions): Promise<unknown> {
+  const limitMs = requestTimeLimitMs;
+  const limit = limitedSignal(signal, limitMs);
+  const init: RequestInit = {
+    method,
+    headers: fields === undefined ? headers : { ...headers, 'Content-Type': FORM_CONTENT_TYPE },
+    credentials: 'omit',
+    signal: limit.signal,
+  };
+  if (fields !== undefined) init.body = encodeForm(fields);
+  try {
+    const response = await fetch(url, init);
+    return await readJson(response);
+  } catch (error) {
+    if (limit.timedOut()) throw new RequestTimeoutError(path, limitMs);
+    throw error;
+  } finally {
+    limit.end();
+  }
+}
+
+/**
+ * A plain JSON request outside the reservation protocol (a configured document, a verification
+ * address): no headers, no body, the same time limit. The path in a time-out is the address's own.
+ */
+export function requestJson(method: 'GET' | 'POST', url: string, signal?: AbortSignal): Promise<unknown> {
+  return send(url, url.split('?')[0], method, { signal });
+}
+
+/** Where a client sends its requests, and the signal that ends them early (its screen has gone). */
+export interface Endpoint {
+  baseAddress: string;
+  signal?: AbortSignal;
 }
 
 /**
  * Requests a client token with the client-credentials grant. A failure is logged (without the
  * credentials) and raised again.
  */
-export async function requestClientToken(baseAddress: string, clientId: string, clientSecret: string): Promise<unknown> {
+export async function requestClientToken(endpoint: Endpoint, clientId: string, clientSecret: string): Promise<unknown> {
   try {
-    return await send(`${baseAddress}/client_token.php`, 'POST', {}, [
-      ['grant_type', 'client_credentials'],
-      ['client_id', clientId],
-      ['client_secret', clientSecret],
-    ]);
+    return await send(`${endpoint.baseAddress}/client_token.php`, '/client_token.php', 'POST', {
+      fields: [
+        ['grant_type', 'client_credentials'],
+        ['client_id', clientId],
+        ['client_secret', clientSecret],
+      ],
+      signal: endpoint.signal,
+    });
   } catch (error) {
     logger.warn('Client token request failed', error);
     throw error;
@@ -131,46 +230,63 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Sends one operation with the given access token and returns the decoded answer unchanged. */
-export function sendAuthorized(baseAddress: string, token: string, request: ServiceRequest): Promise<unknown> {
-  return send(`${baseAddress}${request.path}`, request.method, { Authorization: `Bearer ${token}` }, request.fields);
+export function sendAuthorized(endpoint: Endpoint, token: string, request: ServiceRequest): Promise<unknown> {
+  return send(`${endpoint.baseAddress}${request.path}`, request.path.split('?')[0], request.method, {
+    headers: { Authorization: `Bearer ${token}` },
+    fields: request.fields,
+    signal: endpoint.signal,
+  });
 }
 
 /** Runs an operation with a token given by the caller, applying the operation's failure rule. */
-export async function callWithToken(
-  baseAddress: string,
-  token: string,
-  request: ServiceRequest,
-  onFailure: FailureRule,
-): Promise<unknown> {
+export async function callWithToken(endpoint: Endpoint, token: string, request: ServiceRequest, onFailure: FailureRule): Promise<unknown> {
   try {
-    return await sendAuthorized(baseAddress, token, request);
+    return await sendAuthorized(endpoint, token, request);
   } catch (error) {
     return onFailure(error);
   }
 }
 
-/** Credentials of the clients that fetch their own client token before every operation. */
-export interface ClientCredentials {
+/**
+ * What the seven clients share: the base address, and the signal their requests are sent with.
+ * `withSignal` gives a copy whose requests end when the signal aborts, so one client built for a
+ * screen serves every piece of its work.
+ */
+export abstract class ServiceClient implements Endpoint {
   baseAddress: string;
+  signal?: AbortSignal;
+
+  constructor(baseAddress: string) {
+    this.baseAddress = baseAddress;
+  }
+
+  /** The same client, its requests ended early when `signal` aborts; the requests sent are the same. */
+  withSignal(signal: AbortSignal | undefined): this {
+    const copy = Object.create(Object.getPrototypeOf(this) as object) as this;
+    return Object.assign(copy, this, { signal });
+  }
+}
+
+/** Credentials of the clients that fetch their own client token before every operation. */
+export interface ClientCredentials extends Endpoint {
   clientId: string;
   clientSecret: string;
 }
 
 /** A client that fetches its own client token with the credentials it was made with. */
-export abstract class OwnTokenClient implements ClientCredentials {
-  baseAddress: string;
+export abstract class OwnTokenClient extends ServiceClient implements ClientCredentials {
   clientId: string;
   clientSecret: string;
 
   constructor(clientId: string, clientSecret: string, baseAddress: string) {
-    this.baseAddress = baseAddress;
+    super(baseAddress);
     this.clientId = clientId;
     this.clientSecret = clientSecret;
   }
 
   /** A fresh client token: {"velorix": {"status": "OK", "result": {"access_token": ...}}} when granted. */
   getToken(): Promise<unknown> {
-    return requestClientToken(this.baseAddress, this.clientId, this.clientSecret);
+    return requestClientToken(this, this.clientId, this.clientSecret);
   }
 }
 
@@ -185,9 +301,9 @@ export async function callWithOwnToken(
   tokenCheck?: TokenCheck,
 ): Promise<unknown> {
   try {
-    const tokenAnswer = await requestClientToken(credentials.baseAddress, credentials.clientId, credentials.clientSecret);
+    const tokenAnswer = await requestClientToken(credentials, credentials.clientId, credentials.clientSecret);
     if (tokenCheck !== undefined && !tokenAccepted(tokenAnswer)) return tokenCheck.refused();
-    return await sendAuthorized(credentials.baseAddress, takeAccessToken(tokenAnswer), request);
+    return await sendAuthorized(credentials, takeAccessToken(tokenAnswer), request);
   } catch (error) {
     return onFailure(error);
   }

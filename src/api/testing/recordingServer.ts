@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** One request as the server saw it. */
@@ -14,6 +14,16 @@ export interface RecordedRequest {
 /** What the server answers on one path: a JSON value, or a raw text with a status. */
 export type Reply = { json: unknown; status?: number } | { raw: string; status?: number; contentType?: string };
 
+/** Requests to one path that get no answer (yet). */
+export interface HeldPath {
+  /** Resolves when the first held request has come in. */
+  arrived: Promise<void>;
+  /** Resolves when a held request's connection closed before it was answered: its caller gave up. */
+  abandoned: Promise<void>;
+  /** Answers the held requests and every later one as usual. */
+  release(): void;
+}
+
 /** A small HTTP server for client tests: records every request and answers per path. */
 export interface RecordingServer {
   /** The base address, e.g. "http://127.0.0.1:41234/api". */
@@ -25,6 +35,8 @@ export interface RecordingServer {
   reply(path: string, reply: Reply): void;
   /** Sets the answer of every path that has no answer of its own. */
   replyOtherwise(reply: Reply): void;
+  /** Holds the answers of a path (without the base path and the query); "*" holds every path but the token's. */
+  hold(path: string): HeldPath;
   /** Makes the token path refuse every client. */
   refuseToken(): void;
   /** Requests other than the token request. */
@@ -45,6 +57,7 @@ export async function startRecordingServer(options: { token?: string } = {}): Pr
   const requests: RecordedRequest[] = [];
   const replies = new Map<string, Reply>();
   let fallback: Reply | undefined;
+  const held = new Map<string, { gate: Promise<void>; arrived(): void; abandoned(): void }>();
   replies.set('/client_token.php', { json: { velorix: { status: 'OK', result: { access_token: token } } } });
 
   const server: Server = createServer((request, response) => {
@@ -54,16 +67,30 @@ export async function startRecordingServer(options: { token?: string } = {}): Pr
       const url = request.url ?? '';
       requests.push({ method: request.method ?? '', url: url.slice(BASE_PATH.length), headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
       const path = url.slice(BASE_PATH.length).split('?')[0];
-      const reply = replies.get(path) ?? fallback ?? { json: defaultAnswer(path) };
-      if ('json' in reply) {
-        response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(reply.json));
-      } else {
-        response.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html' });
-        response.end(reply.raw);
+      const holding = held.get(path) ?? (path === '/client_token.php' ? undefined : held.get('*'));
+      if (holding) {
+        holding.arrived();
+        response.on('close', () => {
+          if (!response.writableFinished) holding.abandoned();
+        });
+        void holding.gate.then(() => answer(path, response));
+        return;
       }
+      answer(path, response);
     });
   });
+
+  function answer(path: string, response: ServerResponse): void {
+    if (response.destroyed) return;
+    const reply = replies.get(path) ?? fallback ?? { json: defaultAnswer(path) };
+    if ('json' in reply) {
+      response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(reply.json));
+    } else {
+      response.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html' });
+      response.end(reply.raw);
+    }
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 
@@ -74,6 +101,25 @@ export async function startRecordingServer(options: { token?: string } = {}): Pr
     reply: (path, reply) => replies.set(path, reply),
     replyOtherwise: (reply) => {
       fallback = reply;
+    },
+    hold: (path) => {
+      let arrived!: () => void;
+      let abandoned!: () => void;
+      let release!: () => void;
+      const entry = {
+        gate: new Promise<void>((resolve) => (release = resolve)),
+        arrived: () => arrived(),
+        abandoned: () => abandoned(),
+      };
+      held.set(path, entry);
+      return {
+        arrived: new Promise<void>((resolve) => (arrived = resolve)),
+        abandoned: new Promise<void>((resolve) => (abandoned = resolve)),
+        release: () => {
+          held.delete(path);
+          release();
+        },
+      };
     },
     refuseToken: () =>
       replies.set('/client_token.php', { json: { velorix: { status: 'Error', result: { error: 'invalid_client' } } }, status: 401 }),
