@@ -178,3 +178,59 @@ describe('npm run service', () => {
     }
   }, 30000);
 });
+
+describe('held requests, for tests that steer the service', () => {
+  let service: Awaited<ReturnType<typeof startService>>;
+  beforeEach(async () => {
+    service = await startService({ port: 0, dataFile: ':memory:', quiet: true, testHooks: true });
+  });
+  afterEach(() => service.close());
+
+  const ask = (init: RequestInit = {}) => fetch(`${service.apiBase}/outletasal`, { method: 'POST', ...init });
+
+  it('are not there unless the service was started for tests', async () => {
+    const plain = await startService({ port: 0, dataFile: ':memory:', quiet: true });
+    try {
+      expect(() => plain.hold('/api/outletasal')).toThrow('without test hooks');
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('get their usual answer once released, and so does every later request', async () => {
+    const held = service.hold('/api/outletasal');
+    let answered = false;
+    const first = ask().then((response) => {
+      answered = true;
+      return response.json() as Promise<Answer>;
+    });
+    await held.arrived;
+    // Another path goes through meanwhile; the held request is still waiting after it.
+    expect((await fetch(`${service.apiBase}/outlettujuan`, { method: 'POST' })).status).toBe(401);
+    expect(answered).toBe(false);
+
+    held.release();
+    expect((await first).velorix.pesan).toContain('token akses tidak disertakan');
+    expect((await ask()).status).toBe(401);
+  });
+
+  it('lose their connection, and so does every later request, when failed', async () => {
+    const held = service.hold('/api/outletasal');
+    const first = ask();
+    await held.arrived;
+    held.fail();
+    await expect(first).rejects.toThrow('fetch failed');
+    await held.closed;
+    await expect(ask()).rejects.toThrow('fetch failed');
+  });
+
+  it('say when their caller gave up', async () => {
+    const held = service.hold('/api/outletasal');
+    const controller = new AbortController();
+    const first = ask({ signal: controller.signal });
+    await held.arrived;
+    controller.abort();
+    await expect(first).rejects.toThrow('aborted');
+    await held.closed;
+  });
+});

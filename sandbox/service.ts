@@ -15,6 +15,7 @@ import { infoPageRoutes } from './pages/info';
 import { reservasiRoutes, storedClientIdSuffix } from './reservasi';
 import { readSettingsFile, resolveProjectPath } from './settings';
 import { assetRoutes, isServicePath, webAppResponder } from './static';
+import { requestHolds, type HeldRequests } from './testHooks';
 
 export const bodyLimitBytes = 64 * 1024;
 
@@ -30,10 +31,16 @@ export interface StartedService {
   inject: FastifyInstance['inject'];
   /** Client credentials as the app stores and sends them: the configured id with its "-2" suffix. */
   appCredentials: Record<'reservasi' | 'tracking', { clientId: string; clientSecret: string }>;
+  /** Holds the requests to a path (as "/api/reservasi/booking"); only with `testHooks`. */
+  hold(path: string): HeldRequests;
   close(): Promise<void>;
 }
 
-export type ServiceOptions = Partial<Settings> & { quiet?: boolean };
+/**
+ * Settings over sandbox/settings.json, and two things only code can ask for: no log on the console
+ * (`quiet`), and the hooks tests steer the service with (`testHooks`).
+ */
+export type ServiceOptions = Partial<Settings> & { quiet?: boolean; testHooks?: boolean };
 
 function mergeSettings(base: Settings, overrides: Partial<Settings>): Settings {
   return {
@@ -102,7 +109,7 @@ function answerUnrouted(ctx: CoreContext, error: FastifyError, request: FastifyR
 
 /** Starts the local reservation service: sandbox/settings.json, then `overrides`. */
 export async function startService(overrides: ServiceOptions = {}): Promise<StartedService> {
-  const { quiet = false, ...given } = overrides;
+  const { quiet = false, testHooks = false, ...given } = overrides;
   const settings = mergeSettings(readSettingsFile(), given);
   if (settings.publicUrl) settings.publicUrl = checkedPublicUrl(settings.publicUrl);
   const logs: string[] = [];
@@ -131,6 +138,9 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     clientErrorHandler: (error, socket) => answerUnread(ctx, error, socket),
     // The router's own generics do not meet the plain request and reply types; they are those objects.
     frameworkErrors: (error, request, reply) => answerUnrouted(ctx, error, request as FastifyRequest, reply as unknown as FastifyReply),
+    // Stopping drops every connection: the fetch of Node keeps a spare one open after an aborted
+    // request, and a close that waited for it would take seconds.
+    forceCloseConnections: true,
   });
   await app.register(formbody, { bodyLimit: bodyLimitBytes, parser: parseFormStrict });
   await app.register(cors, {
@@ -145,6 +155,8 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     const problem = queryProblem(request.url);
     if (problem) return reply.code(400).send(ctx.envelope('FAILED', null, problem));
   });
+
+  const holds = testHooks ? requestHolds(app) : undefined;
 
   app.addHook('onResponse', async (request, reply) => {
     // The route's pattern, not the address: addresses carry booking codes, phone numbers and page tokens.
@@ -197,6 +209,10 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     appCredentials: {
       reservasi: { clientId: settings.reservasi.clientId + storedClientIdSuffix, clientSecret: settings.reservasi.clientSecret },
       tracking: { clientId: settings.tracking.clientId + storedClientIdSuffix, clientSecret: settings.tracking.clientSecret },
+    },
+    hold(path) {
+      if (!holds) throw new Error('The service was started without test hooks');
+      return holds.hold(path);
     },
     async close() {
       await app.close();
