@@ -8,5 +8,6 @@ export { MemberServices } from './MemberServices';
 export { PaymentServices } from './PaymentServices';
 export { ReservasiGlobal } from './ReservasiGlobal';
 export { VoucherServices } from './VoucherServices';
+export { clientsFor, type ClientSettings, type ServiceClients } from './serviceClients';
 export { Petalayout, type PetalayoutInit, type PetalayoutJson } from './Petalayout';
 export { PaymentChannelModel, PembayaranModel, Result, Velorix, formatIsoDateTime, parseIsoDateTime, type IsoDateTime } from './PaymentChannelModel';

@@ -49,6 +49,11 @@ export interface DialogsOf<M extends DialogMap<M>> {
   show<K extends keyof M & string>(name: K, ...props: PropsParam<M[K]['props']>): Promise<M[K]['result'] | undefined>;
   /** Closes the dialog on top, resolving it with `result`. */
   close(result?: unknown): void;
+  /**
+   * The same dialogs, each one shown through them closing (resolving with undefined) once
+   * `signal` aborts: the screen that opened it has gone. One shown after that never opens.
+   */
+  withSignal(signal: AbortSignal): DialogsOf<M>;
 }
 
 /** The app's dialogs, by the names of `DialogTypes`. */

@@ -39,7 +39,7 @@ describe("a screen's view-model", () => {
     expect(renders - before).toBe(redraws);
   });
 
-  it('is made once however often its host redraws, and disposed of when the screen goes', () => {
+  it('is made once however often its host redraws, and disposed of when the screen goes', async () => {
     const made: CountingModel[] = [];
     function Host() {
       const vm = useViewModel(() => {
@@ -53,7 +53,9 @@ describe("a screen's view-model", () => {
     act(() => made[0].bump());
     act(() => made[0].bump());
     expect(made).toHaveLength(1);
+    await expect(made[0].run('before', async () => 'ran')).resolves.toBe('ran');
     unmount();
-    expect(made[0].isDisposed).toBe(true);
+    // A disposed view-model runs nothing more.
+    await expect(made[0].run('after', async () => 'ran')).resolves.toBeUndefined();
   });
 });

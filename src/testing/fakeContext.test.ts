@@ -54,4 +54,13 @@ describe('the fake screen context', () => {
     fake.setCanPop(true);
     expect(fake.ctx.navigator.canPop()).toBe(true);
   });
+
+  it('closes a dialog whose signal aborts, as the dialog host does', async () => {
+    const fake = createFakeContext();
+    const gone = new AbortController();
+    const shown = fake.ctx.dialogs.withSignal(gone.signal).show('customAlertConfirmation', { title: 'Yakin?', result: 'Lanjut' });
+    gone.abort();
+    await expect(shown).resolves.toBeUndefined();
+    expect([fake.openDialogs(), fake.closedDialogs]).toEqual([[], [undefined]]);
+  });
 });

@@ -30,7 +30,7 @@ export interface FakeContext {
   preloads: NavigationRecord[];
   snackbars: SnackbarRecord[];
   dialogs: DialogRecord[];
-  /** Results given to `dialogs.close` (a view-model closing its own dialog). */
+  /** Results given to `dialogs.close`, and undefined for a dialog closed by its signal (a view-model closing its own dialog). */
   closedDialogs: unknown[];
   /** Resolves the oldest dialog still open with `result`; throws when none is open. */
   answerDialog(result?: unknown): void;
@@ -93,8 +93,10 @@ export function createFakeContext(): FakeContext {
       preloads.push({ route, args });
     },
   };
-  const dialogLayer = {
+  /** The dialog layer; a dialog shown through `withSignal` closes with nothing once a signal aborts. */
+  const dialogLayer = (signals: readonly AbortSignal[]) => ({
     show(name: string, props?: Record<string, unknown>): Promise<unknown> {
+      if (signals.some((signal) => signal.aborted)) return Promise.resolve(undefined);
       const record = { name, props };
       dialogs.push(record);
       if (autoAnswer) {
@@ -103,7 +105,16 @@ export function createFakeContext(): FakeContext {
         return Promise.resolve(value);
       }
       return new Promise<unknown>((resolve) => {
-        openDialogList.push({ record, resolve });
+        const pending: Pending<DialogRecord> = { record, resolve };
+        openDialogList.push(pending);
+        const closeWithScreen = () => {
+          const index = openDialogList.indexOf(pending);
+          if (index < 0) return;
+          openDialogList.splice(index, 1);
+          closedDialogs.push(undefined);
+          resolve(undefined);
+        };
+        for (const signal of signals) signal.addEventListener('abort', closeWithScreen);
       });
     },
     close(result?: unknown): void {
@@ -111,7 +122,10 @@ export function createFakeContext(): FakeContext {
       const top = openDialogList.pop();
       top?.resolve(result);
     },
-  };
+    withSignal(signal: AbortSignal) {
+      return dialogLayer([...signals, signal]);
+    },
+  });
   const ctx: ScreenContext = {
     navigator: navigator as unknown as Navigator,
     snackbar: {
@@ -119,7 +133,7 @@ export function createFakeContext(): FakeContext {
         snackbars.push({ text, durationMs });
       },
     },
-    dialogs: dialogLayer as unknown as Dialogs,
+    dialogs: dialogLayer([]) as unknown as Dialogs,
   };
 
   return {

@@ -5,9 +5,10 @@ import type { MemberServices } from '../api/MemberServices';
 import type { PaymentServices } from '../api/PaymentServices';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import type { VoucherServices } from '../api/VoucherServices';
+import { clientsFor, type ServiceClients } from '../api/serviceClients';
 import { locator } from '../common/locator';
 import type { RouteName } from '../common/routes';
-import type { ScreenContext } from '../common/screenContext';
+import type { Navigator, ScreenContext } from '../common/screenContext';
 import * as dates from '../format/dates';
 import { setRupiah } from '../format/rupiah';
 import { getPlatform, type AuthUser, type RemoteConfigPort } from '../platform';
@@ -19,10 +20,77 @@ import { StorageService } from '../services/StorageService';
 
 type Listener = () => void;
 
+/** How a run of `BaseModel.run` treats the loading overlay. */
+export interface RunOptions {
+  /** Whether the screen lies under its loading overlay while the run goes on; true unless said otherwise. */
+  busy?: boolean;
+}
+
+/** What `pause` and the screen's ended work reject with: nothing to tell, the screen has gone. */
+export class ScreenWorkEnded extends Error {
+  constructor() {
+    super('The screen has gone');
+    this.name = 'AbortError';
+  }
+}
+
+/** Waits `ms`, or rejects with ScreenWorkEnded as soon as `signal` aborts (a run's wait ends with its screen). */
+export function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(new ScreenWorkEnded());
+      return;
+    }
+    const stop = () => {
+      clearTimeout(timer);
+      reject(new ScreenWorkEnded());
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', stop);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', stop, { once: true });
+  });
+}
+
+const resolvedNothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+
+/**
+ * The screen context as a view-model sees it: once `ended` aborts, its snackbars, dialogs and
+ * navigation go nowhere (a dropped push or dialog resolves with nothing, as one left without an
+ * answer does), and a dialog it still has open closes.
+ */
+function untilEnded<Here extends RouteName>(context: ScreenContext<Here>, ended: AbortSignal): ScreenContext<Here> {
+  const live = () => !ended.aborted;
+  const { navigator, snackbar } = context;
+  const dialogs = context.dialogs.withSignal(ended);
+  // Each call is handed on as it came: the typed interfaces check it where the view-model makes it.
+  type Call = (...args: unknown[]) => unknown;
+  const whileLive = (call: Call, otherwise?: () => unknown) => (...args: unknown[]) => (live() ? call(...args) : otherwise?.());
+  const on = <T extends object>(target: T, name: keyof T): Call => (target[name] as Call).bind(target);
+  return {
+    navigator: {
+      push: whileLive(on(navigator, 'push'), resolvedNothing),
+      replace: whileLive(on(navigator, 'replace')),
+      resetTo: whileLive(on(navigator, 'resetTo')),
+      pop: whileLive(on(navigator, 'pop')),
+      canPop: () => navigator.canPop(),
+      preload: whileLive(on(navigator, 'preload')),
+    } as unknown as Navigator<Here>,
+    snackbar: { show: whileLive(on(snackbar, 'show')) } as ScreenContext['snackbar'],
+    dialogs: {
+      show: whileLive(on(dialogs, 'show'), resolvedNothing),
+      close: whileLive(on(dialogs, 'close')),
+      withSignal: (signal: AbortSignal) => untilEnded({ ...context, dialogs: context.dialogs.withSignal(signal) }, ended).dialogs,
+    } as unknown as ScreenContext['dialogs'],
+  };
+}
+
 /**
  * The base of every view-model: busy flag, change notification (for `useSyncExternalStore`), the
- * registry's services, the client slots and the formatting helpers. `Here` is the route of its
- * screen, so that `ctx.navigator.pop` takes only that route's result.
+ * registry's services, the client slots and the formatting helpers, and `run` for the screen's
+ * async work. `Here` is the route of its screen, so that `ctx.navigator.pop` takes only that
+ * route's result.
  */
 export class BaseModel<Here extends RouteName = RouteName> {
   busy = false;
@@ -44,8 +112,15 @@ export class BaseModel<Here extends RouteName = RouteName> {
 
   private listeners = new Set<Listener>();
   private version = 0;
-  private disposed = false;
   private screenContext?: ScreenContext<Here>;
+  private guardedContext?: ScreenContext<Here>;
+  /** Aborts when the screen's work ends: at `dispose`, or when the view-model leaves its screen. */
+  private readonly screenWork = new AbortController();
+  private readonly runs = new Map<string, Promise<void>>();
+  private busyRuns = 0;
+  /** What `setBusy` was last told. */
+  private busyByHand = false;
+  private readonly cleanups: (() => void)[] = [];
 
   constructor() {
     this.storage = locator.get(StorageService);
@@ -57,17 +132,120 @@ export class BaseModel<Here extends RouteName = RouteName> {
   /** Hands the view's navigator, snackbar and dialogs to the view-model. */
   attach(context: ScreenContext<Here>): this {
     this.screenContext = context;
+    this.guardedContext = untilEnded(context, this.screenWork.signal);
     return this;
   }
 
-  /** The screen context; view-models use it only after `attach`. */
+  /**
+   * The screen context; view-models use it only after `attach`. Once the screen's work has ended
+   * (`dispose`, `leaveScreen`) nothing said through it reaches the screen, so no late answer,
+   * timer or second tap shows a message or navigates for a screen that is gone.
+   */
   get ctx(): ScreenContext<Here> {
+    if (!this.guardedContext) throw new Error(`${this.constructor.name} has no screen context`);
+    return this.guardedContext;
+  }
+
+  /**
+   * The screen context without this view-model's own guard: only for work that must go on after
+   * the view-model has gone (an account already deleted is still signed out).
+   */
+  protected get lastingCtx(): ScreenContext<Here> {
     if (!this.screenContext) throw new Error(`${this.constructor.name} has no screen context`);
     return this.screenContext;
   }
 
+  /**
+   * Runs one piece of the screen's async work under `name`:
+   * - one run of a name at a time: while one is on its way, another of that name is refused and
+   *   resolves at once with undefined (a second tap does nothing);
+   * - busy (unless `{ busy: false }`): `busy` stays true while any busy run goes on, whatever ends first;
+   * - `work` gets a signal that aborts when the screen's work ends; hand it to the clients
+   *   (`client.withSignal(signal)`), and their requests end with the screen;
+   * - a failure of `work` is logged and the run resolves with undefined; after the screen has
+   *   gone nothing is logged, and nothing the work still says reaches the screen;
+   * - once the screen's work has ended every run is refused.
+   *
+   * @example
+   * async loadDetail(code: string): Promise<void> {
+   *   await this.run('detail', async (signal) => {
+   *     const answer = await this.reservationClient?.withSignal(signal).rDetail(code);
+   *     if (isOk(answer)) this.detail = readObject(answer, 'velorix', 'result') ?? {};
+   *     else this.ctx.snackbar.show(NO_ANSWER.detail);
+   *   });
+   * }
+   */
+  run<T>(name: string, work: (signal: AbortSignal) => Promise<T>, { busy = true }: RunOptions = {}): Promise<T | undefined> {
+    if (this.screenWork.signal.aborted || this.runs.has(name)) return resolvedNothing();
+    const controller = new AbortController();
+    const stop = () => controller.abort();
+    this.screenWork.signal.addEventListener('abort', stop);
+    let finished!: () => void;
+    this.runs.set(name, new Promise<void>((resolve) => (finished = resolve)));
+    if (busy) this.busyRuns += 1;
+    this.showBusy();
+    const end = () => {
+      this.runs.delete(name);
+      this.screenWork.signal.removeEventListener('abort', stop);
+      if (busy) this.busyRuns -= 1;
+      this.showBusy();
+      finished();
+    };
+    let running: Promise<T>;
+    try {
+      running = work(controller.signal);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    return running.then(
+      (value) => {
+        end();
+        return value;
+      },
+      (error: unknown) => {
+        end();
+        if (!controller.signal.aborted) logger.warn(`${this.constructor.name}: ${name} failed`, error);
+        return undefined;
+      },
+    );
+  }
+
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.screenWork.signal.aborted;
+  }
+
+  /** Whether a run of that name is on its way. */
+  isRunning(name: string): boolean {
+    return this.runs.has(name);
+  }
+
+  /** Settles once no run of that name is on its way (at once when none is). */
+  finished(name: string): Promise<void> {
+    return this.runs.get(name) ?? Promise.resolve();
+  }
+
+  /** Runs `cleanup` when the screen's work ends (stops a subscription or timer); at once when it has already. */
+  protected onScreenEnd(cleanup: () => void): void {
+    if (this.screenWork.signal.aborted) cleanup();
+    else this.cleanups.push(cleanup);
+  }
+
+  /**
+   * The view-model leaves its screen itself (time is up, the next step opens): what runs is
+   * aborted and silenced and its dialogs close, as at `dispose`, then `go` navigates once more.
+   */
+  protected leaveScreen(go: (navigator: Navigator<Here>) => void): void {
+    this.endScreenWork();
+    go(this.lastingCtx.navigator);
+  }
+
+  /** The clients over the stored service address and client credentials ("" for each one absent). */
+  protected async storedClients(): Promise<ServiceClients> {
+    return clientsFor({
+      baseHost: (await this.storage.getString('base_host_api')) ?? '',
+      clientId: (await this.storage.getString('client_id')) ?? '',
+      clientSecret: (await this.storage.getString('client_secret')) ?? '',
+    });
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -79,19 +257,30 @@ export class BaseModel<Here extends RouteName = RouteName> {
   getSnapshot = (): number => this.version;
 
   notifyListeners(): void {
-    if (this.disposed) return;
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Sets the busy flag by hand; it stays true all the same while a busy run goes on. */
   async setBusy(value: boolean): Promise<void> {
-    this.busy = value;
+    this.busyByHand = value;
+    this.showBusy();
+  }
+
+  private showBusy(): void {
+    this.busy = this.busyByHand || this.busyRuns > 0;
     this.notifyListeners();
   }
 
-  /** Stops timers and subscriptions; subclasses extend it and call super. */
+  private endScreenWork(): void {
+    if (this.screenWork.signal.aborted) return;
+    this.screenWork.abort();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  /** Ends the screen's work (runs aborted, their messages dropped), stops notifying; subclasses extend it and call super. */
   dispose(): void {
-    this.disposed = true;
+    this.endScreenWork();
     this.listeners.clear();
   }
 

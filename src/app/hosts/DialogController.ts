@@ -30,16 +30,38 @@ export class DialogController<M extends DialogMap<M> = DialogTypes> implements D
   constructor(private readonly table: Partial<DialogTable<NoInfer<M>>>) {}
 
   show<K extends keyof M & string>(name: K, ...args: PropsParam<M[K]['props']>): Promise<M[K]['result'] | undefined> {
+    return this.openDialog(name, args, []);
+  }
+
+  withSignal(signal: AbortSignal): DialogsOf<M> {
+    return this.closingWith([signal]);
+  }
+
+  /** The dialogs as a screen sees them: each one opened through them closes once any of `signals` aborts. */
+  private closingWith(signals: readonly AbortSignal[]): DialogsOf<M> {
+    return {
+      show: (name, ...args) => this.openDialog(name, args, signals),
+      close: (result) => this.close(result),
+      withSignal: (signal) => this.closingWith([...signals, signal]),
+    };
+  }
+
+  private openDialog<K extends keyof M & string>(
+    name: K,
+    [props]: PropsParam<M[K]['props']>,
+    signals: readonly AbortSignal[],
+  ): Promise<M[K]['result'] | undefined> {
     type R = M[K]['result'];
-    const [props] = args;
     const entry: AnyDialogEntry | undefined = this.table[name];
     if (!entry) {
       logger.warn(`No dialog named ${name}`);
       return Promise.resolve(undefined);
     }
+    if (signals.some((signal) => signal.aborted)) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       this.nextKey += 1;
       const key = this.nextKey;
+      const closeWithScreen = () => dialog.settle(undefined);
       const dialog: OpenDialog = {
         key,
         name,
@@ -48,11 +70,13 @@ export class DialogController<M extends DialogMap<M> = DialogTypes> implements D
         dismissible: entry.dismissible,
         settle: (result) => {
           if (!this.open.some((item) => item.key === key)) return;
+          for (const signal of signals) signal.removeEventListener('abort', closeWithScreen);
           this.open = this.open.filter((item) => item.key !== key);
           this.emit();
           resolve(result as R | undefined);
         },
       };
+      for (const signal of signals) signal.addEventListener('abort', closeWithScreen);
       this.open = [...this.open, dialog];
       this.emit();
     });

@@ -82,6 +82,23 @@ describe('dialog host', () => {
     expect(screen.getByText('Pertama')).toBeTruthy();
   });
 
+  it('a dialog closes with nothing when its signal aborts, also one under another dialog', async () => {
+    const { dialogs } = renderHosts();
+    const screenGone = new AbortController();
+    const answers: unknown[] = [];
+    await act(async () => {
+      void dialogs.withSignal(screenGone.signal).show('mustAnswer', { question: 'Pertama' }).then((value) => answers.push(['first', value]));
+      void dialogs.show('ask', { question: 'Kedua' }).then((value) => answers.push(['second', value]));
+    });
+    await act(async () => screenGone.abort());
+    expect(answers).toEqual([['first', undefined]]);
+    expect(screen.queryByText('Pertama')).toBeNull();
+    expect(screen.getByText('Kedua')).toBeTruthy();
+    // Opened once the signal has aborted, it never shows.
+    await expect(dialogs.withSignal(screenGone.signal).show('ask', { question: 'Ketiga' })).resolves.toBeUndefined();
+    expect(screen.queryByText('Ketiga')).toBeNull();
+  });
+
   it('an unknown dialog name shows nothing, is logged and resolves with nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { dialogs } = renderHosts();
