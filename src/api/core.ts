@@ -175,10 +175,11 @@ async function send(url: string, path: string, method: 'GET' | 'POST', { headers
 
 /**
  * A plain JSON request outside the reservation protocol (a configured document, a verification
- * address): no headers, no body, the same time limit. The path in a time-out is the address's own.
+ * address): no headers, no body, the same time limit. Its time-out names no path: such an address
+ * may carry a key.
  */
 export function requestJson(method: 'GET' | 'POST', url: string, signal?: AbortSignal): Promise<unknown> {
-  return send(url, url.split('?')[0], method, { signal });
+  return send(url, '', method, { signal });
 }
 
 /** Where a client sends its requests, and the signal that ends them early (its screen has gone). */

@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 
 import type { SeatRecord, TextController } from '../viewmodels/PenumpangViewModel';
+import type { Navigator } from './screenContext';
 import type { VoucherTrip } from '../viewmodels/VoucherViewModel';
 
 /** What a route's screen is opened with (`args`) and what it closes with (`result`, never for none). */
@@ -85,8 +86,8 @@ export interface WebSectionArgs {
 export interface WebViewScreenArgs {
   urlTracking?: string;
   title?: string;
-  /** Run by the back arrow instead of closing the screen. */
-  onLeave?: () => void;
+  /** Run by the back arrow instead of closing the screen, with this page's own navigator. */
+  onLeave?: (navigator: Navigator) => void;
 }
 
 export interface WebviewTrackingArgs {

@@ -210,10 +210,6 @@ export class BaseModel<Here extends RouteName = RouteName> {
     );
   }
 
-  get isDisposed(): boolean {
-    return this.screenWork.signal.aborted;
-  }
-
   /** Whether a run of that name is on its way. */
   isRunning(name: string): boolean {
     return this.runs.has(name);

@@ -1,6 +1,5 @@
-import { FcmGlobal } from '../api/FcmGlobal';
+import { requestJson } from '../api/core';
 import { isOk, readList, readPath, readText } from '../api/json';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { setTanggalStartYear, toIsoDate } from '../format/dates';
 import { getPlatform } from '../platform';
 import { logger } from '../common/logger';
@@ -16,9 +15,8 @@ export interface PictureItem {
 
 /** Plain GET of the banner and pop-up documents: no header, no token. */
 export const documentClient = {
-  async getJson(url: string): Promise<unknown> {
-    const response = await fetch(url);
-    return (await response.json()) as unknown;
+  getJson(url: string, signal?: AbortSignal): Promise<unknown> {
+    return requestJson('GET', url, signal);
   },
 };
 
@@ -66,16 +64,14 @@ export class BookViewModel extends BaseModel<'BottomNavView'> {
 
     this.userName = (await this.storage.getString('nama')) ?? '';
     this.signedIn = (await this.storage.getBool('logged')) ?? false;
-    const baseHost = (await this.storage.getString('base_host_api')) ?? '';
-    const clientId = (await this.storage.getString('client_id')) ?? '';
-    const clientSecret = (await this.storage.getString('client_secret')) ?? '';
+    const clients = await this.storedClients();
     const enablePopup = (await this.storage.getBool('enable_popup')) ?? false;
     this.popupUrl = (await this.storage.getString('popup_url')) ?? '';
     this.bannerUrl = (await this.storage.getString('banner_url')) ?? '';
     this.paymentGuideUrl = (await this.storage.getString('url_cara_pembayaran')) ?? '';
 
-    this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
-    this.messagingClient = new FcmGlobal(clientId, clientSecret, baseHost, 'android');
+    this.reservationClient = clients.reservasi();
+    this.messagingClient = clients.fcm('android');
     this.notifyListeners();
 
     void this.getJurusanAsal();
@@ -100,32 +96,42 @@ export class BookViewModel extends BaseModel<'BottomNavView'> {
     return Array.isArray(readPath(answer, 'velorix', 'result', 'outlet'));
   }
 
+  /** The home screen loads in the background: none of its loads puts up the overlay. */
+  private load(name: string, work: (signal: AbortSignal) => Promise<void>): Promise<void> {
+    return this.run(name, work, { busy: false }).then(() => undefined);
+  }
+
   async getJurusanAsal(): Promise<void> {
-    try {
-      const answer = await this.reservationClient?.getAsal();
-      if (this.hasOutletAnswer(answer)) {
-        this.originAnswer = answer;
-        this.drawPickerAhead(answer);
+    await this.load('origins', async (signal) => {
+      try {
+        const answer = await this.reservationClient?.withSignal(signal).getAsal();
+        if (this.hasOutletAnswer(answer)) {
+          this.originAnswer = answer;
+          this.drawPickerAhead(answer);
+        }
+      } catch (error) {
+        logger.warn('Origin outlets could not be loaded', error);
       }
-    } catch (error) {
-      logger.warn('Origin outlets could not be loaded', error);
-    }
-    this.notifyListeners();
+      this.notifyListeners();
+    });
   }
 
   async getJurusanTujuan(originId: string): Promise<void> {
-    try {
-      const answer = await this.reservationClient?.getTujuan(originId);
-      // An answer that comes back after another origin was chosen lists the wrong destinations.
-      if (originId !== this.originId) return;
-      if (this.hasOutletAnswer(answer)) {
-        this.destinationAnswer = answer;
-        this.drawPickerAhead(answer);
+    // One load per origin: the one chosen last must not wait for an earlier one.
+    await this.load(`destinations:${originId}`, async (signal) => {
+      try {
+        const answer = await this.reservationClient?.withSignal(signal).getTujuan(originId);
+        // An answer that comes back after another origin was chosen lists the wrong destinations.
+        if (originId !== this.originId) return;
+        if (this.hasOutletAnswer(answer)) {
+          this.destinationAnswer = answer;
+          this.drawPickerAhead(answer);
+        }
+      } catch (error) {
+        logger.warn('Destination outlets could not be loaded', error);
       }
-    } catch (error) {
-      logger.warn('Destination outlets could not be loaded', error);
-    }
-    this.notifyListeners();
+      this.notifyListeners();
+    });
   }
 
   async onSetAsal(): Promise<void> {
@@ -244,43 +250,46 @@ export class BookViewModel extends BaseModel<'BottomNavView'> {
   }
 
   async getBanner(): Promise<void> {
-    this.banners = await this.bannerHome();
-    this.notifyListeners();
+    await this.load('banners', async (signal) => {
+      this.banners = await this.bannerHome(signal);
+      this.notifyListeners();
+    });
   }
 
-  async bannerHome(): Promise<PictureItem[]> {
-    return this.fetchPictures(this.bannerUrl, 'Banner');
+  async bannerHome(signal?: AbortSignal): Promise<PictureItem[]> {
+    return this.fetchPictures(this.bannerUrl, 'Banner', signal);
   }
 
   async getPopupList(): Promise<void> {
-    this.popups = await this.popupHome();
-    this.notifyListeners();
-    if (this.popups.length > 0) await this.showRecursiveDialog(this.popups.length);
+    await this.load('popups', async (signal) => {
+      this.popups = await this.popupHome(signal);
+      this.notifyListeners();
+      if (this.popups.length > 0) await this.showRecursiveDialog(this.popups.length);
+    });
   }
 
-  async popupHome(): Promise<PictureItem[]> {
-    return this.fetchPictures(this.popupUrl, 'Pop-up');
+  async popupHome(signal?: AbortSignal): Promise<PictureItem[]> {
+    return this.fetchPictures(this.popupUrl, 'Pop-up', signal);
   }
 
   /** Shows pop-up n (counting from 1), then n − 1 after its close mark, down to the first. */
   async showRecursiveDialog(count: number): Promise<void> {
     for (let n = count; n >= 1; n -= 1) {
-      if (this.isDisposed) return;
       const item = this.popups[n - 1];
       if (!item) return;
       const closedByMark = await this.ctx.dialogs.show('customDialog', {
         url: item.url,
         onClose: () => this.ctx.dialogs.close(true),
       });
-      // A tap outside resolves with nothing and ends the series.
+      // A tap outside resolves with nothing and ends the series, as does a screen that has gone.
       if (closedByMark === undefined) return;
     }
   }
 
-  private async fetchPictures(url: string, what: string): Promise<PictureItem[]> {
+  private async fetchPictures(url: string, what: string, signal?: AbortSignal): Promise<PictureItem[]> {
     try {
       if (url === '') throw new Error('no address');
-      return readPictures(await this.documentClient.getJson(url));
+      return readPictures(await this.documentClient.getJson(url, signal));
     } catch (error) {
       logger.warn(`${what} document could not be loaded`, error);
       return [];
@@ -289,18 +298,20 @@ export class BookViewModel extends BaseModel<'BottomNavView'> {
 
   /** Registers this device's push token under the customer's phone number or e-mail address. */
   async fcmRegister(): Promise<void> {
-    try {
-      const deviceToken = await getPlatform().messaging.getToken();
-      if (!deviceToken) return;
-      const tokenAnswer = await this.reservationClient?.getToken();
-      if (!isOk(tokenAnswer)) return;
-      const telp = (await this.storage.getString('telp')) ?? '';
-      const email = (await this.storage.getString('email')) ?? '';
-      const registrationId = telp !== '' ? telp : email;
-      const accessToken = String(readPath(tokenAnswer, 'velorix', 'result', 'access_token') ?? '');
-      await this.messagingClient?.fcmRegister(accessToken, deviceToken, registrationId);
-    } catch (error) {
-      logger.warn('Push registration failed', error);
-    }
+    await this.load('push', async (signal) => {
+      try {
+        const deviceToken = await getPlatform().messaging.getToken();
+        if (!deviceToken) return;
+        const tokenAnswer = await this.reservationClient?.withSignal(signal).getToken();
+        if (!isOk(tokenAnswer)) return;
+        const telp = (await this.storage.getString('telp')) ?? '';
+        const email = (await this.storage.getString('email')) ?? '';
+        const registrationId = telp !== '' ? telp : email;
+        const accessToken = String(readPath(tokenAnswer, 'velorix', 'result', 'access_token') ?? '');
+        await this.messagingClient?.withSignal(signal).fcmRegister(accessToken, deviceToken, registrationId);
+      } catch (error) {
+        logger.warn('Push registration failed', error);
+      }
+    });
   }
 }

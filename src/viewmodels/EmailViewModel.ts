@@ -1,3 +1,4 @@
+import { requestJson } from '../api/core';
 import { isOk, readPath, readText } from '../api/json';
 import { getPlatform } from '../platform';
 import { logger } from '../common/logger';
@@ -34,13 +35,10 @@ export class EmailViewModel extends SignInModel<'EmailView'> {
   private noticeTimer?: ReturnType<typeof setTimeout>;
 
   async init(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      await this.prepareSignIn();
+    await this.run('init', async (signal) => {
+      await this.prepareSignIn(signal);
       this.initUniLinks();
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   /** The e-mail field: at most 64 characters. */
@@ -51,18 +49,18 @@ export class EmailViewModel extends SignInModel<'EmailView'> {
 
   /** Links that arrive while this screen is open; only those carrying "auth" sign in. */
   initUniLinks(): void {
-    if (this.stopLinks || this.isDisposed) return;
+    if (this.stopLinks) return;
     try {
       this.stopLinks = getPlatform().links.subscribe((link) => void this.handleLink(link));
+      this.onScreenEnd(this.stopLinks);
     } catch (error) {
       logger.warn('Link stream unavailable', errorText(error));
     }
   }
 
   async handleLink(link: string): Promise<void> {
-    if (this.isDisposed) return;
     if (link === '') {
-      if (this.noticeTimer !== undefined) clearTimeout(this.noticeTimer);
+      this.stopNoticeTimer();
       this.noticeTimer = setTimeout(() => {
         this.noticeTimer = undefined;
         void this.storage.setString('isShowNotice', '1').then(() => this.checkCredential());
@@ -71,14 +69,13 @@ export class EmailViewModel extends SignInModel<'EmailView'> {
     }
     const auth = queryParameter(link, 'auth');
     if (auth === undefined) return;
-    await this.setBusy(true);
-    try {
+    await this.run('link', async (signal) => {
       const telp = (await this.storage.getString('telp')) ?? '';
       if (telp !== '') {
         this.ctx.navigator.resetTo('BottomNavView');
         return;
       }
-      this.waResult = await this.getSignInWa(auth);
+      this.waResult = await this.getSignInWa(auth, signal);
       const customer = readPath(this.waResult, 'result');
       if (readText(this.waResult, 'status') !== 'OK') {
         this.ctx.snackbar.show(readText(this.waResult, 'pesan') || 'Tautan masuk WhatsApp tidak dapat diverifikasi');
@@ -89,19 +86,16 @@ export class EmailViewModel extends SignInModel<'EmailView'> {
       } else {
         this.ctx.navigator.replace('RegisterView', { noTelp: readText(customer, 'no_telp') ?? '', email: '' });
       }
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   /** Verifies a WhatsApp sign-in link's key; undefined on any failure. The token never leaves this call. */
-  async getSignInWa(auth: string): Promise<unknown> {
+  async getSignInWa(auth: string, signal?: AbortSignal): Promise<unknown> {
     try {
       const { baseUrl, token } = await getPlatform().settings.whatsappVerification();
       const address = `${baseUrl.replace(/\/+$/, '')}/api/whatsapp-verify/${encodeURIComponent(token)}/${encodeURIComponent(auth)}`;
       // No headers and no body: the link's key in the address is the whole request.
-      const response = await fetch(address, { method: 'POST' });
-      return (await response.json()) as unknown;
+      return await requestJson('POST', address, signal);
     } catch (error) {
       logger.warn('WhatsApp verification failed', errorText(error));
       return undefined;
@@ -125,21 +119,20 @@ export class EmailViewModel extends SignInModel<'EmailView'> {
 
   /** The code goes to the address as typed, blanks included. */
   async requestLoginEmai(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const answer = await this.credentialService?.RequestLogin('otp-email', '', this.email);
-      if (isOk(answer)) {
-        const auth = readText(envelopeResult(answer), 'auth') ?? '';
-        void this.ctx.navigator.push('VerificationView', { target: this.email, auth });
-      } else {
-        this.ctx.snackbar.show(refusalMessage(answer));
+    await this.run('code', async (signal) => {
+      try {
+        const answer = await this.credentialService?.withSignal(signal).RequestLogin('otp-email', '', this.email);
+        if (isOk(answer)) {
+          const auth = readText(envelopeResult(answer), 'auth') ?? '';
+          void this.ctx.navigator.push('VerificationView', { target: this.email, auth });
+        } else {
+          this.ctx.snackbar.show(refusalMessage(answer));
+        }
+      } catch (error) {
+        logger.warn('E-mail code request failed', errorText(error));
+        this.ctx.snackbar.show(refusalMessage(undefined));
       }
-    } catch (error) {
-      logger.warn('E-mail code request failed', errorText(error));
-      this.ctx.snackbar.show(refusalMessage(undefined));
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   /** "Gunakan No HP". */
@@ -147,10 +140,13 @@ export class EmailViewModel extends SignInModel<'EmailView'> {
     this.ctx.navigator.replace('PhoneView');
   }
 
-  dispose(): void {
-    this.stopLinks?.();
-    this.stopLinks = undefined;
+  private stopNoticeTimer(): void {
     if (this.noticeTimer !== undefined) clearTimeout(this.noticeTimer);
+    this.noticeTimer = undefined;
+  }
+
+  dispose(): void {
+    this.stopNoticeTimer();
     super.dispose();
   }
 }

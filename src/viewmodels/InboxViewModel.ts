@@ -1,9 +1,7 @@
-import { FcmGlobal } from '../api/FcmGlobal';
 import { isOk, readList, readText } from '../api/json';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
-import { envelopeResult, errorText, storedServiceSettings } from './signInSession';
+import { envelopeResult, errorText } from './signInSession';
 
 export interface InboxMessage {
   title: string;
@@ -15,16 +13,19 @@ export class InboxViewModel extends BaseModel<'InboxView'> {
   messages: InboxMessage[] = [];
 
   async init(): Promise<void> {
-    await this.setBusy(true);
+    await this.run('init', (signal) => this.loadInbox(signal));
+  }
+
+  private async loadInbox(signal: AbortSignal): Promise<void> {
     try {
-      const { baseHost, clientId, clientSecret } = await storedServiceSettings(this.storage);
+      const clients = await this.storedClients();
       const telp = (await this.storage.getString('telp')) ?? '';
-      this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
-      this.messagingClient = new FcmGlobal(clientId, clientSecret, baseHost);
-      const tokenAnswer = await this.reservationClient.getToken();
+      this.reservationClient = clients.reservasi();
+      this.messagingClient = clients.fcm();
+      const tokenAnswer = await this.reservationClient.withSignal(signal).getToken();
       const accessToken = readText(envelopeResult(tokenAnswer), 'access_token');
       if (isOk(tokenAnswer) && accessToken) {
-        const answer = await this.messagingClient.getInbox(accessToken, telp);
+        const answer = await this.messagingClient.withSignal(signal).getInbox(accessToken, telp);
         const list = readList(answer, 'velorix', 'result');
         if (list) {
           this.messages = list.map((item) => ({
@@ -36,8 +37,6 @@ export class InboxViewModel extends BaseModel<'InboxView'> {
     } catch (error) {
       // The list stays empty and the screen keeps saying there is nothing to show.
       logger.warn('Inbox failed', errorText(error));
-    } finally {
-      await this.setBusy(false);
     }
   }
 }

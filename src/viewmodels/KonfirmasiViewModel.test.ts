@@ -248,8 +248,8 @@ describe('a confirmation left before its price answer', () => {
       await vm.initData(names('Budi Santoso'), '');
       vm.dispose();
       price.release();
-      await until(() => failure.failures > 0, 'the price request to fail');
-      await until(() => !vm.busy, 'the failed price load to end');
+      // Leaving aborts the request, or its answer fails: either way the load ends, untold.
+      await until(() => !vm.priceLoading && !vm.busy, 'the failed price load to end');
       expect(fake.snackbars).toEqual([]);
     } finally {
       price.release();

@@ -1,9 +1,11 @@
+import { isRequestTimeout } from '../api/core';
 import { isOk, readList, readNumber, readPath, readText, velorixPesan, velorixResult } from '../api/json';
+import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { logger } from '../common/logger';
 import {
+  BOOKING_MAY_EXIST,
   NO_ANSWER,
   PRICE_MISSING,
-  buildReservationClient,
   decodeList,
   readStoredTrip,
   readString,
@@ -63,112 +65,105 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
   outboundSeatPrices: SeatPrice[] = [];
   returnSeatPrices: SeatPrice[] = [];
   termsText: string | undefined;
-  /** The price is on its way; the overlay may already be gone while the terms load ended first. */
-  priceLoading = false;
   passengerNameList: string[] = [];
 
-  private preparing: Promise<void> | undefined;
-  private priceLoad: Promise<void> | undefined;
-  private termsLoad: Promise<void> | undefined;
-  private bookingInFlight = false;
-  /** A press of "PESAN SEKARANG" is being handled (waiting, its dialog or its booking). */
-  private pressInFlight = false;
-  /** The press is waiting for a load; the overlay stays up whichever load ends first. */
-  private waitingForLoads = false;
   /** The booking went through; this screen sends no other. */
   private booked = false;
 
+  /** The price is on its way; the overlay may already be gone when the terms answered first. */
+  get priceLoading(): boolean {
+    return this.isRunning('price');
+  }
+
   initData(passengerControllers: TextController[], voucherCode: string): Promise<void> {
-    this.preparing = this.prepare(passengerControllers, voucherCode);
-    return this.preparing;
+    return this.run('prepare', async () => {
+      try {
+        await this.readStoredTrip(passengerControllers, voucherCode);
+        this.reservationClient = (await this.storedClients()).reservasi();
+      } catch (error) {
+        logger.warn('Confirmation could not be prepared', error);
+        return;
+      }
+      // The two loads run side by side; the overlay stays until the first of them has answered.
+      const loads = [this.hitungTotalHarga(), this.getSk()];
+      void this.run('firstAnswer', () => Promise.race(loads));
+    }).then(() => undefined);
   }
 
-  private async prepare(passengerControllers: TextController[], voucherCode: string): Promise<void> {
-    await this.setBusy(true);
-    try {
-      this.voucherCode = voucherCode;
-      this.passengers = passengerControllers;
-      const s = this.storage;
-      this.departureDate = await readString(s, 'tangal_berangkat');
-      this.departureDayName = this.nameDate(this.departureDate);
-      this.departureDateText = this.setTanggalStartYear(this.departureDate);
-      this.paymentMethodName = await readString(s, 'namaMetode');
-      this.ordererName = await readString(s, 'nama_pemesan');
-      this.ordererEmail = await readString(s, 'email_pemesan');
-      this.ordererPhone = await readString(s, 'telp_pemesan');
-      this.pickupOutletName = await readString(s, 'nama_outlet_pickup');
-      this.dropoffOutletName = await readString(s, 'nama_outlet_dropoff');
-      this.departureTime = await readString(s, 'jam_berangkat');
-      this.returnTime = await readString(s, 'jam_berangkat_pulang');
-      this.outboundSeatLabels = this.getEachSeatBerangkatPp(decodeList(await s.getString('selected_seat_berangkat')));
-      this.returnSeatLabels = this.getEachSeatPp(decodeList(await s.getString('selected_seat_pulang')));
-      this.returnDate = await readString(s, 'tangal_pulang');
-      this.returnDayName = this.returnDate === '' ? '' : this.nameDate(this.returnDate);
-      this.returnDateText = this.returnDate === '' ? '' : this.setTanggalStartYear(this.returnDate);
-      this.reservationClient = await buildReservationClient(s);
-      this.priceLoad = this.hitungTotalHarga();
-      this.termsLoad = this.getSk();
-    } catch (error) {
-      logger.warn('Confirmation could not be prepared', error);
-    } finally {
-      await this.setBusy(false);
-    }
-  }
-
-  override async setBusy(value: boolean): Promise<void> {
-    await super.setBusy(value || this.waitingForLoads);
+  private async readStoredTrip(passengerControllers: TextController[], voucherCode: string): Promise<void> {
+    this.voucherCode = voucherCode;
+    this.passengers = passengerControllers;
+    const s = this.storage;
+    this.departureDate = await readString(s, 'tangal_berangkat');
+    this.departureDayName = this.nameDate(this.departureDate);
+    this.departureDateText = this.setTanggalStartYear(this.departureDate);
+    this.paymentMethodName = await readString(s, 'namaMetode');
+    this.ordererName = await readString(s, 'nama_pemesan');
+    this.ordererEmail = await readString(s, 'email_pemesan');
+    this.ordererPhone = await readString(s, 'telp_pemesan');
+    this.pickupOutletName = await readString(s, 'nama_outlet_pickup');
+    this.dropoffOutletName = await readString(s, 'nama_outlet_dropoff');
+    this.departureTime = await readString(s, 'jam_berangkat');
+    this.returnTime = await readString(s, 'jam_berangkat_pulang');
+    this.outboundSeatLabels = this.getEachSeatBerangkatPp(decodeList(await s.getString('selected_seat_berangkat')));
+    this.returnSeatLabels = this.getEachSeatPp(decodeList(await s.getString('selected_seat_pulang')));
+    this.returnDate = await readString(s, 'tangal_pulang');
+    this.returnDayName = this.returnDate === '' ? '' : this.nameDate(this.returnDate);
+    this.returnDateText = this.returnDate === '' ? '' : this.setTanggalStartYear(this.returnDate);
   }
 
   get isRoundTrip(): boolean {
     return this.returnDate !== '';
   }
 
-  async hitungTotalHarga(): Promise<void> {
-    this.priceLoading = true;
-    await this.setBusy(true);
-    try {
-      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
-      const trip = await readStoredTrip(this.storage);
-      const paymentChannel = await readString(this.storage, 'kodepayment');
-      const answer = await requestPrice(client, trip, this.voucherCode, paymentChannel);
-      if (readPath(answer, 'velorix') === undefined) {
-        this.tellWhileOpen(NO_ANSWER.price);
-      } else if (isOk(answer)) {
-        const result = velorixResult(answer);
-        this.discount = readNumber(result, 'discount_voucher') ?? 0;
-        this.adminFee = readNumber(result, 'admin_fee') ?? 0;
-        const total = readNumber(result, 'total_bayar');
-        this.totalText = total === undefined ? '' : this.setRupiah(total);
-        if (total === undefined) this.tellWhileOpen(PRICE_MISSING);
-        this.outboundSeatPrices = readSeatPrices(readList(result, 'list_kursi'));
-        this.returnSeatPrices = readSeatPrices(readList(result, 'list_kursi_pp'));
-      }
-    } catch (error) {
-      logger.warn('Price request failed', error);
-      this.tellWhileOpen(NO_ANSWER.price);
-    } finally {
-      this.priceLoading = false;
-      await this.setBusy(false);
-    }
+  private async client(signal: AbortSignal): Promise<ReservasiGlobal> {
+    return (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
   }
 
-  /** A load's failure is told only while the screen is there: left, it would land on another. */
-  private tellWhileOpen(text: string): void {
-    if (!this.isDisposed) this.ctx.snackbar.show(text);
+  /** The price answer; under the overlay only while nothing else has answered yet (or a press waits for it). */
+  async hitungTotalHarga(): Promise<void> {
+    await this.run(
+      'price',
+      async (signal) => {
+        try {
+          const trip = await readStoredTrip(this.storage);
+          const paymentChannel = await readString(this.storage, 'kodepayment');
+          const answer = await requestPrice(await this.client(signal), trip, this.voucherCode, paymentChannel);
+          if (readPath(answer, 'velorix') === undefined) {
+            this.ctx.snackbar.show(NO_ANSWER.price);
+          } else if (isOk(answer)) {
+            const result = velorixResult(answer);
+            this.discount = readNumber(result, 'discount_voucher') ?? 0;
+            this.adminFee = readNumber(result, 'admin_fee') ?? 0;
+            const total = readNumber(result, 'total_bayar');
+            this.totalText = total === undefined ? '' : this.setRupiah(total);
+            if (total === undefined) this.ctx.snackbar.show(PRICE_MISSING);
+            this.outboundSeatPrices = readSeatPrices(readList(result, 'list_kursi'));
+            this.returnSeatPrices = readSeatPrices(readList(result, 'list_kursi_pp'));
+          }
+        } catch (error) {
+          logger.warn('Price request failed', error);
+          this.ctx.snackbar.show(NO_ANSWER.price);
+        }
+      },
+      { busy: false },
+    );
   }
 
   async getSk(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
-      const answer = await client.cekSK();
-      this.termsText = isOk(answer) ? (readText(answer, 'velorix', 'result') ?? '') : '';
-    } catch (error) {
-      logger.warn('Terms request failed', error);
-      this.termsText = '';
-    } finally {
-      await this.setBusy(false);
-    }
+    await this.run(
+      'terms',
+      async (signal) => {
+        try {
+          const answer = await (await this.client(signal)).cekSK();
+          this.termsText = isOk(answer) ? (readText(answer, 'velorix', 'result') ?? '') : '';
+        } catch (error) {
+          logger.warn('Terms request failed', error);
+          this.termsText = '';
+        }
+      },
+      { busy: false },
+    );
   }
 
   getPenumpang(passengers: readonly TextController[]): string {
@@ -183,104 +178,87 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
       this.ctx.snackbar.show(ALREADY_BOOKED);
       return;
     }
-    if (this.pressInFlight) return;
-    this.pressInFlight = true;
-    try {
+    await this.run('press', async () => {
       // The booking carries the fee of the price answer and the dialog shows the terms, so the
-      // press waits for whichever of them is still on its way, under the overlay.
-      await this.waitUnderOverlay(this.loadsForPress());
+      // press waits, under the overlay, for whichever of them is still on its way.
+      await this.finished('prepare');
+      await this.finished('price');
+      if (this.termsText === undefined) await this.finished('terms');
       // No booking on a price the traveller has not seen: the press asks for it once more, and
       // the price load tells what went wrong when it fails again.
-      if (this.totalText === '' && !this.isDisposed) await this.waitUnderOverlay((this.priceLoad = this.hitungTotalHarga()));
-      if (this.isDisposed || this.totalText === '') return;
-      const terms = this.termsText ?? '';
+      if (this.totalText === '') await this.hitungTotalHarga();
+      if (this.totalText === '') return;
       const confirmed = await this.ctx.dialogs.show('konfirmasiTerms', {
-        termsText: terms,
+        termsText: this.termsText ?? '',
         question: KONFIRMASI_QUESTION,
       });
-      if (confirmed === true && !this.isDisposed) await this.booking(seats);
-    } finally {
-      this.pressInFlight = false;
-    }
-  }
-
-  private async loadsForPress(): Promise<void> {
-    await this.preparing;
-    await this.priceLoad;
-    if (this.termsText === undefined) await this.termsLoad;
-  }
-
-  private async waitUnderOverlay(load: Promise<void>): Promise<void> {
-    this.waitingForLoads = true;
-    await this.setBusy(true);
-    try {
-      await load;
-    } finally {
-      this.waitingForLoads = false;
-      await this.setBusy(false);
-    }
+      if (confirmed === true) await this.booking(seats);
+    });
   }
 
   async booking(seats: SeatRecord[]): Promise<void> {
-    if (this.bookingInFlight || this.booked) return;
-    this.bookingInFlight = true;
-    await this.setBusy(true);
-    try {
-      const s = this.storage;
-      const clientId = await readString(s, 'client_id');
-      const names = this.getPenumpang(this.passengers);
-      const trip = await readStoredTrip(s);
-      const departure = toDayMonthYear(trip.departureDate);
-      const ret = toDayMonthYear(trip.returnDate);
-      const roundTrip = trip.returnDate !== '';
-      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(s));
-      const answer = await client.rBooking(
-        departure,
-        departure,
-        trip.productId,
-        trip.originId,
-        trip.destinationId,
-        trip.departureTime,
-        await readString(s, 'telp_pemesan'),
-        await readString(s, 'nama_pemesan'),
-        await readString(s, 'alamat'),
-        await readString(s, 'email_pemesan'),
-        names,
-        roundTrip ? this.getEachSeatBerangkatPp(trip.outboundSeats) : this.getEachSeat(seats),
-        await readString(s, 'kodepayment'),
-        decimalText(this.adminFee),
-        clientId,
-        this.voucherCode,
-        roundTrip ? ret : '',
-        roundTrip ? ret : '',
-        roundTrip ? trip.returnProductId : '',
-        roundTrip ? trip.destinationId : '',
-        roundTrip ? trip.originId : '',
-        roundTrip ? trip.returnTime : '',
-        roundTrip ? names : '',
-        roundTrip ? this.getEachSeatPp(trip.returnSeats) : '',
-      );
-      if (readPath(answer, 'velorix') === undefined) {
-        this.ctx.snackbar.show(NO_ANSWER.booking);
-        return;
+    if (this.booked) return;
+    await this.run('booking', async (signal) => {
+      try {
+        await this.sendBooking(seats, signal);
+      } catch (error) {
+        logger.warn('Booking request failed', error);
+        // The service may have booked it all the same: a second booking would take the seats twice.
+        if (isRequestTimeout(error, '/reservasi/booking')) this.ctx.snackbar.show(BOOKING_MAY_EXIST, 8_000);
+        else this.ctx.snackbar.show(NO_ANSWER.booking);
       }
-      if (!isOk(answer)) {
-        this.ctx.snackbar.show(velorixPesan(answer) ?? 'Pemesanan gagal. Silakan coba lagi.');
-        return;
-      }
-      this.booked = true;
-      await this.afterBooking(answer);
-    } catch (error) {
-      logger.warn('Booking request failed', error);
+    });
+  }
+
+  private async sendBooking(seats: SeatRecord[], signal: AbortSignal): Promise<void> {
+    const s = this.storage;
+    const clientId = await readString(s, 'client_id');
+    const names = this.getPenumpang(this.passengers);
+    const trip = await readStoredTrip(s);
+    const departure = toDayMonthYear(trip.departureDate);
+    const ret = toDayMonthYear(trip.returnDate);
+    const roundTrip = trip.returnDate !== '';
+    const client = await this.client(signal);
+    const answer = await client.rBooking(
+      departure,
+      departure,
+      trip.productId,
+      trip.originId,
+      trip.destinationId,
+      trip.departureTime,
+      await readString(s, 'telp_pemesan'),
+      await readString(s, 'nama_pemesan'),
+      await readString(s, 'alamat'),
+      await readString(s, 'email_pemesan'),
+      names,
+      roundTrip ? this.getEachSeatBerangkatPp(trip.outboundSeats) : this.getEachSeat(seats),
+      await readString(s, 'kodepayment'),
+      decimalText(this.adminFee),
+      clientId,
+      this.voucherCode,
+      roundTrip ? ret : '',
+      roundTrip ? ret : '',
+      roundTrip ? trip.returnProductId : '',
+      roundTrip ? trip.destinationId : '',
+      roundTrip ? trip.originId : '',
+      roundTrip ? trip.returnTime : '',
+      roundTrip ? names : '',
+      roundTrip ? this.getEachSeatPp(trip.returnSeats) : '',
+    );
+    if (readPath(answer, 'velorix') === undefined) {
       this.ctx.snackbar.show(NO_ANSWER.booking);
-    } finally {
-      this.bookingInFlight = false;
-      await this.setBusy(false);
+      return;
     }
+    if (!isOk(answer)) {
+      this.ctx.snackbar.show(velorixPesan(answer) ?? 'Pemesanan gagal. Silakan coba lagi.');
+      return;
+    }
+    this.booked = true;
+    await this.afterBooking(answer, client);
   }
 
   /** Clears the booking in progress, records a guest's booking and opens the success screen. */
-  private async afterBooking(answer: unknown): Promise<void> {
+  private async afterBooking(answer: unknown, client: ReservasiGlobal): Promise<void> {
     const s = this.storage;
     const kodeBooking = readText(answer, 'velorix', 'result', 'kodeBooking') ?? '';
     const paymentUrl = readText(answer, 'velorix', 'result', 'paymentUrl');
@@ -291,7 +269,7 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
     await s.setString('result_voucher', '{}');
     await s.setString('kodepayment', '');
     await s.setString('namaMetode', '');
-    if (!logged) await this.addToGuestHistory(history, kodeBooking);
+    if (!logged) await this.addToGuestHistory(history, kodeBooking, client);
     void this.ctx.navigator.push('PemesananSuccessView', {
       kodeBooking,
       paymentCodeCaption: '',
@@ -299,10 +277,10 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
     });
   }
 
-  private async addToGuestHistory(history: string, kodeBooking: string): Promise<void> {
+  private async addToGuestHistory(history: string, kodeBooking: string, client: ReservasiGlobal): Promise<void> {
     try {
       const list = decodeList(history);
-      const detail = await this.reservationClient?.rDetail(kodeBooking);
+      const detail = await client.rDetail(kodeBooking);
       if (!isOk(detail)) return;
       list.push(velorixResult(detail));
       await this.storage.setString('history_guest', JSON.stringify(list));

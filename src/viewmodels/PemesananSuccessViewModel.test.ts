@@ -1,3 +1,4 @@
+import type { Navigator } from '../common/screenContext';
 import { readText } from '../api/json';
 import { PaymentServices } from '../api/PaymentServices';
 import { ReservasiGlobal } from '../api/ReservasiGlobal';
@@ -94,8 +95,11 @@ describe('the success screen', () => {
     const { vm, fake } = await open(kode);
     vm.bayar(paymentUrl);
     expect(fake.resets.map((r) => [r.route, r.args?.urlTracking, r.args?.title])).toEqual([['WebViewScreen', paymentUrl, 'Pembayaran']]);
-    (fake.resets[0].args?.onLeave as () => void)();
-    expect(fake.resets.map((r) => r.route)).toEqual(['WebViewScreen', 'BottomNavView']);
+    // The success screen is gone by the time the page is left: the page leaves with its own navigator.
+    vm.dispose();
+    const page = createFakeContext();
+    (fake.resets[0].args?.onLeave as (navigator: Navigator) => void)(page.ctx.navigator);
+    expect(page.resets.map((r) => r.route)).toEqual(['BottomNavView']);
   });
 
   it.each([

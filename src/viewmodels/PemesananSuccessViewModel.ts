@@ -1,9 +1,9 @@
 import { isOk, readList, readNumber, readObject, readPath, readText, velorixResult } from '../api/json';
-import { PaymentServices } from '../api/PaymentServices';
+import type { Navigator } from '../common/screenContext';
 import { getPlatform } from '../platform';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
-import { NO_ANSWER, buildReservationClient, readString } from './bookingTrip';
+import { NO_ANSWER } from './bookingTrip';
 import { buildPaymentInstructions, setStep as stepTexts } from './paymentInstructions';
 
 /** "2024-02-05 14:30:00" gives "Senin, 05 February 2024 14:30:00". */
@@ -30,16 +30,17 @@ export class PemesananSuccessViewModel extends BaseModel<'PemesananSuccessView'>
   instructionSteps: string[] = [];
 
   async init(kodeBooking: string): Promise<void> {
-    await this.setBusy(true);
-    try {
-      this.reservationClient = await buildReservationClient(this.storage);
-      this.paymentClient = new PaymentServices(await readString(this.storage, 'base_host_api'));
+    await this.run('init', async () => {
+      try {
+        const clients = await this.storedClients();
+        this.reservationClient = clients.reservasi();
+        this.paymentClient = clients.payment();
+      } catch (error) {
+        logger.warn('Success screen could not be prepared', error);
+        return;
+      }
       await this.getDetailBooking(kodeBooking);
-    } catch (error) {
-      logger.warn('Success screen could not be prepared', error);
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   get hasDetail(): boolean {
@@ -65,52 +66,58 @@ export class PemesananSuccessViewModel extends BaseModel<'PemesananSuccessView'>
   }
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const answer = await this.reservationClient?.rDetail(kodeBooking);
-      if (!isOk(answer)) {
-        if (readPath(answer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.detail);
-        return;
+    await this.run('detail', async (signal) => {
+      try {
+        await this.readDetail(kodeBooking, signal);
+      } catch (error) {
+        logger.warn('Booking detail failed', error);
+        this.ctx.snackbar.show(NO_ANSWER.detail);
       }
-      this.bookingDetail = readObject(answer, 'velorix', 'result') ?? {};
-      if (PRICE_ROWS.some(({ member }) => readNumber(this.bookingDetail, member) === undefined)) {
-        this.ctx.snackbar.show('Sebagian rincian harga belum tersedia.');
-      }
-      this.notifyListeners();
-      await this.getPaymentChannel(readText(this.firstTicket, 'payment_channel') ?? '');
-    } catch (error) {
-      logger.warn('Booking detail failed', error);
-      this.ctx.snackbar.show(NO_ANSWER.detail);
-    } finally {
-      await this.setBusy(false);
+    });
+  }
+
+  private async readDetail(kodeBooking: string, signal: AbortSignal): Promise<void> {
+    const answer = await this.reservationClient?.withSignal(signal).rDetail(kodeBooking);
+    if (!isOk(answer)) {
+      if (readPath(answer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.detail);
+      return;
     }
+    this.bookingDetail = readObject(answer, 'velorix', 'result') ?? {};
+    if (PRICE_ROWS.some(({ member }) => readNumber(this.bookingDetail, member) === undefined)) {
+      this.ctx.snackbar.show('Sebagian rincian harga belum tersedia.');
+    }
+    this.notifyListeners();
+    await this.getPaymentChannel(readText(this.firstTicket, 'payment_channel') ?? '');
   }
 
   async getPaymentChannel(code: string): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const tokenAnswer = await this.reservationClient?.getToken();
-      if (!isOk(tokenAnswer) || !this.paymentClient) {
-        if (readPath(tokenAnswer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.channels);
-        return;
+    await this.run('channel', async (signal) => {
+      try {
+        await this.readChannel(code, signal);
+      } catch (error) {
+        logger.warn('Channel lookup failed', error);
+        this.ctx.snackbar.show(NO_ANSWER.channels);
       }
-      const answer = await this.paymentClient.paymentChannel(readText(tokenAnswer, 'velorix', 'result', 'access_token') ?? '');
-      if (!isOk(answer)) {
-        if (readPath(answer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.channels);
-        return;
-      }
-      const channel = readList(velorixResult(answer)).find((item) => readText(item, 'code') === code);
-      if (channel === undefined) return;
-      this.channelName = readText(channel, 'name') ?? '';
-      const instructions = buildPaymentInstructions(readPath(channel, 'manual'));
-      if (instructions) this.setStep(instructions.steps);
-      else this.ctx.snackbar.show('Cara pembayaran tidak dapat ditampilkan.');
-    } catch (error) {
-      logger.warn('Channel lookup failed', error);
-      this.ctx.snackbar.show(NO_ANSWER.channels);
-    } finally {
-      await this.setBusy(false);
+    });
+  }
+
+  private async readChannel(code: string, signal: AbortSignal): Promise<void> {
+    const tokenAnswer = await this.reservationClient?.withSignal(signal).getToken();
+    if (!isOk(tokenAnswer) || !this.paymentClient) {
+      if (readPath(tokenAnswer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.channels);
+      return;
     }
+    const answer = await this.paymentClient.withSignal(signal).paymentChannel(readText(tokenAnswer, 'velorix', 'result', 'access_token') ?? '');
+    if (!isOk(answer)) {
+      if (readPath(answer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.channels);
+      return;
+    }
+    const channel = readList(velorixResult(answer)).find((item) => readText(item, 'code') === code);
+    if (channel === undefined) return;
+    this.channelName = readText(channel, 'name') ?? '';
+    const instructions = buildPaymentInstructions(readPath(channel, 'manual'));
+    if (instructions) this.setStep(instructions.steps);
+    else this.ctx.snackbar.show('Cara pembayaran tidak dapat ditampilkan.');
   }
 
   setStep(steps: unknown[]): void {
@@ -136,11 +143,11 @@ export class PemesananSuccessViewModel extends BaseModel<'PemesananSuccessView'>
 
   /** "BAYAR": the payment page as the only screen; leaving it lands on the shell. */
   bayar(paymentUrl: string): void {
-    const navigator = this.ctx.navigator;
-    navigator.resetTo('WebViewScreen', {
+    this.ctx.navigator.resetTo('WebViewScreen', {
       urlTracking: paymentUrl,
       title: 'Pembayaran',
-      onLeave: () => navigator.resetTo('BottomNavView'),
+      // The page leaves with its own navigator: this screen is gone by then.
+      onLeave: (navigator: Navigator) => navigator.resetTo('BottomNavView'),
     });
   }
 }

@@ -51,15 +51,12 @@ export class PenumpangViewModel extends BaseModel<'PenumpangView'> {
   seats: SeatRecord[] = [];
 
   async initData(seats: SeatRecord[]): Promise<void> {
-    await this.setBusy(true);
-    try {
+    await this.run('init', async () => {
       this.seats = seats;
       // Not waited for: the orderer fields fill as soon as the store answers.
       void this.loadProfie();
       this._buildList(seats);
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   async loadProfie(): Promise<void> {
@@ -126,14 +123,21 @@ export class PenumpangViewModel extends BaseModel<'PenumpangView'> {
       this.ctx.snackbar.show(failed);
       return;
     }
-    this.trimControllers();
-    this.notifyListeners();
-    await this.storage.setString('nama_pemesan', this.ordererNameController.text.trim());
-    await this.storage.setString('email_pemesan', this.ordererEmailController.text.trim());
-    await this.storage.setString('telp_pemesan', this.ordererPhoneController.text.trim());
-    void this.ctx.navigator.push('PaymentView', {
-      passengerControllers: this.passengerControllers.slice(0, this.seats.length),
-      seats: this.seats,
-    });
+    // A second press while the orderer is being stored opens no second payment screen.
+    await this.run(
+      'next',
+      async () => {
+        this.trimControllers();
+        this.notifyListeners();
+        await this.storage.setString('nama_pemesan', this.ordererNameController.text.trim());
+        await this.storage.setString('email_pemesan', this.ordererEmailController.text.trim());
+        await this.storage.setString('telp_pemesan', this.ordererPhoneController.text.trim());
+        void this.ctx.navigator.push('PaymentView', {
+          passengerControllers: this.passengerControllers.slice(0, this.seats.length),
+          seats: this.seats,
+        });
+      },
+      { busy: false },
+    );
   }
 }

@@ -7,12 +7,7 @@ export class PhoneViewModel extends SignInModel<'PhoneView'> {
   phone = '';
 
   async init(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      await this.prepareSignIn();
-    } finally {
-      await this.setBusy(false);
-    }
+    await this.run('init', (signal) => this.prepareSignIn(signal));
   }
 
   setPhone(text: string): void {

@@ -1,10 +1,9 @@
-import { CustomerServices } from '../api/CustomerServices';
 import { isOk, readText } from '../api/json';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import type { Navigator } from '../common/screenContext';
 import { getPlatform } from '../platform';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
-import { connectionFailedMessage, envelopeResult, errorText, storedServiceSettings } from './signInSession';
+import { connectionFailedMessage, envelopeResult, errorText } from './signInSession';
 
 export type DeleteDialogState = 'asking' | 'deleting' | 'deleted';
 
@@ -30,25 +29,21 @@ export class ProfileViewModel extends BaseModel<'BottomNavView' | 'ProfileView'>
   /** Why the last deletion attempt did not go through; shown in the asking state. */
   deleteError = '';
 
-  private deleteDialogOpen = false;
   private signOutTimer?: ReturnType<typeof setTimeout>;
 
   async init(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const { baseHost, clientId, clientSecret } = await storedServiceSettings(this.storage);
+    await this.run('init', async () => {
+      const clients = await this.storedClients();
       this.customerName = (await this.storage.getString('nama')) ?? '';
       this.customerEmail = (await this.storage.getString('email')) ?? '';
       this.customerPhone = (await this.storage.getString('telp')) ?? '';
       this.signedIn = (await this.storage.getBool('logged')) ?? false;
       this.paymentGuideUrl = (await this.storage.getString('url_cara_pembayaran')) ?? '';
       this.privacyPolicyUrl = (await this.storage.getString('url_kebijakan_privasi')) ?? '';
-      this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
-      this.customerServices = new CustomerServices(baseHost);
+      this.reservationClient = clients.reservasi();
+      this.customerServices = clients.customer();
       this.appVersion = getPlatform().device.appVersion();
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   /** The avatar: the name's first letter for a customer (or any name), the brand mark otherwise. */
@@ -77,18 +72,19 @@ export class ProfileViewModel extends BaseModel<'BottomNavView' | 'ProfileView'>
   }
 
   async signOutSystem(): Promise<void> {
-    await this.setBusy(true);
+    await this.run('signOut', () => this.signOut(this.ctx.navigator));
+  }
+
+  /** Each sign-out is best effort: a Google or Firebase hiccup must not keep the customer in. */
+  private async signOut(navigator: Navigator): Promise<void> {
     try {
-      // Each sign-out is best effort: a Google or Firebase hiccup must not keep the customer in.
       const platform = getPlatform();
       await platform.google.signOut().catch((error: unknown) => logger.warn('Google sign-out failed', errorText(error)));
       await platform.auth.signOut().catch((error: unknown) => logger.warn('Firebase sign-out failed', errorText(error)));
       await this.storage.clearStorage();
-      this.ctx.navigator.resetTo('PhoneView');
+      navigator.resetTo('PhoneView');
     } catch (error) {
       logger.warn('Sign-out failed', errorText(error));
-    } finally {
-      await this.setBusy(false);
     }
   }
 
@@ -105,13 +101,8 @@ export class ProfileViewModel extends BaseModel<'BottomNavView' | 'ProfileView'>
     this.deleteConfirmText = '';
     this.deleteError = '';
     this.deleteState = 'asking';
-    this.deleteDialogOpen = true;
     this.notifyListeners();
-    try {
-      await this.ctx.dialogs.show(deleteAccountDialog, { model: this });
-    } finally {
-      this.deleteDialogOpen = false;
-    }
+    await this.run('deleteDialog', () => this.ctx.dialogs.show(deleteAccountDialog, { model: this }), { busy: false });
   }
 
   setDeleteConfirmText(text: string): void {
@@ -130,16 +121,21 @@ export class ProfileViewModel extends BaseModel<'BottomNavView' | 'ProfileView'>
     this.deleteState = 'deleting';
     this.deleteError = '';
     this.notifyListeners();
+    // The dialog shows the deletion's progress itself, not the overlay.
+    await this.run('delete', (signal) => this.deleteCustomer(signal), { busy: false });
+  }
+
+  private async deleteCustomer(signal: AbortSignal): Promise<void> {
     try {
       const telp = (await this.storage.getString('telp')) ?? '';
-      const tokenAnswer = await this.reservationClient?.getToken();
+      const tokenAnswer = await this.reservationClient?.withSignal(signal).getToken();
       const accessToken = readText(envelopeResult(tokenAnswer), 'access_token');
       if (!isOk(tokenAnswer) || !accessToken) {
         this.backToAsking('Akses ke server ditolak, silakan coba lagi');
         return;
       }
       await this.storage.setString('my_token', accessToken);
-      const answer = await this.customerServices?.deleteAccount(telp, accessToken);
+      const answer = await this.customerServices?.withSignal(signal).deleteAccount(telp, accessToken);
       if (!isOk(answer)) {
         logger.warn('Account deletion refused', readText(answer, 'velorix', 'status'));
         const pesan = readText(answer, 'velorix', 'pesan');
@@ -150,7 +146,7 @@ export class ProfileViewModel extends BaseModel<'BottomNavView' | 'ProfileView'>
       this.notifyListeners();
       this.signOutTimer = setTimeout(() => {
         this.signOutTimer = undefined;
-        if (this.deleteDialogOpen) this.ctx.dialogs.close();
+        if (this.isRunning('deleteDialog')) this.ctx.dialogs.close();
         void this.signOutSystem();
       }, deletedNoticeMs);
     } catch (error) {
@@ -170,7 +166,7 @@ export class ProfileViewModel extends BaseModel<'BottomNavView' | 'ProfileView'>
     if (this.signOutTimer !== undefined) {
       clearTimeout(this.signOutTimer);
       this.signOutTimer = undefined;
-      void this.signOutSystem();
+      void this.signOut(this.lastingCtx.navigator);
     }
     super.dispose();
   }

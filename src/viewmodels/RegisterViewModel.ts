@@ -1,11 +1,9 @@
-import { CustomerServices } from '../api/CustomerServices';
 import { isOk, readText } from '../api/json';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { getPlatform } from '../platform';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { checkRegistration, digitsOnly, lettersAndSpaces, registrationPhone } from './signInChecks';
-import { envelopeResult, errorText, refusalMessage, storeCustomer, storedServiceSettings } from './signInSession';
+import { envelopeResult, errorText, refusalMessage, storeCustomer } from './signInSession';
 
 export type RegisterField = 'name' | 'phone' | 'email' | 'address';
 
@@ -20,18 +18,15 @@ export class RegisterViewModel extends BaseModel<'RegisterView'> {
   emailReadOnly = false;
 
   async init(noTelp: string, email = ''): Promise<void> {
-    await this.setBusy(true);
-    try {
+    await this.run('init', async () => {
       this.phone = noTelp;
       this.email = email;
       this.phoneReadOnly = noTelp !== '';
       this.emailReadOnly = email !== '';
-      const { baseHost, clientId, clientSecret } = await storedServiceSettings(this.storage);
-      this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
-      this.customerServices = new CustomerServices(baseHost);
-    } finally {
-      await this.setBusy(false);
-    }
+      const clients = await this.storedClients();
+      this.reservationClient = clients.reservasi();
+      this.customerServices = clients.customer();
+    });
   }
 
   /** Typing filters: letters and blanks for the name, digits for the phone, 64 for the e-mail. */
@@ -54,34 +49,37 @@ export class RegisterViewModel extends BaseModel<'RegisterView'> {
   }
 
   async registerAttempt(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const tokenAnswer = await this.reservationClient?.getToken();
-      const telp = registrationPhone(this.phone);
-      const accessToken = readText(envelopeResult(tokenAnswer), 'access_token');
-      if (!isOk(tokenAnswer) || !accessToken) {
-        this.ctx.snackbar.show(readText(envelopeResult(tokenAnswer), 'error') || refusalMessage(tokenAnswer));
-        return;
+    await this.run('register', async (signal) => {
+      try {
+        await this.register(signal);
+      } catch (error) {
+        this.ctx.snackbar.show(`error ${errorText(error)}`);
       }
-      await this.storage.setString('my_token', accessToken);
-      const answer = await this.customerServices?.registerAuth(
-        accessToken,
-        telp,
-        this.name.trim(),
-        this.address.trim(),
-        this.email.trim(),
-      );
-      if (answer === undefined) throw new Error('tidak ada jawaban dari server');
-      if (isOk(answer)) {
-        await storeCustomer(this.storage, envelopeResult(answer), { withAddress: true });
-        this.ctx.navigator.resetTo('BottomNavView');
-      } else {
-        this.ctx.snackbar.show(refusalMessage(answer));
-      }
-    } catch (error) {
-      this.ctx.snackbar.show(`error ${errorText(error)}`);
-    } finally {
-      await this.setBusy(false);
+    });
+  }
+
+  private async register(signal: AbortSignal): Promise<void> {
+    const tokenAnswer = await this.reservationClient?.withSignal(signal).getToken();
+    const telp = registrationPhone(this.phone);
+    const accessToken = readText(envelopeResult(tokenAnswer), 'access_token');
+    if (!isOk(tokenAnswer) || !accessToken) {
+      this.ctx.snackbar.show(readText(envelopeResult(tokenAnswer), 'error') || refusalMessage(tokenAnswer));
+      return;
+    }
+    await this.storage.setString('my_token', accessToken);
+    const answer = await this.customerServices?.withSignal(signal).registerAuth(
+      accessToken,
+      telp,
+      this.name.trim(),
+      this.address.trim(),
+      this.email.trim(),
+    );
+    if (answer === undefined) throw new Error('tidak ada jawaban dari server');
+    if (isOk(answer)) {
+      await storeCustomer(this.storage, envelopeResult(answer), { withAddress: true });
+      this.ctx.navigator.resetTo('BottomNavView');
+    } else {
+      this.ctx.snackbar.show(refusalMessage(answer));
     }
   }
 

@@ -140,9 +140,9 @@ describe('picking a departure', () => {
     expect(fake.pushes.map((push) => push.route)).toEqual([route]);
     expect(await storage.getString(key)).toBe('P1');
 
-    // Back from the seat map, the list takes a pick again.
+    // Back from the seat map, the list takes a pick again once that news has gone round.
     fake.respondPush(route, undefined);
-    await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
     await pick(departure({ id_produk: 'P4' }));
     expect(fake.pushes.map((push) => push.route)).toEqual([route, route]);
     expect(await storage.getString(key)).toBe('P4');

@@ -2,7 +2,7 @@ import { isOk, readList, readNumber, readPath, readText, velorixPesan } from '..
 import { logger } from '../common/logger';
 import type { RouteName } from '../common/routes';
 import { BaseModel } from './BaseModel';
-import { buildReservationClient, readString } from './bookingTrip';
+import { readString } from './bookingTrip';
 
 type SeatMapRoute = Extract<RouteName, 'SeatView' | 'SeatPpView'>;
 
@@ -28,8 +28,6 @@ export function seatsLeft(departure: Departure): number {
 export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulangView'> {
   schedules: Departure[] = [];
   scheduleDate = '';
-  /** A pick under way or its seat map open: a second tap would overwrite the stored departure. */
-  private picking = false;
 
   /** Outbound list: the departure date from origin to destination. */
   async init(): Promise<void> {
@@ -43,39 +41,39 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
 
   /** Reads the leg's date and the two outlets, builds the client and requests that day. */
   private async loadLeg(dateKey: 'tangal_berangkat' | 'tangal_pulang', homeward: boolean): Promise<void> {
-    await this.setBusy(true);
-    try {
+    await this.run('leg', async () => {
       const date = await readString(this.storage, dateKey);
       const origin = await readString(this.storage, 'outlet_asal');
       const destination = await readString(this.storage, 'outlet_tujuan');
-      this.reservationClient = await buildReservationClient(this.storage);
+      this.reservationClient = (await this.storedClients()).reservasi();
       if (homeward) await this.getJadwal(date, destination, origin);
       else await this.getJadwal(date, origin, destination);
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   /** Requests the departures of the date (year-month-day) and keeps them with the date reversed. */
   async getJadwal(date: string, originId: string, destinationId: string): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const reversed = date.split('-').reverse().join('-');
-      const answer = await this.reservationClient?.getJadwal(reversed, originId, destinationId);
-      const produk = readPath(answer, 'velorix', 'result', 'produk');
-      if (Array.isArray(produk)) {
-        this.schedules = produk.filter((item: unknown): item is Departure => item !== null && typeof item === 'object');
-        this.scheduleDate = reversed;
-      } else if (answer === undefined) {
+    await this.run('schedule', async (signal) => {
+      try {
+        await this.readSchedule(date, originId, destinationId, signal);
+      } catch (error) {
+        logger.warn('Schedule request failed', error);
         this.ctx.snackbar.show('Jadwal tidak dapat dimuat, periksa koneksi anda lalu coba lagi');
-      } else if (!isOk(answer) && velorixPesan(answer)) {
-        this.ctx.snackbar.show(velorixPesan(answer) ?? '');
       }
-    } catch (error) {
-      logger.warn('Schedule request failed', error);
+    });
+  }
+
+  private async readSchedule(date: string, originId: string, destinationId: string, signal: AbortSignal): Promise<void> {
+    const reversed = date.split('-').reverse().join('-');
+    const answer = await this.reservationClient?.withSignal(signal).getJadwal(reversed, originId, destinationId);
+    const produk = readPath(answer, 'velorix', 'result', 'produk');
+    if (Array.isArray(produk)) {
+      this.schedules = produk.filter((item: unknown): item is Departure => item !== null && typeof item === 'object');
+      this.scheduleDate = reversed;
+    } else if (answer === undefined) {
       this.ctx.snackbar.show('Jadwal tidak dapat dimuat, periksa koneksi anda lalu coba lagi');
-    } finally {
-      await this.setBusy(false);
+    } else if (!isOk(answer) && velorixPesan(answer)) {
+      this.ctx.snackbar.show(velorixPesan(answer) ?? '');
     }
   }
 
@@ -103,21 +101,24 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
   }
 
   /**
-   * Stores one pick and opens its seat map; taps on other rows count again once the seat map has
-   * gone (closed, or replaced by the next step).
+   * Stores one pick and opens its seat map; resolves once the seat map is asked for. Taps on rows
+   * are refused until that seat map has gone (closed, or replaced by the next step): a second tap
+   * would overwrite the stored departure.
    */
-  private async pickOnce(store: () => Promise<SeatMapRoute>): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    let seatMap: SeatMapRoute;
-    try {
-      seatMap = await store();
-    } catch (error) {
-      this.picking = false;
-      throw error;
-    }
-    void this.ctx.navigator.push(seatMap, { scheduleDate: this.scheduleDate }).finally(() => {
-      this.picking = false;
+  private pickOnce(store: () => Promise<SeatMapRoute>): Promise<void> {
+    return new Promise<void>((opened) => {
+      const picking = this.run(
+        'pick',
+        async () => {
+          const seatMap = await store();
+          const seatMapGone = this.ctx.navigator.push(seatMap, { scheduleDate: this.scheduleDate });
+          opened();
+          await seatMapGone;
+        },
+        { busy: false },
+      );
+      // Refused, or the store failed: nothing was opened.
+      void picking.then(() => opened());
     });
   }
 }

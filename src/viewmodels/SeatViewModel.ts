@@ -1,6 +1,6 @@
 import { isOk, readList, readText } from '../api/json';
 import { Petalayout } from '../api/Petalayout';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import type { Navigator } from '../common/screenContext';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 
@@ -73,10 +73,6 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
   secondsLeft = SEAT_COUNTDOWN_SECONDS;
 
   private countdown: ReturnType<typeof setInterval> | undefined;
-  /** Set once the map is being left, so late answers no longer act. */
-  private left = false;
-  private noticeOpen = false;
-  private choosing = false;
 
   /** The outbound map. */
   async init(scheduleDate: string): Promise<void> {
@@ -124,23 +120,21 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
     this.secondsLeft = Math.max(0, this.secondsLeft - 1);
     this.notifyListeners();
     if (this.secondsLeft > 0) return;
-    this.stopCountdown();
-    this.left = true;
     // Time is up: leave as the back arrow would, taking the notice dialog with us.
-    if (this.noticeOpen) this.ctx.dialogs.close(undefined);
-    this.ctx.navigator.pop();
+    this.leave((navigator) => navigator.pop());
   }
 
-  /** Loads (or reloads after a failure) the layout of the chosen departure. */
+  /** Loads (or reloads after a failure) the layout of the chosen departure; the grid shows its own cover. */
   async loadLayout(): Promise<void> {
+    await this.run('layout', (signal) => this.readLayout(signal), { busy: false });
+  }
+
+  private async readLayout(signal: AbortSignal): Promise<void> {
     this.layoutLoading = true;
     this.layoutFailed = false;
     this.notifyListeners();
     try {
-      const baseHost = (await this.storage.getString('base_host_api')) ?? '';
-      const clientId = (await this.storage.getString('client_id')) ?? '';
-      const clientSecret = (await this.storage.getString('client_secret')) ?? '';
-      this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
+      this.reservationClient = (await this.storedClients()).reservasi();
       this.originId = (await this.storage.getString('outlet_asal')) ?? '';
       this.destinationId = (await this.storage.getString('outlet_tujuan')) ?? '';
       this.productId = (await this.storage.getString(this.isReturn ? 'idprodukpulang' : 'idproduk')) ?? '';
@@ -152,8 +146,7 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
 
       const pickup = this.isReturn ? this.destinationId : this.originId;
       const dropoff = this.isReturn ? this.originId : this.destinationId;
-      const answer = await this.reservationClient.getLayoutKursi(this.scheduleDate, this.productId, pickup, dropoff);
-      if (this.left) return;
+      const answer = await this.reservationClient.withSignal(signal).getLayoutKursi(this.scheduleDate, this.productId, pickup, dropoff);
       if (!isOk(answer)) {
         this.failLayout(readText(answer, 'velorix', 'pesan'));
         return;
@@ -171,7 +164,7 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
       this.notifyListeners();
     } catch (error) {
       logger.warn('Seat layout could not be loaded', error);
-      if (!this.left) this.failLayout(undefined);
+      this.failLayout(undefined);
     }
   }
 
@@ -209,30 +202,22 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
 
   /** "PILIH": the outbound map checks the notice first; the return map checks the seat count. */
   async onPilih(): Promise<void> {
+    if (!this.canChoose) return;
     // Until one press has run its course (check, notice, next screen) another would check again.
-    if (!this.canChoose || this.busy || this.left || this.choosing) return;
-    this.choosing = true;
-    try {
-      if (this.isReturn) await this.pilihPulang();
-      else await this.pilihBerangkat();
-    } finally {
-      this.choosing = false;
-    }
+    await this.run('pilih', () => (this.isReturn ? this.pilihPulang() : this.pilihBerangkat()), { busy: false });
   }
 
   private async pilihBerangkat(): Promise<void> {
     const roundTrip = ((await this.storage.getString('tangal_pulang')) ?? '') !== '';
-    let answer: unknown;
-    await this.setBusy(true);
-    try {
-      answer = await this.reservationClient?.getNotifikasiKursi(this.scheduleDate, this.productId, this.originId);
-    } catch (error) {
-      logger.warn('Seat notice check failed', error);
-      answer = undefined;
-    } finally {
-      await this.setBusy(false);
-    }
-    if (this.left) return;
+    // Only the check lies under the overlay; the notice dialog does not.
+    const answer = await this.run('notice', async (signal) => {
+      try {
+        return await this.reservationClient?.withSignal(signal).getNotifikasiKursi(this.scheduleDate, this.productId, this.originId);
+      } catch (error) {
+        logger.warn('Seat notice check failed', error);
+        return undefined;
+      }
+    });
     if (!isOk(answer)) {
       const pesan = readText(answer, 'velorix', 'pesan');
       this.ctx.snackbar.show(pesan || 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi');
@@ -244,46 +229,44 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
 
     const notice = readText(answer, 'velorix', 'result') ?? '';
     if (notice !== '') {
-      this.noticeOpen = true;
+      // Closed by the countdown too: it then resolves with nothing.
       const confirmed = await this.ctx.dialogs.show('customAlertConfirmation', {
         title: 'Konfirmasi Pemesanan',
         result: notice,
       });
-      this.noticeOpen = false;
-      if (this.left || confirmed !== true) return;
+      if (confirmed !== true) return;
     }
 
-    this.leave();
-    if (roundTrip) this.ctx.navigator.replace('SchedulePulangView');
-    else this.ctx.navigator.replace('PenumpangView', { selectedSeats: this.selectedSeats.map((s) => s.toJson()) });
+    const selectedSeats = this.selectedSeats.map((s) => s.toJson());
+    this.leave((navigator) =>
+      roundTrip ? navigator.replace('SchedulePulangView') : navigator.replace('PenumpangView', { selectedSeats }),
+    );
   }
 
   private async pilihPulang(): Promise<void> {
-    await this.setBusy(true);
     if (this.selectedSeats.length !== this.seatLimit + 1) {
-      await this.setBusy(false);
       this.ctx.snackbar.show('Kursi tidak boleh kurang atau lebih dari kursi berangkat');
       return;
     }
     this.stopCountdown();
-    try {
+    const stored = await this.run('store', async () => {
       await this.storage.setDouble('total_tarif', this.totalPrice);
       await this.storage.setString('selected_seat_pulang', this.seatsJson());
-    } finally {
-      await this.setBusy(false);
-    }
-    this.leave();
-    this.ctx.navigator.replace('PenumpangView', { selectedSeats: this.selectedSeats.map((s) => s.toJson()) });
+      return true;
+    });
+    if (!stored) return;
+    const selectedSeats = this.selectedSeats.map((s) => s.toJson());
+    this.leave((navigator) => navigator.replace('PenumpangView', { selectedSeats }));
   }
 
-  private leave(): void {
+  /** The map is left (time is up, or the next step opens): late answers and the countdown no longer act. */
+  private leave(go: (navigator: Navigator) => void): void {
     this.stopCountdown();
-    this.left = true;
+    this.leaveScreen(go);
   }
 
   dispose(): void {
     this.stopCountdown();
-    this.left = true;
     super.dispose();
   }
 }

@@ -1,9 +1,9 @@
 import { isOk, velorixPesan } from '../api/json';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import { clientsFor } from '../api/serviceClients';
 import { getPlatform } from '../platform';
 import { ConfigurationAbandonedError, ConfigurationError, loadConfiguration, type ServiceSettings } from '../services/configLoader';
 import { logger } from '../common/logger';
-import { BaseModel } from './BaseModel';
+import { BaseModel, pause } from './BaseModel';
 
 /** How long the splash stays after the origin outlets have answered. */
 export const SPLASH_DELAY_MS = 3000;
@@ -31,24 +31,21 @@ export class SplashViewModel extends BaseModel<'SplashView'> {
   appVersion = '';
   /** Shown with a retry button when a preparation step failed; "" while all is well. */
   failure = '';
-  private delay?: { timer: ReturnType<typeof setTimeout>; resolve(): void };
-  private running = false;
 
   /** The preparation; on success it ends with `checkCredential`, on failure it shows the retry. */
   async initdata(): Promise<void> {
-    if (this.running || this.isDisposed) return;
-    this.running = true;
-    this.failure = '';
-    this.notifyListeners();
-    try {
-      const prepared = await this.prepare();
-      if (!prepared || this.isDisposed) return;
-      await this.wait(SPLASH_DELAY_MS);
-      if (this.isDisposed) return;
-      await this.checkCredential();
-    } finally {
-      this.running = false;
-    }
+    // The splash shows its own progress, not the overlay.
+    await this.run(
+      'prepare',
+      async (signal) => {
+        this.failure = '';
+        this.notifyListeners();
+        if (!(await this.prepare(signal))) return;
+        await pause(SPLASH_DELAY_MS, signal);
+        await this.checkCredential();
+      },
+      { busy: false },
+    );
   }
 
   /** The "Coba Lagi" button: runs the whole preparation again. */
@@ -63,40 +60,29 @@ export class SplashViewModel extends BaseModel<'SplashView'> {
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    super.dispose();
-    // The wait ends at once; initdata sees the screen is gone and opens nothing.
-    if (this.delay) {
-      clearTimeout(this.delay.timer);
-      this.delay.resolve();
-      this.delay = undefined;
-    }
-  }
-
-  private async prepare(): Promise<boolean> {
+  private async prepare(signal: AbortSignal): Promise<boolean> {
     let settings: ServiceSettings;
     try {
       settings = await loadConfiguration(this, {
         // The version label fills in as soon as the remote configuration is set up.
         afterSetup: () => this.readVersion(),
         // A link may have replaced the splash (tracking stores its own service): write nothing more.
-        stillWanted: () => !this.isDisposed,
+        stillWanted: () => !signal.aborted,
       });
     } catch (error) {
-      if (error instanceof ConfigurationAbandonedError || this.isDisposed) return false;
+      if (error instanceof ConfigurationAbandonedError || signal.aborted) return false;
       logger.warn('Splash: configuration could not be loaded', error);
       if (!this.appVersion) this.readVersion();
       return this.fail(configurationFailure(error));
     }
 
-    if (this.isDisposed) return false;
     // Never leave without the service address and both credentials in the store.
     const { baseHost, clientId, clientSecret } = settings;
     if (!baseHost || !clientId || !clientSecret) return this.fail(splashMessages.incomplete);
 
-    this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
+    this.reservationClient = clientsFor(settings).reservasi();
     try {
-      const answer = await this.reservationClient.getAsal();
+      const answer = await this.reservationClient.withSignal(signal).getAsal();
       if (!isOk(answer)) {
         logger.warn('Splash: origin outlets refused', velorixPesan(answer) ?? 'no answer');
         return this.fail(splashMessages.unreachable);
@@ -121,15 +107,5 @@ export class SplashViewModel extends BaseModel<'SplashView'> {
     this.failure = message;
     this.notifyListeners();
     return false;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.delay = undefined;
-        resolve();
-      }, ms);
-      this.delay = { timer, resolve };
-    });
   }
 }

@@ -1,7 +1,4 @@
-import { CredentialService } from '../api/CredentialService';
 import { isOk, readText } from '../api/json';
-import { MemberServices } from '../api/MemberServices';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { getPlatform, type AuthCredential } from '../platform';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
@@ -14,7 +11,6 @@ import {
   hasCustomerName,
   refusalMessage,
   storeCustomer,
-  storedServiceSettings,
 } from './signInSession';
 
 const countdownSeconds = 60;
@@ -40,8 +36,6 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
   authCode = '';
 
   private timer?: ReturnType<typeof setInterval>;
-  /** Settles when the clients exist; Firebase may report back before `init` has finished. */
-  private clientsReady: Promise<void> = Promise.resolve();
 
   /** The code field: digits only, at most 6. */
   setCode(text: string): void {
@@ -50,18 +44,24 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
   }
 
   async init(phone: string): Promise<void> {
-    this.clientsReady = this.buildClients();
-    await this.clientsReady;
-    this.startTimer();
-    this.phoneNumber = phone;
-    this.notifyListeners();
+    await this.run(
+      'init',
+      async () => {
+        const clients = await this.storedClients();
+        this.reservationClient = clients.reservasi();
+        this.credentialService = clients.credential();
+        this.memberServices = clients.member();
+        this.startTimer();
+        this.phoneNumber = phone;
+        this.notifyListeners();
+      },
+      { busy: false },
+    );
   }
 
-  private async buildClients(): Promise<void> {
-    const { baseHost, clientId, clientSecret } = await storedServiceSettings(this.storage);
-    this.reservationClient = new ReservasiGlobal(clientId, clientSecret, baseHost);
-    this.credentialService = new CredentialService(clientId, clientSecret, baseHost);
-    this.memberServices = new MemberServices(baseHost);
+  /** Firebase may report back before `init` has built the clients. */
+  private clientsReady(): Promise<void> {
+    return this.finished('init');
   }
 
   /** Restarts the countdown from 60, one tick a second, stopping at the tick after 0. */
@@ -89,11 +89,9 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
         },
         verificationFailed: (error) => {
           logger.warn('Phone verification failed', error.code);
-          if (!this.isDisposed) void this.requestAlt(phone);
+          void this.requestAlt(phone);
         },
-        verificationCompleted: (credential) => {
-          if (!this.isDisposed) void this.completeAutomatically(credential);
-        },
+        verificationCompleted: (credential) => void this.completeAutomatically(credential),
         codeAutoRetrievalTimeout: () => {},
       });
     } catch (error) {
@@ -103,32 +101,27 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
 
   /** The service sends its own SMS code; its "auth" goes back with the code at login. */
   async requestAlt(phone: string): Promise<void> {
-    await this.requestCode('otp-sms', phone, '');
+    await this.run('code', (signal) => this.requestCode('otp-sms', phone, '', signal), { busy: false });
   }
 
   /** The e-mail variant: a new "otp-email" code for the address. */
   async requestLoginEmai(email: string): Promise<void> {
-    await this.setBusy(true);
-    try {
-      await this.requestCode('otp-email', '', email);
-    } finally {
-      await this.setBusy(false);
-    }
+    await this.run('code', (signal) => this.requestCode('otp-email', '', email, signal));
   }
 
-  private async requestCode(kind: 'otp-sms' | 'otp-email', telp: string, email: string): Promise<void> {
+  private async requestCode(kind: 'otp-sms' | 'otp-email', telp: string, email: string, signal: AbortSignal): Promise<void> {
     try {
-      await this.clientsReady;
-      const answer = await this.credentialService?.RequestLogin(kind, telp, email);
+      await this.clientsReady();
+      const answer = await this.credentialService?.withSignal(signal).RequestLogin(kind, telp, email);
       if (isOk(answer)) {
         this.authCode = readText(envelopeResult(answer), 'auth') ?? '';
-      } else if (!this.isDisposed) {
+      } else {
         // Without this the traveller would wait for a code that was never sent.
         this.ctx.snackbar.show(refusalMessage(answer));
       }
     } catch (error) {
       logger.warn('Code request failed', error);
-      if (!this.isDisposed) this.ctx.snackbar.show(connectionFailedMessage);
+      this.ctx.snackbar.show(connectionFailedMessage);
     }
   }
 
@@ -155,8 +148,7 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
 
   /** The typed code is tried with Firebase first, then as the service's own code. */
   async signInWithPhoneNumber(phone: string): Promise<void> {
-    await this.setBusy(true);
-    try {
+    await this.run('signIn', async (signal) => {
       let idToken: string | undefined;
       try {
         const auth = getPlatform().auth;
@@ -165,34 +157,38 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
       } catch (error) {
         logger.info('Firebase code sign-in failed, trying the service code', errorText(error));
       }
-      if (idToken !== undefined) await this._loginAttempt(idToken, phone);
-      else await this.loginAttemptAlt(phone);
-    } finally {
-      await this.setBusy(false);
-    }
+      if (idToken !== undefined) await this._loginAttempt(idToken, phone, signal);
+      else await this.loginAttemptAlt(phone, signal);
+    });
   }
 
-  async _loginAttempt(idToken: string, phone: string): Promise<void> {
+  async _loginAttempt(idToken: string, phone: string, signal?: AbortSignal): Promise<void> {
     try {
-      await this.codeLogin('firebase-telp', '', phone, idToken);
+      await this.codeLogin('firebase-telp', '', phone, idToken, signal);
     } catch (error) {
       this.ctx.snackbar.show(`error message [E] ${errorText(error)}`);
     }
   }
 
-  async loginAttemptAlt(phone: string): Promise<void> {
+  async loginAttemptAlt(phone: string, signal?: AbortSignal): Promise<void> {
     try {
-      await this.codeLogin('otp-sms', this.authCode, phone, '');
+      await this.codeLogin('otp-sms', this.authCode, phone, '', signal);
     } catch (error) {
       this.ctx.snackbar.show(errorText(error));
     }
   }
 
   /** The client token first (kept as "my_token"), then the phone login of the given kind. */
-  private async codeLogin(kind: 'firebase-telp' | 'otp-sms', auth: string, phone: string, tokenFirebase: string): Promise<void> {
-    const accessToken = await this.fetchAccessToken();
+  private async codeLogin(
+    kind: 'firebase-telp' | 'otp-sms',
+    auth: string,
+    phone: string,
+    tokenFirebase: string,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    const accessToken = await this.fetchAccessToken({ signal });
     if (accessToken === undefined) return;
-    const answer = await this.credentialService?.LoginCustomer(auth, '', this.code, phone, kind, tokenFirebase);
+    const answer = await this.credentialService?.withSignal(signal).LoginCustomer(auth, '', this.code, phone, kind, tokenFirebase);
     if (!isOk(answer)) {
       this.ctx.snackbar.show(refusalMessage(answer));
       return;
@@ -208,8 +204,8 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
   }
 
   /** A token, stored under "my_token"; undefined after telling the traveller it was refused. */
-  private async fetchAccessToken(options: { quiet?: boolean } = {}): Promise<string | undefined> {
-    const answer = await this.reservationClient?.getToken();
+  private async fetchAccessToken(options: { quiet?: boolean; signal?: AbortSignal } = {}): Promise<string | undefined> {
+    const answer = await this.reservationClient?.withSignal(options.signal).getToken();
     const accessToken = readText(envelopeResult(answer), 'access_token');
     if (!isOk(answer) || !accessToken) {
       const message = readText(envelopeResult(answer), 'error') || refusalMessage(answer);
@@ -222,60 +218,68 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
   }
 
   private async completeAutomatically(credential: AuthCredential): Promise<void> {
-    await this.clientsReady;
-    try {
-      await getPlatform().auth.signInWithCredential(credential);
-    } catch (error) {
-      logger.warn('Automatic phone sign-in failed', errorText(error));
-      return;
-    }
-    await this.getDetailMember();
+    await this.run(
+      'automatic',
+      async () => {
+        await this.clientsReady();
+        try {
+          await getPlatform().auth.signInWithCredential(credential);
+        } catch (error) {
+          logger.warn('Automatic phone sign-in failed', errorText(error));
+          return;
+        }
+        await this.getDetailMember();
+      },
+      { busy: false },
+    );
   }
 
   /** After the device verified the number itself: the member by phone number. */
   async getDetailMember(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const accessToken = await this.fetchAccessToken({ quiet: true });
-      if (accessToken === undefined) {
+    await this.run('member', async (signal) => {
+      try {
+        await this.memberDetail(signal);
+      } catch (error) {
+        logger.warn('Member detail failed', errorText(error));
         this.ctx.snackbar.show(memberUnavailableMessage);
-        return;
       }
-      const answer = await this.memberServices?.getDetailMember(accessToken, this.phoneNumber);
-      if (!isOk(answer)) {
-        // A refusal says nothing about the profile: the typed code still works.
-        logger.warn('Member detail refused', readText(answer, 'velorix', 'pesan') ?? 'no answer');
-        this.ctx.snackbar.show(memberUnavailableMessage);
-        return;
-      }
-      const member = envelopeResult(answer);
-      this.stopTimer();
-      if (hasCustomerName(member)) {
-        await storeCustomer(this.storage, member, { phoneMember: 'telp', withAddress: true });
-        this.ctx.navigator.resetTo('BottomNavView');
-      } else {
-        this.ctx.navigator.replace('RegisterView', { noTelp: this.phoneNumber, email: '' });
-      }
-    } catch (error) {
-      logger.warn('Member detail failed', errorText(error));
+    });
+  }
+
+  private async memberDetail(signal: AbortSignal): Promise<void> {
+    const accessToken = await this.fetchAccessToken({ quiet: true, signal });
+    if (accessToken === undefined) {
       this.ctx.snackbar.show(memberUnavailableMessage);
-    } finally {
-      await this.setBusy(false);
+      return;
+    }
+    const answer = await this.memberServices?.withSignal(signal).getDetailMember(accessToken, this.phoneNumber);
+    if (!isOk(answer)) {
+      // A refusal says nothing about the profile: the typed code still works.
+      logger.warn('Member detail refused', readText(answer, 'velorix', 'pesan') ?? 'no answer');
+      this.ctx.snackbar.show(memberUnavailableMessage);
+      return;
+    }
+    const member = envelopeResult(answer);
+    this.stopTimer();
+    if (hasCustomerName(member)) {
+      await storeCustomer(this.storage, member, { phoneMember: 'telp', withAddress: true });
+      this.ctx.navigator.resetTo('BottomNavView');
+    } else {
+      this.ctx.navigator.replace('RegisterView', { noTelp: this.phoneNumber, email: '' });
     }
   }
 
   /** The generic code login (the e-mail code screen uses it with "otp-email"). */
   async loginAttempt(auth: string, code: string, phone: string, kind: string, extras: LoginExtras = {}): Promise<void> {
     const email = extras.email ?? '';
-    await this.setBusy(true);
-    try {
-      const answer = await this.credentialService?.LoginCustomer(auth, email, code, phone, kind, extras.tokenFirebase ?? '');
-      await finishCustomerLogin(this.storage, this.ctx, answer, email);
-    } catch (error) {
-      this.ctx.snackbar.show(errorText(error));
-    } finally {
-      await this.setBusy(false);
-    }
+    await this.run('login', async (signal) => {
+      try {
+        const answer = await this.credentialService?.withSignal(signal).LoginCustomer(auth, email, code, phone, kind, extras.tokenFirebase ?? '');
+        await finishCustomerLogin(this.storage, this.ctx, answer, email);
+      } catch (error) {
+        this.ctx.snackbar.show(errorText(error));
+      }
+    });
   }
 
   /** "Masuk" on the e-mail code screen: the resent code's auth wins over the one that opened it. */

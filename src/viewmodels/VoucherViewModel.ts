@@ -1,8 +1,7 @@
 import { isOk, readList, readPath, readText, velorixPesan, velorixResult } from '../api/json';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
-import { VoucherServices } from '../api/VoucherServices';
 import { logger } from '../common/logger';
-import { NO_ANSWER, buildReservationClient, outboundSeatLabels, readStoredTrip, readString } from './bookingTrip';
+import { NO_ANSWER, outboundSeatLabels, readStoredTrip, readString } from './bookingTrip';
 import { TextController, type SeatRecord } from './PenumpangViewModel';
 import { SeatLabelModel } from './SeatLabelModel';
 
@@ -88,28 +87,28 @@ export class VoucherViewModel extends SeatLabelModel<'VoucherView'> {
   private seatLabels = '';
 
   async init(seats: SeatRecord[], passengerControllers: TextController[] = []): Promise<void> {
-    await this.setBusy(true);
-    try {
-      this.seats = seats;
-      this.passengers = passengerControllers;
-      this.customerPhone = await readString(this.storage, 'telp');
-      const trip = await readVoucherTrip(this.storage, seats);
-      this.departureDate = trip.departureDate;
-      this.productId = trip.productId;
-      this.originId = trip.originId;
-      this.destinationId = trip.destinationId;
-      this.departureTime = trip.departureTime;
-      this.pickupOutletName = trip.pickupOutletName;
-      this.dropoffOutletName = trip.dropoffOutletName;
-      this.seatLabels = trip.seatLabels;
-      this.reservationClient = await buildReservationClient(this.storage);
-      this.voucherClient = new VoucherServices(this.reservationClient.baseAddress);
-      await this.listVoucher();
-    } catch (error) {
-      logger.warn('Voucher screen could not be prepared', error);
-    } finally {
-      await this.setBusy(false);
-    }
+    await this.run('init', async () => {
+      try {
+        this.seats = seats;
+        this.passengers = passengerControllers;
+        this.customerPhone = await readString(this.storage, 'telp');
+        const trip = await readVoucherTrip(this.storage, seats);
+        this.departureDate = trip.departureDate;
+        this.productId = trip.productId;
+        this.originId = trip.originId;
+        this.destinationId = trip.destinationId;
+        this.departureTime = trip.departureTime;
+        this.pickupOutletName = trip.pickupOutletName;
+        this.dropoffOutletName = trip.dropoffOutletName;
+        this.seatLabels = trip.seatLabels;
+        const clients = await this.storedClients();
+        this.reservationClient = clients.reservasi();
+        this.voucherClient = clients.voucher();
+        await this.listVoucher();
+      } catch (error) {
+        logger.warn('Voucher screen could not be prepared', error);
+      }
+    });
   }
 
   get trip(): VoucherTrip {
@@ -126,28 +125,27 @@ export class VoucherViewModel extends SeatLabelModel<'VoucherView'> {
   }
 
   async listVoucher(): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const telp = await readString(this.storage, 'telp');
-      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
-      const vouchers = this.voucherClient ?? (this.voucherClient = new VoucherServices(client.baseAddress));
-      const tokenAnswer = await client.getToken();
-      if (!isOk(tokenAnswer)) {
-        if (readPath(tokenAnswer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.vouchers);
-        return;
+    await this.run('list', async (signal) => {
+      try {
+        const telp = await readString(this.storage, 'telp');
+        const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+        const vouchers = (this.voucherClient ??= (await this.storedClients()).voucher()).withSignal(signal);
+        const tokenAnswer = await client.getToken();
+        if (!isOk(tokenAnswer)) {
+          if (readPath(tokenAnswer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.vouchers);
+          return;
+        }
+        const answer = await vouchers.listVoucher(readText(tokenAnswer, 'velorix', 'result', 'access_token') ?? '', telp);
+        if (isOk(answer)) {
+          this.vouchers = readList(answer, 'velorix', 'result').filter(
+            (item): item is Voucher => typeof item === 'object' && item !== null && !Array.isArray(item),
+          );
+        }
+      } catch (error) {
+        logger.warn('Voucher list failed', error);
+        this.ctx.snackbar.show(NO_ANSWER.vouchers);
       }
-      const answer = await vouchers.listVoucher(readText(tokenAnswer, 'velorix', 'result', 'access_token') ?? '', telp);
-      if (isOk(answer)) {
-        this.vouchers = readList(answer, 'velorix', 'result').filter(
-          (item): item is Voucher => typeof item === 'object' && item !== null && !Array.isArray(item),
-        );
-      }
-    } catch (error) {
-      logger.warn('Voucher list failed', error);
-      this.ctx.snackbar.show(NO_ANSWER.vouchers);
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   setCode(text: string): void {
@@ -157,36 +155,40 @@ export class VoucherViewModel extends SeatLabelModel<'VoucherView'> {
 
   /** "GUNAKAN": the typed code, as typed, against the trip. */
   async useVoucher(): Promise<void> {
-    await this.setBusy(true);
-    try {
+    await this.run('use', async (signal) => {
       const parts = this.departureDate.split('-');
       if (parts.length < 3) return;
       const date = `${parts[2]}-${parts[1]}-${parts[0]}`;
-      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
+      const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
       const check = await checkVoucher(client, this.trip, date, this.customerPhone, this.voucherCodeController.text);
       if ('accepted' in check) this.ctx.navigator.pop(check.accepted);
       else if ('refused' in check) void this.alerts.failedVoucher(this.ctx, check.refused);
       else this.ctx.snackbar.show(NO_ANSWER.voucher);
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   /** A listed voucher: its detail screen; a voucher used there closes this screen with it too. */
   async openDetail(voucher: Voucher): Promise<void> {
     const expired = readText(voucher, 'expired') ?? '';
-    const result = await this.ctx.navigator.push('InjectHtmlView', {
-      kodePotongan: readText(voucher, 'kode_potongan') ?? '',
-      namaPotongan: readText(voucher, 'nama_potongan') ?? '',
-      deskripsiPotongan: readText(voucher, 'deskripsi_potongan') ?? '',
-      jenisPotongan: readText(voucher, 'jenis_potongan') ?? '',
-      detail: readText(voucher, 'detail') ?? '',
-      validUntil: expired === '' ? '' : this.setTanggalStartYear(expired),
-      ...this.trip,
-      seats: this.seats,
-      passengerControllers: this.passengers,
-    });
-    if (result !== undefined && result !== null) this.ctx.navigator.pop(result);
+    // One detail screen at a time: a second tap while it is open opens nothing.
+    await this.run(
+      'detail',
+      async () => {
+        const result = await this.ctx.navigator.push('InjectHtmlView', {
+          kodePotongan: readText(voucher, 'kode_potongan') ?? '',
+          namaPotongan: readText(voucher, 'nama_potongan') ?? '',
+          deskripsiPotongan: readText(voucher, 'deskripsi_potongan') ?? '',
+          jenisPotongan: readText(voucher, 'jenis_potongan') ?? '',
+          detail: readText(voucher, 'detail') ?? '',
+          validUntil: expired === '' ? '' : this.setTanggalStartYear(expired),
+          ...this.trip,
+          seats: this.seats,
+          passengerControllers: this.passengers,
+        });
+        if (result !== undefined && result !== null) this.ctx.navigator.pop(result);
+      },
+      { busy: false },
+    );
   }
 }
 
@@ -195,23 +197,26 @@ export class DetailVoucherViewModel extends SeatLabelModel<'InjectHtmlView'> {
   customerPhone = '';
 
   async init(): Promise<void> {
-    await this.setBusy(true);
-    try {
+    await this.run('init', async () => {
       this.customerPhone = await readString(this.storage, 'telp');
       this.baseAddress = await readString(this.storage, 'base_host_api');
-      this.reservationClient = await buildReservationClient(this.storage);
-    } finally {
-      await this.setBusy(false);
-    }
+      this.reservationClient = (await this.storedClients()).reservasi();
+    });
   }
 
+  /** "GUNAKAN VOUCHER": without the overlay, and one check at a time. */
   async getCekPotongan(trip: VoucherTrip, kodePotongan: string): Promise<void> {
-    const date = trip.departureDate.split('-').reverse().join('-');
-    const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
-    const check = await checkVoucher(client, trip, date, this.customerPhone, kodePotongan);
-    if ('accepted' in check) this.ctx.navigator.pop(check.accepted);
-    else if ('refused' in check) this.ctx.snackbar.show(check.refused);
-    else this.ctx.snackbar.show(NO_ANSWER.voucher);
+    await this.run(
+      'check',
+      async (signal) => {
+        const date = trip.departureDate.split('-').reverse().join('-');
+        const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+        const check = await checkVoucher(client, trip, date, this.customerPhone, kodePotongan);
+        if ('accepted' in check) this.ctx.navigator.pop(check.accepted);
+        else if ('refused' in check) this.ctx.snackbar.show(check.refused);
+        else this.ctx.snackbar.show(NO_ANSWER.voucher);
+      },
+      { busy: false },
+    );
   }
 }
-

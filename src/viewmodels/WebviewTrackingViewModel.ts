@@ -1,7 +1,6 @@
 import { isOk, readObject, readText } from '../api/json';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
-import { buildReservationClient } from './bookingTrip';
 
 export const TRACKING_GONE = 'Tracking sudah tidak tersedia';
 
@@ -16,37 +15,34 @@ export class WebviewTrackingViewModel extends BaseModel<'WebviewTracking'> {
   trackingUrl = '';
 
   async init(bookingCode: string): Promise<void> {
-    await this.setBusy(true);
-    try {
-      const config = await this.remoteConfig.setupRemoteConfig();
-      await this.storage.setString('base_host_api', config.getString('host_name_sorvaladine'));
-      await this.storage.setString('client_secret', config.getString('clientsecret_sorvaladine'));
-      await this.storage.setString('client_id', `${config.getString('clientid_sorvaladine')}-2`);
-    } catch (error) {
-      // Without a fresh configuration the stored one is tried all the same.
-      logger.warn('Tracking configuration could not be loaded', error);
-    }
-    try {
-      this.reservationClient = await buildReservationClient(this.storage);
+    await this.run('init', async () => {
+      try {
+        const config = await this.remoteConfig.setupRemoteConfig();
+        await this.storage.setString('base_host_api', config.getString('host_name_sorvaladine'));
+        await this.storage.setString('client_secret', config.getString('clientsecret_sorvaladine'));
+        await this.storage.setString('client_id', `${config.getString('clientid_sorvaladine')}-2`);
+      } catch (error) {
+        // Without a fresh configuration the stored one is tried all the same.
+        logger.warn('Tracking configuration could not be loaded', error);
+      }
+      this.reservationClient = (await this.storedClients()).reservasi();
       await this.getDetailBooking(bookingCode);
-    } finally {
-      await this.setBusy(false);
-    }
+    });
   }
 
   async getDetailBooking(bookingCode: string): Promise<void> {
-    try {
-      const client = this.reservationClient ?? (this.reservationClient = await buildReservationClient(this.storage));
-      const token = await client.getToken();
-      if (!isOk(token)) return;
-      const answer = await client.rDetail(bookingCode);
-      if (!isOk(answer)) return;
-      this.bookingDetail = readObject(answer, 'velorix', 'result');
-      this.trackingUrl = readText(this.bookingDetail, 'url_tracking') ?? '';
-    } catch (error) {
-      logger.warn('Tracking detail failed', error);
-    } finally {
-      await this.setBusy(false);
-    }
+    await this.run('detail', async (signal) => {
+      try {
+        const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+        const token = await client.getToken();
+        if (!isOk(token)) return;
+        const answer = await client.rDetail(bookingCode);
+        if (!isOk(answer)) return;
+        this.bookingDetail = readObject(answer, 'velorix', 'result');
+        this.trackingUrl = readText(this.bookingDetail, 'url_tracking') ?? '';
+      } catch (error) {
+        logger.warn('Tracking detail failed', error);
+      }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { readText } from '../api/json';
-import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import type { StorageService } from '../services/StorageService';
 import type { StringKey } from '../services/storageKeys';
 
@@ -32,14 +32,6 @@ export function toDayMonthYear(isoDate: string): string {
 /** A stored text, "" when absent. */
 export async function readString(storage: StorageService, key: StringKey): Promise<string> {
   return (await storage.getString(key)) ?? '';
-}
-
-/** The reservation client over the stored service address and client credentials. */
-export async function buildReservationClient(storage: StorageService): Promise<ReservasiGlobal> {
-  const baseHost = await readString(storage, 'base_host_api');
-  const clientId = await readString(storage, 'client_id');
-  const clientSecret = await readString(storage, 'client_secret');
-  return new ReservasiGlobal(clientId, clientSecret, baseHost);
 }
 
 /** The booking in progress as the earlier screens stored it. */
@@ -108,6 +100,9 @@ export function requestPrice(
     roundTrip ? joinSeatLabels(trip.returnSeats) : '',
   );
 }
+
+/** A booking request that ran out of time: the service may have made the booking all the same. */
+export const BOOKING_MAY_EXIST = 'Pemesanan mungkin sudah dibuat. Periksa riwayat pemesanan sebelum memesan lagi.';
 
 /** A price answer without its total. */
 export const PRICE_MISSING = 'Total harga tidak tersedia. Silakan coba lagi.';

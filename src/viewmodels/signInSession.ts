@@ -73,14 +73,3 @@ export async function finishCustomerLogin(
     void ctx.navigator.push('RegisterView', { noTelp: '', email });
   }
 }
-
-/** The service address and client credentials as stored by the configuration loader. */
-export async function storedServiceSettings(
-  storage: StorageService,
-): Promise<{ baseHost: string; clientId: string; clientSecret: string }> {
-  return {
-    baseHost: (await storage.getString('base_host_api')) ?? '',
-    clientId: (await storage.getString('client_id')) ?? '',
-    clientSecret: (await storage.getString('client_secret')) ?? '',
-  };
-}

@@ -28,7 +28,7 @@ export function WebViewScreen({ args }: ScreenProps<'WebViewScreen'>) {
     return () => subscription.remove();
   }, [navigator]);
 
-  const leave = () => (args.onLeave ? args.onLeave() : navigator.pop());
+  const leave = () => (args.onLeave ? args.onLeave(navigator) : navigator.pop());
 
   return (
     <CommonMainCanvas title={args.title ?? ''} leading={<CanvasBackButton onPress={leave} />}>
