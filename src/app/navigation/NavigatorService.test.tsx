@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DialogController, SnackbarController } from '../hosts';
+import type { DialogTypes } from '../../common/dialogs';
 import type { Route, ScreenPropsOf, ScreenTable } from '../../common/routes';
 import type { NavigatorOf, ScreenContext } from '../../common/screenContext';
 import { ScreenContextProvider, useScreenContext } from '../../common/ScreenContextProvider';
@@ -43,11 +44,14 @@ function CountedPicker({ args }: TestScreenProps) {
 
 /** The navigator each screen was handed, by route name (the latest screen of each name). */
 const handed = new Map<string, NavigatorOf<TestRoutes>>();
+/** The whole context each screen was handed, by route name. */
+const handedContexts = new Map<string, ScreenContext>();
 
 function Keeping({ name }: { name: string }) {
-  const { navigator } = useScreenContext();
+  const context = useScreenContext();
   // The context is typed for the app's routes; these screens are the test's own.
-  handed.set(name, navigator as unknown as NavigatorOf<TestRoutes>);
+  handed.set(name, context.navigator as unknown as NavigatorOf<TestRoutes>);
+  handedContexts.set(name, context);
   return <Text>{name}</Text>;
 }
 
@@ -313,6 +317,34 @@ describe('each screen opens and closes screens only while it is on top', () => {
     await act(async () => handed.get('KeepPickerView')!.pop('BDG'));
     expect(result).toBe('BDG');
     expect(top(navigator)).toBe('BottomNavView');
+  });
+
+  it('a covered screen shows no snackbar or dialog; the screen on top does, and so does the covered one once on top again', async () => {
+    const snackbar = new SnackbarController();
+    const dialogs = new DialogController<DialogTypes>({ customAlertConfirmation: { component: () => null, dismissible: true } });
+    handed.clear();
+    const navigator = new NavigatorService<TestRoutes>(screens);
+    const context = { navigator, dialogs, snackbar } as unknown as ScreenContext;
+    render(
+      <ScreenContextProvider value={context}>
+        <RootNavigator navigator={navigator} initialRoute="BottomNavView" />
+      </ScreenContextProvider>,
+    );
+    const { picker } = await openBoth(navigator);
+    const form = handedContexts.get('KeepFormView')!;
+    const props = { title: 'Konfirmasi Pemesanan', result: 'Kursi 1 dekat pintu.' };
+
+    form.snackbar.show('Daftar voucher gagal dimuat.');
+    await expect(form.dialogs.show('customAlertConfirmation', props)).resolves.toBeUndefined();
+    expect([snackbar.getSnapshot(), dialogs.getSnapshot()]).toEqual([null, []]);
+
+    handedContexts.get('KeepPickerView')!.snackbar.show('Pilih kursi sudah limit');
+    expect(snackbar.getSnapshot()?.text).toBe('Pilih kursi sudah limit');
+    await act(async () => picker.pop());
+    form.snackbar.show('Harap pilih outlet asal dahulu');
+    void form.dialogs.show('customAlertConfirmation', props);
+    expect(snackbar.getSnapshot()?.text).toBe('Harap pilih outlet asal dahulu');
+    expect(dialogs.getSnapshot().map((dialog) => dialog.name)).toEqual(['customAlertConfirmation']);
   });
 
   it('a screen that has gone may still send the traveller home', async () => {

@@ -10,7 +10,7 @@ import {
 
 import { logger } from '../../common/logger';
 import { SHELL_ROUTE, type RouteMap, type RouteNameOf, type Routes, type ScreenTable } from '../../common/routes';
-import type { ArgsParam, NavigatorOf } from '../../common/screenContext';
+import type { ArgsParam, Dialogs, NavigatorOf, ScreenContext } from '../../common/screenContext';
 
 /** What every route of the root stack carries: only a serializable request id. */
 export interface RouteParams {
@@ -173,6 +173,37 @@ export class NavigatorService<M extends RouteMap<M> = Routes> implements Navigat
       },
       canPop: () => this.canPop(),
       preload: (route, ...args) => this.preload(route, ...args),
+    };
+  }
+
+  /**
+   * The screen context one screen of the stack hands to its view-model: its own navigator
+   * (`forScreen`), and the app's snackbar and dialogs only while it is on top, so that a screen
+   * that is covered or gone shows no message or dialog over another screen. A dialog it is not
+   * allowed to open resolves with nothing, as one dismissed does.
+   */
+  contextForScreen(root: ScreenContext, routeKey: string): ScreenContext {
+    const onTop = (what: string) => {
+      if (this.isTop(routeKey)) return true;
+      logger.info(`Ignored ${what} from a screen that is not on top`);
+      return false;
+    };
+    const scoped = (dialogs: Dialogs): Dialogs => ({
+      show: (name, ...props) => (onTop(`dialog ${name}`) ? dialogs.show(name, ...props) : Promise.resolve(undefined)),
+      close: (result) => {
+        if (onTop('dialog close')) dialogs.close(result);
+      },
+      withSignal: (signal) => scoped(dialogs.withSignal(signal)),
+    });
+    return {
+      // The context reaches screens of every route of the app; this one's navigator is its own.
+      navigator: this.forScreen(routeKey) as unknown as ScreenContext['navigator'],
+      snackbar: {
+        show: (text, durationMs) => {
+          if (onTop('snackbar')) root.snackbar.show(text, durationMs);
+        },
+      },
+      dialogs: scoped(root.dialogs),
     };
   }
 

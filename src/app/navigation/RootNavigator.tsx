@@ -3,7 +3,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { Suspense, useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { RouteMap, RouteNameOf, Routes, ScreenComponent } from '../../common/routes';
-import type { ScreenContext } from '../../common/screenContext';
 import { ScreenContextProvider, useOptionalScreenContext } from '../../common/ScreenContextProvider';
 import type { NavigatorService, RootParamList } from './NavigatorService';
 
@@ -39,11 +38,7 @@ function routed<M extends RouteMap<M>>(
   function RoutedScreenHost({ route }: NativeStackScreenProps<RootParamList>) {
     const root = useOptionalScreenContext();
     // The route's key stays the same for the screen's life, also when a screen drawn ahead is pushed.
-    const context = useMemo(
-      // The context reaches screens of every route of the app; this one's navigator is its own.
-      () => (root ? ({ ...root, navigator: navigator.forScreen(route.key) } as ScreenContext) : null),
-      [root, route.key],
-    );
+    const context = useMemo(() => (root ? navigator.contextForScreen(root, route.key) : null), [root, route.key]);
     // A screen loaded on first use draws once its code is in.
     const screen = (
       <Suspense fallback={null}>
