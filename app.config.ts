@@ -77,5 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     whatsappVerifyUrl: process.env.KELVANA_WA_VERIFY_URL ?? '',
     whatsappVerifyToken: process.env.KELVANA_WA_VERIFY_TOKEN ?? '',
     googleWebClientId: process.env.KELVANA_GOOGLE_WEB_CLIENT_ID ?? '',
+    // How long one request may wait for its answer, in milliseconds; 30000 when not set.
+    requestTimeLimitMs: process.env.KELVANA_REQUEST_TIME_LIMIT_MS ?? '',
   },
 });

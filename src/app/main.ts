@@ -3,6 +3,7 @@ import { getPlatform, setPlatform, type Platform } from '../platform';
 import { createPlatform } from '../platform/select';
 import { logger } from '../common/logger';
 import { _firebaseMessagingBackgroundHandler, setupNotifications, showNotification } from './notifications';
+import { applyRequestTimeLimit } from './requestTimeLimit';
 import { setupLocator } from './setupLocator';
 
 /** Asks for permission to show notifications with alert, badge and sound; the answer is only logged. */
@@ -35,6 +36,7 @@ export async function main(platform?: Platform): Promise<void> {
     throw error;
   }
   setPlatform(current);
+  applyRequestTimeLimit();
   await setupLocator();
   await step('Firebase initialisation', () => current.initializeFirebase());
   await step('background message handler', async () => current.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler));
