@@ -21,7 +21,8 @@ export const test = base.extend<Fixtures>({
   service: async ({}, provide) => {
     const webRoot = process.env.WEB_DIST;
     if (!webRoot) throw new Error('WEB_DIST is not set: run the browser tests through `npm run e2e`');
-    const service = await startService({ port: 0, dataFile: ':memory:', webRoot, quiet: true });
+    // With the test hooks: a test may hold the service's answers to a path (`service.hold`).
+    const service = await startService({ port: 0, dataFile: ':memory:', webRoot, quiet: true, testHooks: true });
     try {
       await provide(service);
     } finally {
