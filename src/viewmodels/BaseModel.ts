@@ -161,18 +161,32 @@ export class BaseModel<Here extends RouteName = RouteName> {
    *   resolves at once with undefined (a second tap does nothing);
    * - busy (unless `{ busy: false }`): `busy` stays true while any busy run goes on, whatever ends first;
    * - `work` gets a signal that aborts when the screen's work ends; hand it to the clients
-   *   (`client.withSignal(signal)`), and their requests end with the screen;
+   *   (`this.reservation(signal)`, `client.withSignal(signal)`), to `pause`, and their requests
+   *   and waits end with the screen;
+   * - `isRunning(name)` tells whether it is on its way (a list's own spinner), `finished(name)`
+   *   waits for its end (a press that needs a load's answer);
    * - a failure of `work` is logged and the run resolves with undefined; after the screen has
    *   gone nothing is logged, and nothing the work still says reaches the screen;
    * - once the screen's work has ended every run is refused.
    *
    * @example
-   * async loadDetail(code: string): Promise<void> {
+   * // The booking detail: under the overlay, aborted and silent once the screen has gone.
+   * async getDetailBooking(code: string): Promise<void> {
    *   await this.run('detail', async (signal) => {
-   *     const answer = await this.reservationClient?.withSignal(signal).rDetail(code);
-   *     if (isOk(answer)) this.detail = readObject(answer, 'velorix', 'result') ?? {};
-   *     else this.ctx.snackbar.show(NO_ANSWER.detail);
+   *     try {
+   *       const answer = await (await this.reservation(signal)).rDetail(code);
+   *       if (isOk(answer)) this.bookingDetail = readObject(answer, 'velorix', 'result') ?? {};
+   *       else this.ctx.snackbar.show(velorixPesan(answer) ?? NO_ANSWER.detail);
+   *     } catch {
+   *       this.ctx.snackbar.show(NO_ANSWER.detail);
+   *     }
    *   });
+   * }
+   * // A second tap while the dialog is open does nothing; no overlay over a dialog.
+   * async askToChange(): Promise<void> {
+   *   await this.run('ask', async () => {
+   *     if ((await this.ctx.dialogs.show('ubahPembayaran')) === true) await this.ubahPayment();
+   *   }, { busy: false });
    * }
    */
   run<T>(name: string, work: (signal: AbortSignal) => Promise<T>, { busy = true }: RunOptions = {}): Promise<T | undefined> {
@@ -233,6 +247,12 @@ export class BaseModel<Here extends RouteName = RouteName> {
   protected leaveScreen(go: (navigator: Navigator<Here>) => void): void {
     this.endScreenWork();
     go(this.lastingCtx.navigator);
+  }
+
+  /** The screen's reservation client, built from the stored settings on first use, its requests ended by `signal`. */
+  protected async reservation(signal: AbortSignal): Promise<ReservasiGlobal> {
+    this.reservationClient ??= (await this.storedClients()).reservasi();
+    return this.reservationClient.withSignal(signal);
   }
 
   /** The clients over the stored service address and client credentials ("" for each one absent). */

@@ -116,10 +116,6 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
     return this.returnDate !== '';
   }
 
-  private async client(signal: AbortSignal): Promise<ReservasiGlobal> {
-    return (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
-  }
-
   /** The price answer; under the overlay only while nothing else has answered yet (or a press waits for it). */
   async hitungTotalHarga(): Promise<void> {
     await this.run(
@@ -128,7 +124,7 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
         try {
           const trip = await readStoredTrip(this.storage);
           const paymentChannel = await readString(this.storage, 'kodepayment');
-          const answer = await requestPrice(await this.client(signal), trip, this.voucherCode, paymentChannel);
+          const answer = await requestPrice(await this.reservation(signal), trip, this.voucherCode, paymentChannel);
           if (readPath(answer, 'velorix') === undefined) {
             this.ctx.snackbar.show(NO_ANSWER.price);
           } else if (isOk(answer)) {
@@ -155,7 +151,7 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
       'terms',
       async (signal) => {
         try {
-          const answer = await (await this.client(signal)).cekSK();
+          const answer = await (await this.reservation(signal)).cekSK();
           this.termsText = isOk(answer) ? (readText(answer, 'velorix', 'result') ?? '') : '';
         } catch (error) {
           logger.warn('Terms request failed', error);
@@ -218,7 +214,7 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
     const departure = toDayMonthYear(trip.departureDate);
     const ret = toDayMonthYear(trip.returnDate);
     const roundTrip = trip.returnDate !== '';
-    const client = await this.client(signal);
+    const client = await this.reservation(signal);
     const answer = await client.rBooking(
       departure,
       departure,

@@ -47,7 +47,7 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
   async getPaymentChannel(seats: SeatRecord[]): Promise<void> {
     await this.run('channels', async (signal) => {
       try {
-        const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+        const client = await this.reservation(signal);
         const payments = (this.paymentClient ??= (await this.storedClients()).payment()).withSignal(signal);
         const tokenAnswer = await client.getToken();
         const trip = await readStoredTrip(this.storage);
@@ -79,7 +79,7 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
     // One request per voucher code at a time; a newer request for another code wins.
     const openConfirmation = await this.run(`price:${voucherCode}`, async (signal) => {
       try {
-        const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+        const client = await this.reservation(signal);
         const trip = await readStoredTrip(this.storage);
         const answer = await requestPrice(client, trip, voucherCode, '');
         // A newer price request (voucher chosen or removed meanwhile) wins.

@@ -128,7 +128,7 @@ export class VoucherViewModel extends SeatLabelModel<'VoucherView'> {
     await this.run('list', async (signal) => {
       try {
         const telp = await readString(this.storage, 'telp');
-        const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+        const client = await this.reservation(signal);
         const vouchers = (this.voucherClient ??= (await this.storedClients()).voucher()).withSignal(signal);
         const tokenAnswer = await client.getToken();
         if (!isOk(tokenAnswer)) {
@@ -159,7 +159,7 @@ export class VoucherViewModel extends SeatLabelModel<'VoucherView'> {
       const parts = this.departureDate.split('-');
       if (parts.length < 3) return;
       const date = `${parts[2]}-${parts[1]}-${parts[0]}`;
-      const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+      const client = await this.reservation(signal);
       const check = await checkVoucher(client, this.trip, date, this.customerPhone, this.voucherCodeController.text);
       if ('accepted' in check) this.ctx.navigator.pop(check.accepted);
       else if ('refused' in check) void this.alerts.failedVoucher(this.ctx, check.refused);
@@ -210,7 +210,7 @@ export class DetailVoucherViewModel extends SeatLabelModel<'InjectHtmlView'> {
       'check',
       async (signal) => {
         const date = trip.departureDate.split('-').reverse().join('-');
-        const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+        const client = await this.reservation(signal);
         const check = await checkVoucher(client, trip, date, this.customerPhone, kodePotongan);
         if ('accepted' in check) this.ctx.navigator.pop(check.accepted);
         else if ('refused' in check) this.ctx.snackbar.show(check.refused);

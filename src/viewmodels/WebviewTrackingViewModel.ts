@@ -33,7 +33,7 @@ export class WebviewTrackingViewModel extends BaseModel<'WebviewTracking'> {
   async getDetailBooking(bookingCode: string): Promise<void> {
     await this.run('detail', async (signal) => {
       try {
-        const client = (this.reservationClient ??= (await this.storedClients()).reservasi()).withSignal(signal);
+        const client = await this.reservation(signal);
         const token = await client.getToken();
         if (!isOk(token)) return;
         const answer = await client.rDetail(bookingCode);
