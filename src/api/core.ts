@@ -190,7 +190,7 @@ export interface Endpoint {
 
 /**
  * Requests a client token with the client-credentials grant. A failure is logged (without the
- * credentials) and raised again.
+ * credentials) and raised again; an abort is only raised.
  */
 export async function requestClientToken(endpoint: Endpoint, clientId: string, clientSecret: string): Promise<unknown> {
   try {
@@ -203,7 +203,8 @@ export async function requestClientToken(endpoint: Endpoint, clientId: string, c
       signal: endpoint.signal,
     });
   } catch (error) {
-    logger.warn('Client token request failed', error);
+    // A request its caller ended (the screen has gone) did not fail.
+    if (!endpoint.signal?.aborted) logger.warn('Client token request failed', error);
     throw error;
   }
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_REQUEST_TIME_LIMIT_MS } from './core';
 import { CLIENT_SECRET, GIVEN_TOKEN, OPERATIONS } from './testing/operations';
 import { startRecordingServer, unreachableAddress, type RecordingServer } from './testing/recordingServer';
 
@@ -49,5 +50,23 @@ describe('nothing written to the console holds the client secret or a token', ()
     await runAll(server.baseAddress);
 
     expect(written).toContain('Client token request failed Error: the answer is not JSON (HTTP 400)');
+  });
+
+  it('a token request its caller ended is not logged as a failure, one that ran out of time is', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const held = server.hold('/client_token.php');
+      const ended = new AbortController();
+      const aborted = OPERATIONS[0].call(server.baseAddress, ended.signal).catch(() => undefined);
+      const timedOut = OPERATIONS[0].call(server.baseAddress).catch(() => undefined);
+      await held.arrived;
+      ended.abort();
+      await aborted;
+      await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMIT_MS);
+      await timedOut;
+      expect(written).toEqual(['Client token request failed RequestTimeoutError: Server tidak menjawab dalam 30 detik']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
