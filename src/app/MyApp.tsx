@@ -8,6 +8,7 @@ import type { ScreenContext } from '../common/screenContext';
 import { ScreenContextProvider } from '../common/ScreenContextProvider';
 import { GoogleChooserHost } from '../platform/local/GoogleChooserHost';
 import { navigationTheme, paperTheme } from '../theme';
+import { BehindDialogs } from '../ui/elements/BehindDialogs';
 import { dialogTable } from '../ui/elements/dialogs';
 import { applyStatusBar } from '../ui/statusBar';
 import { initDeepLinks } from './deepLinks';
@@ -59,12 +60,14 @@ export function MyApp() {
       <ScreenContextProvider value={root.context}>
         <PaperProvider theme={paperTheme}>
           <View style={styles.root}>
-            <RootNavigator
-              navigator={root.navigator}
-              initialRoute={INITIAL_ROUTE}
-              theme={navigationTheme}
-              onReady={handleReady}
-            />
+            <BehindDialogs>
+              <RootNavigator
+                navigator={root.navigator}
+                initialRoute={INITIAL_ROUTE}
+                theme={navigationTheme}
+                onReady={handleReady}
+              />
+            </BehindDialogs>
             <DialogHost controller={root.dialogs} />
             <SnackbarHost controller={root.snackbar} />
             {/* The local adapters' account chooser; it draws nothing with the native ones. */}

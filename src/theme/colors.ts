@@ -11,6 +11,13 @@ export const colors = {
   closeGrey: '#6C757E',
   /** Green for text and for white text on it, dark enough to read (5:1 against white). */
   textGreen: '#1E7B3A',
+  /**
+   * The accent red, a shade darker, wherever text and red meet: red text on white and white labels
+   * on red buttons read at 5:1 with it, at only 4.1:1 with the accent itself.
+   */
+  accentDark: '#D42A2C',
+  /** Grey for text on white (5.3:1); `greyText` reads at only 3.2:1 there. */
+  greyTextOnWhite: '#6B6B6B',
 } as const;
 
 export const fontWeights = {

@@ -1,28 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { touchAreaAround } from './touchArea';
 
-/** A white circle (radius 14) with a close mark. */
+const CIRCLE = 28;
+
+/** A white circle (radius 14) with a close mark; the finger's area around it is 48 across. */
 export function CloseMark({ color, onPress, label = 'Tutup' }: { color: string; onPress(): void; label?: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name="close" size={18} color={color} />
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.touch}>
+      {({ pressed }) => (
+        <View style={[styles.circle, pressed && styles.pressed]}>
+          <MaterialCommunityIcons name="close" size={18} color={color} aria-hidden />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: { ...touchAreaAround(CIRCLE), alignItems: 'center', justifyContent: 'center' },
   circle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { DialogProps } from '../../common/dialogs';
 import { colors, fontWeights } from '../../theme';
 import { CloseMark } from './CloseMark';
+import { DialogButton } from './DialogButton';
+import { DialogSurface } from './DialogSurface';
 
 export type CustomAlertConfirmationProps = DialogProps<'customAlertConfirmation'>;
 
@@ -12,7 +14,7 @@ const dimmedBlack = 'rgba(0,0,0,0.54)';
 /** The yes/no confirmation card. The close mark closes it without running either action. */
 export function CustomAlertConfirmation({ title, result, onConfirm, onCancel, close }: CustomAlertConfirmationProps) {
   return (
-    <View style={styles.card}>
+    <DialogSurface label={title} style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -25,26 +27,11 @@ export function CustomAlertConfirmation({ title, result, onConfirm, onCancel, cl
       <Text style={styles.message}>{result}</Text>
       <Divider />
       <View style={styles.actions}>
-        <Button
-          mode="text"
-          textColor={colors.closeGrey}
-          onPress={() => (onCancel ? onCancel() : close(false))}
-          accessibilityLabel="TUTUP"
-          accessibilityRole="button"
-        >
-          TUTUP
-        </Button>
-        <Button
-          mode="text"
-          onPress={() => (onConfirm ? onConfirm() : close(true))}
-          accessibilityLabel="YA, LANJUTKAN"
-          accessibilityRole="button"
-        >
-          YA, LANJUTKAN
-        </Button>
+        <DialogButton label="TUTUP" color={colors.closeGrey} onPress={() => (onCancel ? onCancel() : close(false))} />
+        <DialogButton label="YA, LANJUTKAN" onPress={() => (onConfirm ? onConfirm() : close(true))} />
       </View>
       <View style={styles.bottomSpace} />
-    </View>
+    </DialogSurface>
   );
 }
 

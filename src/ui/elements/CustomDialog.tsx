@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { DialogProps } from '../../common/dialogs';
 import { colors } from '../../theme';
 import { CloseMark } from './CloseMark';
+import { DialogSurface } from './DialogSurface';
 
 export type CustomDialogProps = DialogProps<'customDialog'>;
 
@@ -24,7 +25,7 @@ export function CustomDialog({ url, onClose, close }: CustomDialogProps) {
   // Square until the picture tells its own proportions.
   const [aspectRatio, setAspectRatio] = useState(1);
   return (
-    <View style={styles.frame}>
+    <DialogSurface label="Informasi" style={styles.frame}>
       <View style={styles.space} />
       <Image
         source={{ uri: url }}
@@ -40,7 +41,7 @@ export function CustomDialog({ url, onClose, close }: CustomDialogProps) {
       <View style={styles.closeCorner}>
         <CloseMark color={colors.accentcolor} onPress={() => (onClose ? onClose() : close(undefined))} />
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -48,5 +49,6 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 16, overflow: 'hidden', backgroundColor: 'transparent' },
   space: { height: 20 },
   picture: { width: '100%', borderRadius: 16 },
-  closeCorner: { position: 'absolute', top: 6, right: 6 },
+  // Far enough in that the mark's touch area, 10 beyond the circle, is not cut by the rounded frame.
+  closeCorner: { position: 'absolute', top: 10, right: 10 },
 });

@@ -1,29 +1,26 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { DialogProps } from '../../common/dialogs';
 import { colors, fontWeights } from '../../theme';
+import { DialogButton } from './DialogButton';
+import { DialogSurface } from './DialogSurface';
 
 const exitPicture = require('../../../assets/ic_exit.jpg');
 
 /** Asks before leaving the app: closes with true for "OK", false for "Batal". */
 export function ExitDialog({ close }: DialogProps<'exitDialog'>) {
   return (
-    <View style={styles.card}>
+    <DialogSurface label="Keluar" style={styles.card}>
       <Image source={exitPicture} style={styles.picture} accessibilityIgnoresInvertColors accessible={false} />
       <Text style={styles.title} accessibilityRole="header">
         Keluar
       </Text>
       <Text style={styles.message}>Apakah anda yakin akan keluar dari app?</Text>
       <View style={styles.actions}>
-        <Button mode="text" textColor={colors.primarycolor} onPress={() => close(true)} accessibilityLabel="OK" accessibilityRole="button">
-          OK
-        </Button>
-        <Button mode="text" textColor={colors.primarycolor} onPress={() => close(false)} accessibilityLabel="Batal" accessibilityRole="button">
-          Batal
-        </Button>
+        <DialogButton label="OK" color={colors.primarycolor} onPress={() => close(true)} />
+        <DialogButton label="Batal" color={colors.primarycolor} onPress={() => close(false)} />
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 

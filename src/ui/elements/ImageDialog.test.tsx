@@ -8,6 +8,6 @@ describe('the large QR code dialog', () => {
     ['draws nothing for empty data, which no QR code can hold', '', 0],
   ])('%s', (_name, data, drawn) => {
     render(<ImageDialog data={data} close={() => undefined} />);
-    expect(screen.queryAllByLabelText('Kode QR')).toHaveLength(drawn);
+    expect(screen.queryAllByRole('image', { name: 'Kode QR' })).toHaveLength(drawn);
   });
 });

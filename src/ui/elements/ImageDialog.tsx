@@ -3,6 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { DialogProps } from '../../common/dialogs';
 import { colors } from '../../theme';
+import { DialogSurface } from './DialogSurface';
 
 export type ImageDialogProps = DialogProps<'imageDialog'>;
 
@@ -10,9 +11,11 @@ export type ImageDialogProps = DialogProps<'imageDialog'>;
 export function ImageDialog({ data }: ImageDialogProps) {
   if (data === '') return null;
   return (
-    <View style={styles.card} accessibilityRole="image" accessibilityLabel="Kode QR">
-      <QRCode value={data} size={240} backgroundColor={colors.white} color={colors.blackcolor} />
-    </View>
+    <DialogSurface label="Kode QR" style={styles.card}>
+      <View accessible accessibilityRole="image" accessibilityLabel="Kode QR">
+        <QRCode value={data} size={240} backgroundColor={colors.white} color={colors.blackcolor} />
+      </View>
+    </DialogSurface>
   );
 }
 

@@ -1,22 +1,23 @@
 // Dialogs of the booking flow, opened by name from the view-models (see `dialogTable`).
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { DialogProps } from '../../common/dialogs';
 import { colors, fontWeights } from '../../theme';
 import { CloseMark } from './CloseMark';
+import { DialogButton } from './DialogButton';
+import { DialogSurface } from './DialogSurface';
 import { HtmlText } from './HtmlText';
 import { PaymentInstructionSteps } from './PaymentInstructionSteps';
 
 /** A refused voucher: a red close mark over the service's message; a tap outside closes it. */
 export function FailedVoucherDialog({ message, close }: DialogProps<'failedVoucher'>) {
   return (
-    <View style={styles.card} accessibilityRole="alert">
+    <DialogSurface label={message} role="alertdialog" style={styles.card}>
       <View style={styles.closeRow}>
         <CloseMark color={colors.accentcolor} onPress={() => close(undefined)} />
       </View>
       <Text style={styles.message}>{message}</Text>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -25,23 +26,23 @@ export function KonfirmasiTermsDialog({ termsText, question, close }: DialogProp
   const { height } = useWindowDimensions();
   // The terms take all the height the screen gives a dialog, 24 above and below, and scroll in it.
   return (
-    <View style={[styles.card, termsText === '' ? null : { height: height - 48 }]}>
+    <DialogSurface
+      label={termsText === '' ? question : 'Syarat dan ketentuan'}
+      style={[styles.card, termsText === '' ? null : { height: height - 48 }]}
+    >
       {termsText === '' ? (
         <Text style={styles.message}>{question}</Text>
       ) : (
-        <ScrollView style={styles.fill} accessibilityLabel="Syarat dan ketentuan">
+        // Focusable, so that the keyboard can scroll terms that hold no link.
+        <ScrollView style={styles.fill} accessibilityLabel="Syarat dan ketentuan" role="region" focusable>
           <HtmlText html={termsText} textStyle={styles.terms} />
         </ScrollView>
       )}
       <View style={styles.actions}>
-        <Button textColor={colors.accentcolor} onPress={() => close(false)} accessibilityLabel="BATAL" accessibilityRole="button">
-          BATAL
-        </Button>
-        <Button textColor="#1E63D6" onPress={() => close(true)} accessibilityLabel="OK" accessibilityRole="button">
-          OK
-        </Button>
+        <DialogButton label="BATAL" color={colors.accentDark} onPress={() => close(false)} />
+        <DialogButton label="OK" color="#1E63D6" onPress={() => close(true)} />
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -50,22 +51,19 @@ export function PaymentChannelDialog({ name, instructions, close }: DialogProps<
   const { height } = useWindowDimensions();
   // One size whatever the channel: 40 narrower and 60 lower than the screen, the buttons at its foot.
   return (
-    <View style={[styles.card, styles.channelCard, { height: height - 60 }]}>
-      <ScrollView style={styles.fill}>
+    <DialogSurface label={`Cara Pembayaran ${name}`} style={[styles.card, styles.channelCard, { height: height - 60 }]}>
+      {/* Focusable, so that the keyboard can scroll a long manual. */}
+      <ScrollView style={styles.fill} accessibilityLabel="Langkah pembayaran" role="region" focusable>
         <Text style={styles.title} accessibilityRole="header">
           Cara Pembayaran {name}
         </Text>
         <PaymentInstructionSteps instructions={instructions} dividerAfterStep />
       </ScrollView>
       <View style={styles.spread}>
-        <Button onPress={() => close(false)} textColor={colors.greyText} accessibilityLabel="Cancel" accessibilityRole="button">
-          Cancel
-        </Button>
-        <Button onPress={() => close(true)} textColor={colors.accentcolor} accessibilityLabel="OK" accessibilityRole="button">
-          OK
-        </Button>
+        <DialogButton label="Cancel" color={colors.greyTextOnWhite} onPress={() => close(false)} />
+        <DialogButton label="OK" color={colors.accentDark} onPress={() => close(true)} />
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
