@@ -8,7 +8,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { THROTTLE, median, openSchedule, plainSchedulePage, plainSeatPage, scrollScript, startWorld, touchTap } from './bookingWorld';
+import { THROTTLE, buttonStartingWith, median, openSchedule, plainSchedulePage, plainSeatPage, scrollScript, startWorld, touchTap } from './bookingWorld';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Seat taps and outlet-picker openings per run. */
@@ -29,7 +29,7 @@ const root = path.resolve(__dirname, '..');
  * beat: from the last frame begun before the tap was handled to the one that paints it. 1 is a
  * tap painted in the very next frame, 2 a tap that missed one.
  */
-async function armTimer(page: Page, selector: string) {
+async function armTimer(page: Page, find: string) {
   await page.evaluate(`
     window.__benchResult = new Promise((resolve) => {
       // Frames are counted from the last one drawn before the tap: its animation-frame step's clock.
@@ -47,7 +47,7 @@ async function armTimer(page: Page, selector: string) {
         const frameBefore = lastFrame;
         const stampBefore = lastStamp;
         const poll = (stamp) => {
-          if (!document.querySelector(${JSON.stringify(selector)})) return requestAnimationFrame(poll);
+          if (!(${find})) return requestAnimationFrame(poll);
           const now = performance.now();
           waiting = false;
           const first = now - start;
@@ -108,7 +108,7 @@ const readResult = (page: Page) => page.evaluate('window.__benchResult') as Prom
 async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
   const [from, to] = tapIndex % 2 === 0 ? ['tersedia', 'dipilih'] : ['dipilih', 'tersedia'];
   await touchTap(page, cdp, page.getByRole('button', { name: `Kursi 2A, ${from}` }), () =>
-    armTimer(page, `[aria-label="Kursi 2A, ${to}"]`),
+    armTimer(page, `document.querySelector('[aria-label="Kursi 2A, ${to}"]')`),
   );
   return readResult(page);
 }
@@ -129,7 +129,7 @@ async function run() {
           await page.waitForTimeout(500);
         }
         await touchTap(page, cdp, page.getByRole('button', { name: /^Asal:/ }), () =>
-          armTimer(page, '[aria-label="Outlet Uji 0001"]'),
+          armTimer(page, buttonStartingWith('Outlet Uji 0001')),
         );
         const outlet = await readResult(page);
         results.outletFirstRows.push(outlet.next);
@@ -148,7 +148,7 @@ async function run() {
       // Schedule list: scroll 200 departures (two seconds unless asked otherwise) and count long frames.
       await page.waitForTimeout(300);
       if (ONLY !== 'seat') {
-        const frames = (await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]', SCROLL_SECONDS))) as number[];
+        const frames = (await page.evaluate(scrollScript(buttonStartingWith('Uji 1 - Tujuan'), SCROLL_SECONDS))) as number[];
         const sorted = [...frames].sort((x, y) => x - y);
         results.scrollDropped.push(frames.length === 0 ? -1 : frames.filter((f) => f > 1000 / 60 + 4).length);
         results.scrollFrames.push(frames.length);
@@ -159,7 +159,7 @@ async function run() {
         const plainListCdp = await context.newCDPSession(plainList);
         await plainListCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
         await plainList.waitForTimeout(300);
-        const plainFrames = (await plainList.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]', SCROLL_SECONDS))) as number[];
+        const plainFrames = (await plainList.evaluate(scrollScript(buttonStartingWith('Uji 1 - Tujuan'), SCROLL_SECONDS))) as number[];
         results.plainScrollDropped.push(plainFrames.filter((f) => f > 1000 / 60 + 4).length);
         results.plainScrollFrames.push(plainFrames.length);
         await plainList.close();
@@ -177,7 +177,7 @@ async function run() {
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }), () =>
-        armTimer(page, '[aria-label="Kursi 2A, tersedia"]'),
+        armTimer(page, `document.querySelector('[aria-label="Kursi 2A, tersedia"]')`),
       );
       results.seatMapOpen.push((await readResult(page)).first);
       await page.waitForTimeout(500);

@@ -189,10 +189,19 @@ export const plainSchedulePage = `<!doctype html>
   <div class="route">Uji ${i + 1} - Tujuan</div><div class="time">${String(Math.floor(i / 10) % 24).padStart(2, '0')}:${String((i % 10) * 5).padStart(2, '0')} · Reguler · tersedia 10 kursi</div>
   <div class="price">Rp150.000</div></div></div>`).join('')}</div>`;
 
-/** Scrolls the list holding `selector` by 40 px a frame for `seconds` (two by default); frame times in ms. */
-export const scrollScript = (selector: string, seconds = 2) => `
+/**
+ * A page expression for the first button whose name starts with `prefix`: its label, or on the web
+ * build, where rows are named by their texts, its text. XPath, so the browser finds it natively.
+ */
+export const buttonStartingWith = (prefix: string) =>
+  `document.evaluate(${JSON.stringify(
+    `//*[@role='button' or self::button][starts-with(normalize-space(@aria-label), ${JSON.stringify(prefix)}) or (not(@aria-label) and starts-with(normalize-space(string(.)), ${JSON.stringify(prefix)}))]`,
+  )}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`;
+
+/** Scrolls the list holding the element `find` yields by 40 px a frame for `seconds` (two by default); frame times in ms. */
+export const scrollScript = (find: string, seconds = 2) => `
   (async () => {
-    let scroller = document.querySelector(${JSON.stringify(selector)});
+    let scroller = ${find};
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
       scroller = scroller.parentElement;
     }
@@ -217,9 +226,9 @@ export const scrollScript = (selector: string, seconds = 2) => `
 export async function openSchedule(page: Page, cdp: CDPSession, pickOrigin = true) {
   const taps = [
     ...(pickOrigin ? [page.getByRole('button', { name: /^Asal:/ })] : []),
-    page.getByRole('button', { name: 'Outlet Uji 0001', exact: true }),
+    page.getByRole('button', { name: /^Outlet Uji 0001\b/ }),
     page.getByRole('button', { name: /^Tujuan:/ }),
-    page.getByRole('button', { name: 'Outlet Uji 0002', exact: true }),
+    page.getByRole('button', { name: /^Outlet Uji 0002\b/ }),
     page.getByRole('button', { name: 'Cari' }),
   ];
   for (const target of taps) await touchTap(page, cdp, target);

@@ -7,7 +7,7 @@
 // only the busy stretches running a function of that name, such as the tap's handler `onEnd`;
 // TOTALS: names of functions whose total time to print, comma-separated; UNDER: count only the
 // samples whose own stack holds a function of that name, such as React's `renderRootConcurrent`).
-import { THROTTLE, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
+import { THROTTLE, buttonStartingWith, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
 
 const TAPS = Number(process.env.BENCH_RUNS ?? 5);
 const TOP = Number(process.env.TOP ?? 40);
@@ -45,12 +45,12 @@ async function run() {
       await openSchedule(page, cdp);
       await page.waitForTimeout(500);
       await startProfile();
-      await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'));
+      await page.evaluate(scrollScript(buttonStartingWith('Uji 1 - Tujuan')));
     } else if (WHICH === 'outlet') {
       await page.waitForTimeout(500);
       await startProfile();
       await touchTap(page, cdp, page.getByRole('button', { name: /^Asal:/ }));
-      await page.getByRole('button', { name: 'Outlet Uji 0001', exact: true }).waitFor();
+      await page.getByRole('button', { name: /^Outlet Uji 0001\b/ }).waitFor();
     } else {
       await openSchedule(page, cdp);
       await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }));

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { THROTTLE, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
+import { THROTTLE, buttonStartingWith, openSchedule, scrollScript, startWorld, touchTap } from './bookingWorld';
 import { summarise, type TraceEvent } from './traceSummary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
@@ -38,7 +38,7 @@ async function run() {
       if (WHICH === 'outlet') {
         await startTrace();
         await touchTap(page, cdp, page.getByRole('button', { name: /^Asal:/ }));
-        await page.getByRole('button', { name: 'Outlet Uji 0001', exact: true }).waitFor();
+        await page.getByRole('button', { name: /^Outlet Uji 0001\b/ }).waitFor();
         await page.waitForTimeout(300);
         summarise(await stopTrace(), 'touchend');
         await context.close();
@@ -48,7 +48,7 @@ async function run() {
       await page.waitForTimeout(300);
       if (WHICH === 'scroll') {
         await startTrace();
-        await page.evaluate(scrollScript('[aria-label^="Uji 1 - Tujuan"]'));
+        await page.evaluate(scrollScript(buttonStartingWith('Uji 1 - Tujuan')));
         summarise(await stopTrace(), undefined, 2000);
         await context.close();
         continue;

@@ -197,7 +197,7 @@ test('the inbox lists a customer\'s messages and a guest has none', async ({ pag
   await openProfileTab(page);
   await page.getByRole('button', { name: 'Keluar Akun' }).click();
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
-  await page.getByRole('link', { name: 'atau masuk sebagai tamu' }).click();
+  await page.getByRole('button', { name: 'atau masuk sebagai tamu' }).click();
   await expect(page.getByText('Hai, Teman')).toBeVisible();
   await closeHomePopups(page);
   expect(await readStore(page, 'logged')).toBe(false);

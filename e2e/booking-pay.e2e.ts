@@ -113,7 +113,7 @@ test.describe('paying for a booking', () => {
 
     await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Pilih Voucher' })).toBeVisible();
-    await page.getByRole('button', { name: 'Voucher Jakarta - Bandung Hemat' }).click();
+    await page.getByRole('button', { name: /^Jakarta - Bandung Hemat\s/ }).click();
     await expect(page.getByRole('heading', { name: 'Detail Voucher' })).toBeVisible();
     await expect(page.getByText('JKTBDG50', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'GUNAKAN VOUCHER' }).click();
@@ -127,7 +127,7 @@ test.describe('paying for a booking', () => {
     await expect.poll(async () => amount(await totalText())).toBe(before);
 
     await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
-    await page.getByRole('button', { name: 'Voucher Tiket Gratis Ulang Tahun' }).click();
+    await page.getByRole('button', { name: /^Tiket Gratis Ulang Tahun\s/ }).click();
     await page.getByRole('button', { name: 'GUNAKAN VOUCHER' }).click();
     await expect(page.getByRole('heading', { name: 'Konfirmasi', exact: true })).toBeVisible();
     await expect(page.getByLabel('Pembayaran: -', { exact: true })).toBeVisible();

@@ -16,10 +16,11 @@ export const BUDI = { telp: '081234567890', nama: 'Budi Santoso', email: 'budi@k
 
 /** Taps the n-th bookable departure of the list on screen and gives its row label and time. */
 export async function pickDeparture(page: Page, nth = 0): Promise<{ label: string; time: string }> {
-  const row = page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).nth(nth);
-  const label = (await row.getAttribute('aria-label')) ?? '';
+  const row = page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).nth(nth);
+  // A row is named by its texts, route first and then the time.
+  const label = (await row.innerText()).replace(/\s+/g, ' ');
   await row.click();
-  return { label, time: /berangkat ([0-9:.]+)/.exec(label)?.[1] ?? '' };
+  return { label, time: /([0-9:.]+) \(Estimasi/.exec(label)?.[1] ?? '' };
 }
 
 /** Chooses `count` free seats and gives their labels in the order chosen. */
@@ -68,9 +69,9 @@ export async function expectChannelDialogFillsTheScreen(page: Page, name: string
   expect((ok?.y ?? 0) + (ok?.height ?? 0)).toBeCloseTo(742, -1);
 }
 
-/** A channel row, named by its channel and then its fee and promotion. */
+/** A channel row, named by its texts: its channel, then its fee and promotion. */
 export const channelRow = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`) });
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
 
 export async function chooseChannel(page: Page, name: string): Promise<void> {
   await channelRow(page, name).click();

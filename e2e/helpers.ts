@@ -38,7 +38,8 @@ export async function openAsCustomer(page: Page, customer: { telp: string; nama?
 export async function pickOutlet(page: Page, field: 'Asal' | 'Tujuan', name: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${field}:`) }).click();
   await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
-  await page.getByRole('button', { name, exact: true }).click();
+  // A row is named by its texts: the outlet's name first, then its code and address.
+  await page.getByRole('button', { name: new RegExp(`^${name}(\\s|$)`) }).click();
   await expect(page.getByRole('button', { name: `${field}: ${name}` })).toBeVisible();
 }
 

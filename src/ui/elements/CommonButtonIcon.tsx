@@ -25,7 +25,7 @@ export function CommonButtonIcon({ onPress, label, accessibilityLabel, disabled 
         aria-disabled={!!disabled}
         style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
       >
-        <MaterialCommunityIcons name="magnify" size={18} color={colors.white} />
+        <MaterialCommunityIcons name="magnify" size={18} color={colors.white} aria-hidden />
         {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
       </Pressable>
     </View>
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   button: {
     height: 30,
     borderRadius: 4,
-    backgroundColor: colors.accentcolor,
+    backgroundColor: colors.accentDark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   colon: { width: 12, flexShrink: 0, fontSize: 16, color: colors.blackcolor },
   // Without a zero minimum the value is as wide as its longest word and squeezes the label.
   value: { flex: 1, minWidth: 0, fontSize: 16, color: colors.blackcolor },
-  red: { color: colors.accentcolor },
+  red: { color: colors.accentDark },
 });

@@ -5,6 +5,7 @@ import { readNumber, readText } from '../../common/json';
 import { setTanggalStartYear } from '../../format/dates';
 import { setRupiah } from '../../format/rupiah';
 import { colors, fontWeights } from '../../theme';
+import { nameOfTexts } from './accessibleName';
 
 export interface CommonListVoucherProps {
   voucher: Record<string, unknown>;
@@ -17,12 +18,14 @@ export function CommonListVoucher({ voucher, onPress }: CommonListVoucherProps) 
   const expired = readText(voucher, 'expired') ?? '';
   const description = readText(voucher, 'deskripsi_potongan') ?? '';
   const minimum = readNumber(voucher, 'minimum_transaksi') ?? 0;
+  const validUntil = `Berlaku hingga ${expired === '' ? '-' : setTanggalStartYear(expired)}`;
+  const minimumText = `Minimum transaksi ${setRupiah(minimum)}`;
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`Voucher ${name}`}
+      accessibilityLabel={nameOfTexts([name, validUntil, description, minimumText], 'Voucher')}
     >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
@@ -36,9 +39,9 @@ export function CommonListVoucher({ voucher, onPress }: CommonListVoucherProps) 
       </Svg>
       <View style={styles.content}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.text}>Berlaku hingga {expired === '' ? '-' : setTanggalStartYear(expired)}</Text>
+        <Text style={styles.text}>{validUntil}</Text>
         <Text style={styles.description}>{description}</Text>
-        <Text style={[styles.text, styles.minimum]}>Minimum transaksi {setRupiah(minimum)}</Text>
+        <Text style={[styles.text, styles.minimum]}>{minimumText}</Text>
       </View>
     </Pressable>
   );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontWeights } from '../../theme';
 import { KeyboardRoom } from './KeyboardRoom';
+import { RoundIconButton } from './RoundIconButton';
 
 export interface CommonMainCanvasProps {
   /** A text (drawn white and bold) or an element of its own. */
@@ -37,7 +37,8 @@ export function CommonMainCanvas({
   const insets = useSafeAreaInsets();
   const page = (
     <View style={[styles.page, clearsNavigationBar && insets.bottom > 0 ? { paddingBottom: insets.bottom } : null]} testID="canvas-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {/* Landmarks for the web build (a browser's screen reader jumps between them); a phone has none. */}
+      <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
         <View style={styles.barRow}>
           {leading ?? <View style={styles.noLeading} />}
           <View style={styles.titleBox}>
@@ -52,7 +53,9 @@ export function CommonMainCanvas({
           {actions}
         </View>
       </View>
-      <View style={[styles.body, bodyStyle]}>{children}</View>
+      <View style={[styles.body, bodyStyle]} role="main">
+        {children}
+      </View>
     </View>
   );
   return avoidsKeyboard ? <KeyboardRoom>{page}</KeyboardRoom> : page;
@@ -61,14 +64,9 @@ export function CommonMainCanvas({
 /** The usual leading button: a white back arrow. */
 export function CanvasBackButton({ onPress, label = 'Kembali' }: { onPress(): void; label?: string }) {
   return (
-    <IconButton
-      icon="arrow-left"
-      iconColor={colors.white}
-      size={24}
-      onPress={onPress}
-      accessibilityLabel={label}
-      accessibilityRole="button"
-    />
+    <View style={styles.leading}>
+      <RoundIconButton icon="arrow-left" color={colors.white} onPress={onPress} label={label} />
+    </View>
   );
 }
 
@@ -77,6 +75,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primarycolor },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   noLeading: { width: 12 },
+  // Where the title starts with Paper's icon button, whose 40 across sat in a margin of 6.
+  leading: { marginHorizontal: 2 },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { color: colors.white, fontSize: 18, fontWeight: fontWeights.bold },
   body: { flex: 1 },

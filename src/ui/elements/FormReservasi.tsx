@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, Switch, useTheme } from 'react-native-paper';
+import { Button, Card, useTheme } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
+import { SwitchRow } from './SwitchRow';
+import { MIN_TOUCH } from './touchArea';
 import { useTapOnLift } from './useTapOnLift';
 
 interface FormReservasiProps {
@@ -51,8 +53,12 @@ const PickerField = memo(function PickerField({ label, value, placeholder, icon,
       accessibilityLabel={`${label}: ${value || placeholder}`}
       style={styles.field}
     >
-      {/* Drawn only: the surrounding row is the one control, named with the field and its value. */}
+      {/* Drawn only: the surrounding row is the one control, named with the field and its value. The
+          label comes first, as in the name, and is drawn over the outline it sits across. */}
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden style={styles.fieldBox}>
+        <Text style={[styles.fieldLabel, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+          {label}
+        </Text>
         <View style={[styles.outline, { borderRadius: theme.roundness }]}>
           <MaterialCommunityIcons name={icon} size={24} color={iconColor} style={styles.fieldIcon} />
           {/* One line ending in an ellipsis: a long outlet name would otherwise be cut off mid-word. */}
@@ -60,9 +66,6 @@ const PickerField = memo(function PickerField({ label, value, placeholder, icon,
             {value || placeholder}
           </Text>
         </View>
-        <Text style={[styles.fieldLabel, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
-          {label}
-        </Text>
       </View>
     </Pressable>
   );
@@ -95,15 +98,7 @@ export const FormReservasi = memo(function FormReservasi(props: FormReservasiPro
       </Card>
       <Card style={styles.card} mode="elevated">
         <Card.Content>
-          <View style={styles.switchRow}>
-            <Text style={styles.switchLabel}>Pulang Pergi ?</Text>
-            <Switch
-              value={props.isRoundTrip}
-              onValueChange={props.onRoundTrip}
-              color={colors.accentcolor}
-              accessibilityLabel="Pulang Pergi ?"
-            />
-          </View>
+          <SwitchRow label="Pulang Pergi ?" value={props.isRoundTrip} onChange={props.onRoundTrip} />
           <PickerField
             label="Tanggal Berangkat"
             value={props.departureDate}
@@ -126,11 +121,12 @@ export const FormReservasi = memo(function FormReservasi(props: FormReservasiPro
       </Card>
       <Button
         mode="contained"
-        icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}
-        buttonColor={colors.accentcolor}
+        icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} aria-hidden />}
+        buttonColor={colors.accentDark}
         textColor={colors.white}
         onPress={props.onSearch}
         style={styles.search}
+        contentStyle={styles.touchHigh}
         accessibilityLabel="Cari"
       >
         Cari
@@ -160,8 +156,16 @@ const styles = StyleSheet.create({
   },
   fieldIcon: { marginLeft: 15, marginRight: 16 },
   fieldValue: { flex: 1, fontSize: 16, lineHeight: 22, paddingRight: 12 },
-  fieldLabel: { position: 'absolute', top: -2, left: 11, paddingHorizontal: 4, fontSize: 12, lineHeight: 16, backgroundColor: colors.white },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 15, fontWeight: '600', color: colors.primarycolor },
+  fieldLabel: {
+    position: 'absolute',
+    zIndex: 1,
+    top: -2,
+    left: 11,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    lineHeight: 16,
+    backgroundColor: colors.white,
+  },
   search: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },
+  touchHigh: { minHeight: MIN_TOUCH },
 });

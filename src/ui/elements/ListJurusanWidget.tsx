@@ -5,6 +5,7 @@ import { readText } from '../../common/json';
 import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
 import { departureFare, seatsLeft, type Departure } from '../../viewmodels/ScheduleViewModel';
+import { nameOfTexts } from './accessibleName';
 import { RowTouchable } from './RowTouchable';
 
 /** Every row has the same height, so the list can place rows without measuring them. */
@@ -34,24 +35,40 @@ function textOf(departure: Departure, member: string): string {
   return readText(departure, member) ?? '';
 }
 
+/** The row's lines as they are drawn, top to bottom: its name is these, in this order. */
+function rowTexts(departure: Departure) {
+  const seats = seatsLeft(departure);
+  const { fare, promoFare } = departureFare(departure);
+  return {
+    route: textOf(departure, 'rute'),
+    time: `${textOf(departure, 'jam_berangkat')} `,
+    duration: `(Estimasi perjalanan ${textOf(departure, 'estimasi_waktu_tempuh')} jam)`,
+    seats: seats === 0 ? 'Kursi Tidak Tersedia' : `Tersedia ${seats} Kursi`,
+    service: textOf(departure, 'nama_layanan'),
+    normalFare: promoFare === undefined ? undefined : setRupiah(fare),
+    fare: setRupiah(promoFare ?? fare),
+  };
+}
+
+/** A departure is named by the row's own texts, in the order drawn. */
+export function departureLabel(departure: Departure): string | undefined {
+  const texts = rowTexts(departure);
+  return nameOfTexts([texts.route, `${texts.time}${texts.duration}`, texts.seats, texts.service, texts.normalFare, texts.fare]);
+}
+
 /** One departure of the schedule lists: route, time, seats left, service and fare. */
 export const ListJurusanWidget = memo(function ListJurusanWidget({
   departure,
   onPress,
   height = LIST_JURUSAN_ROW_HEIGHT,
 }: ListJurusanWidgetProps) {
-  const seats = seatsLeft(departure);
-  const { fare, promoFare } = departureFare(departure);
-  const time = textOf(departure, 'jam_berangkat');
-  const route = textOf(departure, 'rute');
-  const tappable = seats >= 1;
-  const fareText = setRupiah(promoFare ?? fare);
+  const tappable = seatsLeft(departure) >= 1;
   const press = useCallback(() => onPress(departure), [onPress, departure]);
   return (
     <RowTouchable
       onPress={tappable ? press : undefined}
       disabled={!tappable}
-      accessibilityLabel={`${route}, berangkat ${time}, ${tappable ? `tersedia ${seats} kursi` : 'kursi tidak tersedia'}, ${fareText}`}
+      accessibilityLabel={departureLabel(departure)}
       accessibilityState={{ disabled: !tappable }}
       style={height === LIST_JURUSAN_ROW_HEIGHT ? styles.row : [styles.row, { height }]}
     >
@@ -66,19 +83,19 @@ export const ListJurusanWidget = memo(function ListJurusanWidget({
  */
 const RowContent = memo(function RowContent({ departure }: { departure: Departure }) {
   const seats = seatsLeft(departure);
-  const { fare, promoFare } = departureFare(departure);
+  const texts = rowTexts(departure);
   return (
     <>
       <View style={styles.left}>
         <Text style={styles.route} numberOfLines={2}>
-          {textOf(departure, 'rute')}
+          {texts.route}
         </Text>
         <Text style={[styles.line, styles.grey]} numberOfLines={1}>
-          <Text style={styles.red}>{`${textOf(departure, 'jam_berangkat')} `}</Text>
-          {`(Estimasi perjalanan ${textOf(departure, 'estimasi_waktu_tempuh')} jam)`}
+          <Text style={styles.red}>{texts.time}</Text>
+          {texts.duration}
         </Text>
         {seats === 0 ? (
-          <Text style={[styles.grey, styles.line]}>Kursi Tidak Tersedia</Text>
+          <Text style={[styles.grey, styles.line]}>{texts.seats}</Text>
         ) : (
           <Text style={[styles.line, styles.grey]}>
             {'Tersedia '}
@@ -87,12 +104,12 @@ const RowContent = memo(function RowContent({ departure }: { departure: Departur
           </Text>
         )}
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{textOf(departure, 'nama_layanan')}</Text>
+          <Text style={styles.badgeText}>{texts.service}</Text>
         </View>
       </View>
       <View style={styles.right}>
-        {promoFare === undefined ? null : <Text style={styles.struck}>{setRupiah(fare)}</Text>}
-        <Text style={styles.fare}>{setRupiah(promoFare ?? fare)}</Text>
+        {texts.normalFare === undefined ? null : <Text style={styles.struck}>{texts.normalFare}</Text>}
+        <Text style={styles.fare}>{texts.fare}</Text>
       </View>
     </>
   );
@@ -112,7 +129,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', justifyContent: 'center', maxWidth: '40%' },
   route: { color: '#424242', fontSize: 15, fontWeight: '600' },
   line: { marginTop: 4, fontSize: 13 },
-  red: { color: colors.accentcolor, fontWeight: '600' },
+  red: { color: colors.accentDark, fontWeight: '600' },
   grey: { color: '#757575' },
   badge: {
     alignSelf: 'flex-start',
@@ -124,5 +141,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: 12 },
   struck: { color: '#757575', fontSize: 12, textDecorationLine: 'line-through' },
-  fare: { color: colors.accentcolor, fontSize: 18, fontWeight: '700' },
+  fare: { color: colors.accentDark, fontSize: 18, fontWeight: '700' },
 });

@@ -17,7 +17,7 @@ function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPres
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
       <View style={styles.picture}>
-        <MaterialCommunityIcons name={icon} size={30} color={colors.accentcolor} />
+        <MaterialCommunityIcons name={icon} size={30} color={colors.accentcolor} aria-hidden />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>

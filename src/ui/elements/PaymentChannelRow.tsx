@@ -4,6 +4,7 @@ import { readText } from '../../common/json';
 import { setRupiah } from '../../format/rupiah';
 import { colors, fontWeights } from '../../theme';
 import { channelFeeText, type Channel } from '../../viewmodels/paymentChannels';
+import { nameOfTexts } from './accessibleName';
 
 export interface PaymentChannelRowProps {
   channel: Channel;
@@ -21,7 +22,7 @@ export function PaymentChannelRow({ channel, onPress }: PaymentChannelRowProps) 
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={[name, fee, promo].filter((part) => part).join(', ')}
+      accessibilityLabel={nameOfTexts([name, fee, promo], 'Metode pembayaran')}
     >
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#F2F2F2' },
   texts: { flex: 1, paddingRight: 8 },
   name: { fontSize: 15, color: colors.blackcolor, fontWeight: fontWeights.medium },
-  fee: { fontSize: 13, color: colors.greyText, marginTop: 2 },
+  fee: { fontSize: 13, color: colors.greyTextOnWhite, marginTop: 2 },
   badge: {
     alignSelf: 'flex-start',
     marginTop: 4,

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontWeights } from '../../theme';
+import { MIN_TOUCH } from './touchArea';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,7 +20,7 @@ export interface ProfileSectionItemProps {
 export function ProfileSectionItem({ icon, title, value, iconColor, onPress }: ProfileSectionItemProps) {
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={24} color={iconColor} />
+      <MaterialCommunityIcons name={icon} size={24} color={iconColor} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {value !== '' ? <Text style={styles.value}>{value}</Text> : null}
@@ -40,7 +41,7 @@ export function ProfileSectionItem({ icon, title, value, iconColor, onPress }: P
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12, minHeight: MIN_TOUCH },
   pressed: { opacity: 0.6 },
   texts: { flex: 1 },
   title: { fontWeight: fontWeights.bold, color: colors.blackcolor, fontSize: 15 },

@@ -12,7 +12,8 @@ import {
 interface RowTouchableProps {
   onPress?: () => void;
   disabled?: boolean;
-  accessibilityLabel: string;
+  /** See `nameOfTexts`: a row usually says its name with its texts. */
+  accessibilityLabel: string | undefined;
   accessibilityState?: AccessibilityState;
   style: StyleProp<ViewStyle>;
   children: ReactNode;

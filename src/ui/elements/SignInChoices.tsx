@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, fontWeights } from '../../theme';
+import { MIN_TOUCH } from './touchArea';
 
 const googleIcon: ImageSourcePropType = require('../../../assets/google_icon.png');
 
@@ -35,21 +36,22 @@ export function SignInChoices({ showGoogle, onGoogle, other, onGuest }: SignInCh
       <Text style={styles.or}>atau dengan</Text>
       {showGoogle ? <SignInOption icon={googleIcon} label="Gunakan Akun Google" onPress={onGoogle} /> : null}
       <SignInOption icon={other.icon} label={other.label} onPress={other.onPress} />
+      {/* A button, not a link: it acts rather than leads to an address, and Enter and Space both press it. */}
       <Pressable
         onPress={onGuest}
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityLabel="atau masuk sebagai tamu"
         style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
       >
         <Text style={styles.guestText}>atau masuk sebagai tamu</Text>
-        <MaterialCommunityIcons name="arrow-right" size={18} color={colors.greyText} />
+        <MaterialCommunityIcons name="arrow-right" size={18} color={colors.greyTextOnWhite} aria-hidden />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  or: { textAlign: 'center', color: colors.greyText, marginVertical: 16, fontSize: 14 },
+  or: { textAlign: 'center', color: colors.greyTextOnWhite, marginVertical: 16, fontSize: 14 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,6 +65,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   icon: { width: 24, height: 24 },
   optionText: { fontSize: 15, fontWeight: fontWeights.medium, color: colors.blackcolor },
-  guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 12 },
-  guestText: { color: colors.greyText, fontSize: 14 },
+  guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 12, minHeight: MIN_TOUCH },
+  guestText: { color: colors.greyTextOnWhite, fontSize: 14 },
 });

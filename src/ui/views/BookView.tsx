@@ -36,7 +36,7 @@ export function BookView() {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} role="main">
       <ProfileHeader letter={vm.avatarLetter} greeting={vm.greeting} />
       <CarouselBanner banners={vm.banners} />
       <FormReservasi

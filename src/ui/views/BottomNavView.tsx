@@ -52,25 +52,28 @@ export function BottomNavView(_props: ScreenProps<'BottomNavView'>) {
       <View style={styles.page}>
         <Page key={selectedIndex} />
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {tabs.map((tab, index) => {
-          const selected = index === selectedIndex;
-          const tint = selected ? colors.accentcolor : colors.greyText;
-          return (
-            <Pressable
-              key={tab.label}
-              style={styles.tab}
-              onPress={() => onItemTapped(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-            >
-              <MaterialCommunityIcons name={tab.icon} size={24} color={tint} />
-              <Text style={[styles.label, { color: tint }, selected && styles.selectedLabel]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+      {/* The web build's navigation landmark holds the tab list. */}
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation" aria-label="Menu utama">
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabs.map((tab, index) => {
+            const selected = index === selectedIndex;
+            const tint = selected ? colors.accentDark : colors.greyTextOnWhite;
+            return (
+              <Pressable
+                key={tab.label}
+                style={styles.tab}
+                onPress={() => onItemTapped(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+              >
+                <MaterialCommunityIcons name={tab.icon} size={24} color={tint} aria-hidden />
+                <Text style={[styles.label, { color: tint }, selected && styles.selectedLabel]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -84,8 +87,8 @@ async function confirmExit(answer: Promise<boolean | undefined>): Promise<void> 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
+  tabs: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',

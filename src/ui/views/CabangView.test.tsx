@@ -14,20 +14,20 @@ describe('the outlet picker', () => {
     ]);
   });
 
-  it('shows each outlet with its code and address and answers [id, nama] when tapped', () => {
+  it('shows each outlet with its code and address, named by those texts in order, and answers [id, nama] when tapped', () => {
     const { fake } = renderScreen(<CabangView args={{ outlets: [outlet('7', 'Bandung', 'Jawa Barat')] }} />);
     expect(screen.getByText('Pilih Cabang')).toBeTruthy();
     expect(screen.getByText('Jawa Barat')).toBeTruthy();
     expect(screen.getByText('K-7')).toBeTruthy();
     expect(screen.getByText('Jl. Bandung')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Bandung'));
+    fireEvent.press(screen.getByLabelText('Bandung, K-7, Jl. Bandung'));
     expect(fake.pops).toEqual([['7', 'Bandung']]);
   });
 
   it('answers the id and no name for an outlet without a name', () => {
     const nameless = { id: '9', kode: 'K-9', alamat: 'Jl. Tanpa Nama', group: 'A' };
     const { fake } = renderScreen(<CabangView args={{ outlets: [nameless] }} />);
-    fireEvent.press(screen.getByLabelText('K-9'));
+    fireEvent.press(screen.getByLabelText('K-9, Jl. Tanpa Nama'));
     expect(fake.pops).toEqual([['9', undefined]]);
   });
 

@@ -7,6 +7,7 @@ import { useScreenContext } from '../../common/ScreenContextProvider';
 import { colors } from '../../theme/colors';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { GroupSeparator } from '../elements/GroupSeparator';
+import { nameOfTexts } from '../elements/accessibleName';
 import { RowTouchable } from '../elements/RowTouchable';
 
 interface Outlet {
@@ -51,6 +52,11 @@ export function groupOutlets(outlets: readonly unknown[]): OutletSection[] {
     .map((title) => ({ title, data: groups.get(title) ?? [] }));
 }
 
+/** A row is named by what it shows, in the order shown. */
+function outletLabel(outlet: Outlet): string | undefined {
+  return nameOfTexts([outlet.nama, outlet.kode, outlet.alamat], 'Outlet');
+}
+
 const outletKey = (item: Outlet, index: number) => `${item.id}-${index}`;
 
 const sectionHeader = ({ section }: { section: OutletSection }) => <GroupSeparator value={section.title} />;
@@ -85,7 +91,7 @@ export function CabangView({ args }: ScreenProps<'CabangView'>) {
 const OutletRow = memo(function OutletRow({ outlet, onPick }: { outlet: Outlet; onPick(outlet: Outlet): void }) {
   const press = useCallback(() => onPick(outlet), [onPick, outlet]);
   return (
-    <RowTouchable onPress={press} accessibilityLabel={outlet.nama || outlet.kode || 'Outlet'} style={styles.row}>
+    <RowTouchable onPress={press} accessibilityLabel={outletLabel(outlet)} style={styles.row}>
       <OutletTexts outlet={outlet} />
     </RowTouchable>
   );

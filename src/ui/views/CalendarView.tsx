@@ -125,7 +125,6 @@ function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight, fir
         accessibilityLabel={left ? 'Bulan sebelumnya' : 'Bulan berikutnya'}
         accessibilityState={{ disabled: !!disabled }}
         aria-disabled={!!disabled}
-        hitSlop={12}
         style={styles.arrow}
         testID={`${testID}.${direction}Arrow`}
       >
@@ -212,14 +211,15 @@ export default CalendarView;
 const styles = StyleSheet.create({
   calendar: { marginTop: 8 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, marginTop: 6 },
-  arrow: { padding: 6 },
+  // 48 across for the finger around the 28 of the chevron (the web has no hit slop).
+  arrow: { padding: 10 },
   monthText: { fontSize: 16, fontWeight: '700', color: colors.primarycolor, margin: 10 },
   dayNames: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
   dayName: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center', fontSize: 13, color: '#616161' },
   day: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   today: { borderWidth: 1.5, borderColor: colors.accentcolor },
   dayText: { fontSize: 15, color: colors.primarycolor },
-  weekend: { color: colors.accentcolor },
+  weekend: { color: colors.accentDark },
   disabled: { color: '#C8C8C8' },
   todayText: { fontWeight: '700' },
 });

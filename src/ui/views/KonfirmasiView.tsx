@@ -108,7 +108,7 @@ export function KonfirmasiView({ args }: ScreenProps<'KonfirmasiView'>) {
               label="PESAN SEKARANG"
               onPress={() => void vm.showAlert(seats)}
               width="100%"
-              color={colors.accentcolor}
+              color={colors.accentDark}
               padding={{ top: 4, bottom: 4 }}
             />
           </View>

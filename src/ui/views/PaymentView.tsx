@@ -13,6 +13,7 @@ import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas
 import { GroupSeparator } from '../elements/GroupSeparator';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { PaymentChannelRow } from '../elements/PaymentChannelRow';
+import { MIN_TOUCH } from '../elements/touchArea';
 
 /** The payment channels of the trip, the voucher row and the total. */
 export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
@@ -29,7 +30,7 @@ export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
   return (
     <CommonMainCanvas title="Pembayaran" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
       <View style={styles.voucherRow}>
-        <MaterialCommunityIcons name="gift-outline" size={24} color={colors.accentcolor} />
+        <MaterialCommunityIcons name="gift-outline" size={24} color={colors.accentcolor} aria-hidden />
         <Text style={[styles.voucherText, vm.voucherCode === '' && styles.prompt]} numberOfLines={1}>
           {vm.voucherCode === '' ? 'Punya kode voucher?' : vm.voucherCode}
         </Text>
@@ -38,12 +39,13 @@ export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
           {vm.voucherCode === '' ? (
             <Button
               mode="contained"
-              buttonColor={colors.accentcolor}
+              buttonColor={colors.accentDark}
               textColor={colors.white}
               compact
               onPress={() => void vm.goToVoucher()}
               accessibilityLabel="GUNAKAN"
               accessibilityRole="button"
+              contentStyle={styles.touchHigh}
             >
               GUNAKAN
             </Button>
@@ -87,10 +89,11 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   loading: { marginTop: 32 },
-  // The height of Paper's button.
-  voucherAction: { minHeight: 40, justifyContent: 'center' },
+  // As high as the button, 48 for the finger.
+  voucherAction: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  touchHigh: { minHeight: MIN_TOUCH },
   voucherText: { flex: 1, marginHorizontal: 12, fontSize: 15, color: colors.blackcolor, fontWeight: fontWeights.medium },
-  prompt: { color: colors.greyText, fontWeight: fontWeights.regular },
+  prompt: { color: colors.greyTextOnWhite, fontWeight: fontWeights.regular },
   list: { flex: 1 },
   bar: {
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { CommonButton } from '../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { PaymentInstructionSteps } from '../elements/PaymentInstructionSteps';
+import { touchAreaAround } from '../elements/touchArea';
 
 const PRICE_PICTURES: Record<(typeof PRICE_ROWS)[number]['member'], ImageSourcePropType> = {
   sub_total: require('../../../assets/ic_harga_tiket.png'),
@@ -86,9 +87,9 @@ export function PemesananSuccessView({ args }: ScreenProps<'PemesananSuccessView
                     onPress={() => void vm.copyPaymentCode()}
                     accessibilityRole="button"
                     accessibilityLabel="Salin kode pembayaran"
-                    hitSlop={8}
+                    style={styles.copyTouch}
                   >
-                    <Image source={require('../../../assets/ic_content_copy.png')} style={styles.copy} />
+                    <Image source={require('../../../assets/ic_content_copy.png')} style={styles.copy} accessible={false} />
                   </Pressable>
                 </View>
                 <Divider />
@@ -120,7 +121,7 @@ export function PemesananSuccessView({ args }: ScreenProps<'PemesananSuccessView
             />
           </View>
           {paymentUrl !== '' ? (
-            <CommonButton label="BAYAR" onPress={() => vm.bayar(paymentUrl)} width="100%" color={colors.accentcolor} margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
+            <CommonButton label="BAYAR" onPress={() => vm.bayar(paymentUrl)} width="100%" color={colors.accentDark} margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
           ) : null}
           <CommonButton label="BACK HOME" onPress={() => vm.backHome()} width="100%" margin={{ top: 8 }} padding={{ top: 4, bottom: 4 }} />
         </ScrollView>
@@ -141,9 +142,10 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor, marginBottom: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   infoTexts: { flex: 1, marginLeft: 12 },
-  infoLabel: { fontSize: 14, color: colors.greyText },
+  infoLabel: { fontSize: 14, color: colors.greyTextOnWhite },
   infoValue: { fontSize: 19, color: '#555555', marginTop: 2 },
   deadline: { fontSize: 17, color: colors.textGreen, fontWeight: fontWeights.medium },
   pic50: { width: 50, height: 50 },
   copy: { width: 33, height: 33 },
+  copyTouch: touchAreaAround(33),
 });

@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Checkbox, TextInput } from 'react-native-paper';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
@@ -15,6 +16,7 @@ import {
 import { CommonButton } from '../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { GroupSeparator } from '../elements/GroupSeparator';
+import { spaceToggles } from '../elements/spaceToggles';
 
 /** Orderer data and one name per chosen seat, then on to the payment method. */
 export function PenumpangView({ args }: ScreenProps<'PenumpangView'>) {
@@ -75,11 +77,17 @@ export function PenumpangView({ args }: ScreenProps<'PenumpangView'>) {
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ordererIsPassenger }}
               aria-checked={ordererIsPassenger}
+              {...spaceToggles(toggle)}
               accessibilityLabel="Pemesan adalah penumpang"
             >
-              {/* Drawn only: the row is the one control, so the box must not be a second tap target. */}
-              <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-                <Checkbox.Android status={ordererIsPassenger ? 'checked' : 'unchecked'} color={colors.accentcolor} />
+              {/* Drawn only: the row is the one control. A box of Paper's would be a control inside it,
+                  which the keyboard and the screen reader still reach. */}
+              <View style={styles.box} importantForAccessibility="no-hide-descendants" aria-hidden>
+                <MaterialCommunityIcons
+                  name={ordererIsPassenger ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={ordererIsPassenger ? colors.accentcolor : colors.greyTextOnWhite}
+                />
               </View>
               <Text style={styles.checkText}>Pemesan adalah penumpang</Text>
             </Pressable>
@@ -89,8 +97,8 @@ export function PenumpangView({ args }: ScreenProps<'PenumpangView'>) {
             {vm.passengerFields.map((field) => (
               <TextInput
                 key={field.label}
+                // Not dense: the labelled field is 56 high, beyond the finger's 48.
                 mode="outlined"
-                dense
                 label={field.label}
                 value={field.controller.text}
                 onChangeText={(text) => vm.setText(field.controller, filterName(text).slice(0, PASSENGER_NAME_MAX))}
@@ -107,7 +115,7 @@ export function PenumpangView({ args }: ScreenProps<'PenumpangView'>) {
               label="PILIH PEMBAYARAN"
               onPress={() => void vm.pilihPembayaran()}
               width="100%"
-              color={colors.accentcolor}
+              color={colors.accentDark}
               padding={{ top: 4, bottom: 4 }}
             />
           </View>
@@ -125,6 +133,8 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 8 },
   label: { marginTop: 10, marginBottom: 4, fontSize: 14, color: colors.blackcolor, fontWeight: fontWeights.medium },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, minHeight: 48 },
+  // Where Paper's box drew its mark: 24 across in a touchable of 36.
+  box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   checkText: { fontSize: 14, color: colors.blackcolor },
   passenger: { marginBottom: 10 },
   action: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },

@@ -62,7 +62,7 @@ export function SignInPage({ busy, children }: { busy: boolean; children: ReactN
   return (
     <KeyboardRoom>
       <StatusBarStrip />
-      <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView style={signInStyles.screen} contentContainerStyle={signInStyles.page} keyboardShouldPersistTaps="handled" role="main">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <Text style={signInStyles.title} accessibilityRole="header">
             Masuk & Daftar

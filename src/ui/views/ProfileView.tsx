@@ -19,7 +19,7 @@ export function ProfileView(_props: ScreenProps<'ProfileView'>) {
   return (
     <>
       <StatusBarStrip />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} role="main">
         <ProfileSection
           signedIn={vm.signedIn}
           name={vm.customerName}

@@ -21,7 +21,7 @@ export function SplashView(_props: ScreenProps<'SplashView'>) {
   useStatusBar({ lightIcons: true });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <StatusBarStrip />
       <View style={styles.share3} />
       <View style={[styles.share2, styles.center]}>

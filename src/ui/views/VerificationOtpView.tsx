@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, IconButton, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
@@ -8,6 +8,7 @@ import { colors, fontWeights } from '../../theme';
 import { VerificationOtpViewModel } from '../../viewmodels/VerificationOtpViewModel';
 import { CommonButton } from '../elements';
 import { LoadingPage } from '../elements/LoadingPage';
+import { RoundIconButton } from '../elements/RoundIconButton';
 import { KeyboardRoom } from '../elements/KeyboardRoom';
 import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
 
@@ -29,10 +30,10 @@ export function CodeEntry({ vm, sentTo, onBack, onResend, onSubmit }: CodeEntryP
   return (
     <KeyboardRoom>
       <StatusBarStrip />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" role="main">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <View style={styles.titleRow}>
-            <IconButton icon="arrow-left" size={24} onPress={onBack} accessibilityLabel="Kembali" accessibilityRole="button" />
+            <RoundIconButton icon="arrow-left" color={colors.blackcolor} onPress={onBack} label="Kembali" />
             <Text style={styles.title} accessibilityRole="header">
               Masukan Kode OTP
             </Text>

@@ -8,6 +8,7 @@ import { VoucherViewModel } from '../../viewmodels/VoucherViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { CommonListVoucher } from '../elements/CommonListVoucher';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
+import { MIN_TOUCH } from '../elements/touchArea';
 
 /** The customer's vouchers and a field for a typed code. */
 export function VoucherView({ args }: ScreenProps<'VoucherView'>) {
@@ -34,12 +35,13 @@ export function VoucherView({ args }: ScreenProps<'VoucherView'>) {
           />
           <Button
             mode="contained"
-            buttonColor={colors.accentcolor}
+            buttonColor={colors.accentDark}
             textColor={colors.white}
             onPress={() => void vm.useVoucher()}
             accessibilityLabel="GUNAKAN"
             accessibilityRole="button"
             style={styles.use}
+            contentStyle={styles.touchHigh}
           >
             GUNAKAN
           </Button>
@@ -64,6 +66,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 8 },
   input: { flex: 1, backgroundColor: colors.white, marginRight: 8 },
   use: { borderRadius: 6 },
+  touchHigh: { minHeight: MIN_TOUCH },
   count: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 14, color: colors.blackcolor },
   list: { paddingBottom: 16 },
 });

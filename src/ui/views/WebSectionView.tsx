@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../common/routes';
@@ -10,6 +10,7 @@ import { WebView, type WebViewHandle } from '../../platform/webview';
 import { colors, fontWeights } from '../../theme';
 import { sectionNavigation } from '../../viewmodels/webNavigation';
 import { WebviewViewModel } from '../../viewmodels/WebviewViewModel';
+import { RoundIconButton } from '../elements/RoundIconButton';
 
 export const LOAD_ERROR = 'Error load data silahkan coba lagi';
 
@@ -40,21 +41,15 @@ export function WebSectionView({ args }: ScreenProps<'WebSectionView'>) {
 
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
         <View style={styles.barRow}>
-          <IconButton
-            icon="arrow-left"
-            iconColor={colors.blackcolor}
-            onPress={() => vm.ctx.navigator.pop()}
-            accessibilityLabel="Kembali"
-            accessibilityRole="button"
-          />
+          <RoundIconButton icon="arrow-left" color={colors.blackcolor} onPress={() => vm.ctx.navigator.pop()} label="Kembali" />
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {args.title ?? ''}
           </Text>
         </View>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {!hasError ? (
           <WebView
             ref={web}

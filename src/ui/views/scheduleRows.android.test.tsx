@@ -19,7 +19,7 @@ afterEach(() => {
 const rowHeights = () =>
   screen
     .getAllByRole('button')
-    .filter((row) => /berangkat/.test(String(row.props.accessibilityLabel)))
+    .filter((row) => /Estimasi perjalanan/.test(String(row.props.accessibilityLabel)))
     .map((row) => (StyleSheet.flatten(row.props.style) as { height?: number }).height);
 
 describe('departure rows on a phone with a larger font', () => {
