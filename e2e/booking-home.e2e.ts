@@ -49,7 +49,7 @@ test.describe('the seat map', () => {
     await searchTrip(page);
 
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
+    await page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first().click();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'PILIH', exact: true })).toBeDisabled();
@@ -77,11 +77,14 @@ test.describe('the seat map\'s cells', () => {
     await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
     await pickDay(page, await browserDay(page, 3));
     await page.getByRole('button', { name: 'Cari' }).click();
-    await page.getByRole('button', { name: /berangkat 07:00, tersedia/ }).click();
+    await page.getByRole('button', { name: /\b07:00 \(Estimasi .* Tersedia/ }).click();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
 
     const taken = page.getByRole('button', { name: 'Kursi 2A, terisi', exact: true });
     await expect(taken).toBeDisabled();
+    // Grey, and crossed out where its backrest's middle is, so it reads as taken without its colour.
+    expect(await backrestColour(page, taken)).toBe('#A3A3A3');
+    expect(await backrestColour(page, taken, 0.5)).toBe('#424242');
     await expect(page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first()).toBeEnabled();
     await expect(page.getByRole('img', { name: 'Kursi pengemudi' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Kursi pengemudi' })).toHaveCount(0);
@@ -93,14 +96,15 @@ test.describe('the seat map\'s cells', () => {
 });
 
 /**
- * The colour the screen shows in the middle of a seat's backrest: the picture sits inside the
- * cell's 10-pixel margin, its backrest across the top third, clear of the label on the cushion.
+ * The colour the screen shows on a seat's backrest, a quarter across by default (its middle holds
+ * the chosen seat's tick and the taken seat's cross): the picture sits inside the cell's 10-pixel
+ * margin, its backrest across the top third, clear of the label on the cushion.
  */
-async function backrestColour(page: Page, seat: Locator): Promise<string> {
+async function backrestColour(page: Page, seat: Locator, across = 0.25): Promise<string> {
   const box = await seat.boundingBox();
   if (!box) throw new Error('no seat on screen');
   const inner = box.width - 20;
-  const x = Math.round(box.x + 10 + inner * 0.5);
+  const x = Math.round(box.x + 10 + inner * across);
   const y = Math.round(box.y + 10 + inner * 0.23);
   const shot = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
   const hex = (at: number) => (shot.data[at] ?? 0).toString(16).padStart(2, '0');
@@ -111,7 +115,7 @@ test.describe('the seat pictures', () => {
   test('show each seat in the colours of its state, and a tap repaints the seat it chose', async ({ page }) => {
     await openHome(page);
     await searchTrip(page);
-    await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
+    await page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first().click();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
 
     const plain = page.getByRole('button', { name: /^Kursi .+, tersedia$/ }).first();
@@ -121,13 +125,14 @@ test.describe('the seat pictures', () => {
     const plainSeat = page.getByRole('button', { name: new RegExp(`^Kursi ${plainLabel}, `) });
     const promoSeat = page.getByRole('button', { name: new RegExp(`^Kursi ${promoLabel}, `) });
     expect(await backrestColour(page, plainSeat)).toBe('#FFFFFF');
-    expect(await backrestColour(page, promoSeat)).toBe('#FFF4D6');
+    expect(await backrestColour(page, promoSeat)).toBe('#FDECEC');
 
     await plainSeat.click();
     await promoSeat.click();
     await expect(page.getByRole('button', { name: `Kursi ${promoLabel}, dipilih, promo` })).toBeVisible();
     expect(await backrestColour(page, plainSeat)).toBe('#B9E4C4');
-    expect(await backrestColour(page, promoSeat)).toBe('#FFD978');
+    // Chosen, a promotion seat turns green as any other; its red tag still marks it.
+    expect(await backrestColour(page, promoSeat)).toBe('#B9E4C4');
 
     await plainSeat.click();
     await expect(page.getByRole('button', { name: `Kursi ${plainLabel}, tersedia` })).toBeVisible();
@@ -156,13 +161,13 @@ test.describe('on a touch screen', () => {
     // One tap opens one picker: after a choice the form is back, not a second picker.
     await page.getByRole('button', { name: /^Asal:/ }).tap();
     await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
-    await page.getByRole('button', { name: ORIGIN, exact: true }).tap();
+    await page.getByRole('button', { name: new RegExp(`^${ORIGIN}\\s`) }).tap();
     await expect(page.getByRole('button', { name: `Asal: ${ORIGIN}` })).toBeVisible();
     await pickOutlet(page, 'Tujuan', DESTINATION);
     await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).tap();
     await pickDay(page, await browserDay(page, 1));
     await page.getByRole('button', { name: 'Cari' }).click();
-    await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
+    await page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first().click();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
 
     const seat = page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first();
@@ -211,22 +216,22 @@ test.describe('a long schedule', () => {
     await openHome(page);
     await searchTrip(page);
 
-    const rows = page.getByRole('button', { name: /, berangkat \d\d:\d\d, / });
+    const rows = page.getByRole('button', { name: /\b\d\d:\d\d \(Estimasi/ });
     await expect(rows.first()).toBeVisible();
     // While nothing moves the list draws ahead, some nine screens' worth, and no further.
     await expect.poll(() => rows.count()).toBeGreaterThan(40);
     await page.waitForTimeout(500);
     expect(await rows.count()).toBeLessThan(70);
-    const last = page.getByRole('button', { name: /, berangkat 22:21, / });
+    const last = page.getByRole('button', { name: /\b22:21 \(Estimasi/ });
     await expect(last).toHaveCount(0);
 
     await page.mouse.move(180, 400);
     for (let step = 0; step < 40 && (await last.count()) === 0; step += 1) await page.mouse.wheel(0, 1500);
     // Rows drawn in new places as the list scrolled stand in the order of their times.
     const placed = await rows.evaluateAll((nodes) =>
-      nodes.map((node) => ({ y: node.getBoundingClientRect().top, label: node.getAttribute('aria-label') ?? '' })),
+      nodes.map((node) => ({ y: node.getBoundingClientRect().top, label: (node as HTMLElement).innerText })),
     );
-    const times = placed.sort((a, b) => a.y - b.y).map((row) => /berangkat (\d\d:\d\d)/.exec(row.label)?.[1] ?? '');
+    const times = placed.sort((a, b) => a.y - b.y).map((row) => /(\d\d:\d\d) \(Estimasi/.exec(row.label)?.[1] ?? '');
     expect(times).toEqual([...times].sort());
     expect(new Set(placed.map((row) => row.y)).size).toBe(placed.length);
     await last.click();

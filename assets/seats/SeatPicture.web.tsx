@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { BOARD, STROKE, palettes, seatKinds, seatParts, seatTag, type SeatKind, type SeatPictureKind } from './seatDrawing';
+import { BOARD, MARK_STROKE, STROKE, palettes, seatKinds, seatMarks, seatParts, seatTag, type SeatKind, type SeatPictureKind } from './seatDrawing';
 import { SteeringWheel } from './SteeringWheel';
 
 /** Pixels a side of the drawn pictures: sharp at a phone's pixel density, scaled down by the browser. */
@@ -50,6 +50,19 @@ function drawSeat(kind: SeatKind): string {
     context.closePath();
     context.fillStyle = tag;
     context.fill();
+  }
+  const mark = palettes[kind].mark;
+  if (mark) {
+    context.beginPath();
+    for (const { from, to } of seatMarks[mark.kind]) {
+      context.moveTo(from[0], from[1]);
+      context.lineTo(to[0], to[1]);
+    }
+    context.lineWidth = MARK_STROKE;
+    context.lineCap = 'round';
+    context.lineJoin = 'round';
+    context.strokeStyle = mark.color;
+    context.stroke();
   }
   return canvas.toDataURL('image/png');
 }

@@ -109,6 +109,19 @@ const popupWelcome = svg(
    <text x='300' y='534' ${font} font-size='22' font-weight='700' fill='#FFFFFF' text-anchor='middle'>Mulai Pesan</text>`,
 );
 
+/**
+ * A seat as the app's seat map draws it, 70 across: backrest, cushion and armrests; a promotion
+ * seat in light red with a red outline and the red tag in its corner.
+ */
+function seatFromAbove(x: number, y: number, promo: boolean): string {
+  const fill = promo ? '#FDECEC' : '#FFFFFF';
+  const stroke = promo ? red : '#8A8A8A';
+  const part = (px: number, py: number, width: number, height: number, radius: number) =>
+    `<rect x='${x + px * 0.7}' y='${y + py * 0.7}' width='${width * 0.7}' height='${height * 0.7}' rx='${radius * 0.7}' fill='${fill}' stroke='${stroke}' stroke-width='3'/>`;
+  const tag = promo ? `<path d='M${x + 49} ${y + 2.8} h18.2 v18.2 z' fill='${red}'/>` : '';
+  return `<g>${part(15, 8, 70, 30, 10)}${part(15, 42, 70, 46, 10)}${part(5, 40, 10, 44, 5)}${part(85, 40, 10, 44, 5)}${tag}</g>`;
+}
+
 const popupSeat = svg(
   600,
   600,
@@ -122,7 +135,7 @@ const popupSeat = svg(
          .map((col) => {
            const promo = (row + col) % 3 === 0;
            const x = 150 + col * 80 + (col > 1 ? 20 : 0);
-           return `<rect x='${x}' y='${170 + row * 100}' width='60' height='70' rx='12' fill='${promo ? red : '#FFFFFF'}' stroke='${navy}' stroke-width='4'/>`;
+           return seatFromAbove(x, 166 + row * 100, promo);
          })
          .join(''),
      )

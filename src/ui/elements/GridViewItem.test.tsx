@@ -21,6 +21,14 @@ function shownFills(node: Node, fills: string[] = []): string[] {
   return fills;
 }
 
+/** The colours of the turned bars a mark is drawn with. */
+function markStrokes(node: Node, strokes: string[] = []): string[] {
+  const style = typeof node.type === 'string' ? (StyleSheet.flatten(node.props.style) as ViewStyle | undefined) : undefined;
+  if (style?.transform && typeof style.backgroundColor === 'string') strokes.push(style.backgroundColor);
+  for (const child of node.children) if (typeof child !== 'string') markStrokes(child, strokes);
+  return strokes;
+}
+
 describe('a seat cell', () => {
   it.each<[SeatLook, string, 'button' | 'image', boolean]>([
     ['available', 'Kursi 1A, tersedia', 'button', true],
@@ -52,13 +60,26 @@ describe('a seat cell', () => {
   it.each<[SeatLook, string[]]>([
     ['available', ['#FFFFFF']],
     ['selected', ['#B9E4C4']],
-    ['sale', ['#FFF4D6']],
-    ['sale_selected', ['#FFD978']],
+    ['sale', ['#FDECEC']],
+    ['sale_selected', ['#B9E4C4']],
     ['sold', ['#A3A3A3']],
     ['sale_sold', ['#A3A3A3']],
   ])('drawn as %s paints the seat in %j alone', (look, fills) => {
     const { UNSAFE_root } = render(<GridViewItem label="1A" look={look} size={60} index={0} onPress={jest.fn()} />);
     expect(shownFills(UNSAFE_root)).toEqual(fills);
+  });
+
+  // The state shows by a mark as well as by colour: a tick on chosen seats, a cross on taken ones.
+  it.each<[SeatLook, string[]]>([
+    ['available', []],
+    ['sale', []],
+    ['selected', ['#1E6B3A', '#1E6B3A']],
+    ['sale_selected', ['#1E6B3A', '#1E6B3A']],
+    ['sold', ['#424242', '#424242']],
+    ['sale_sold', ['#424242', '#424242']],
+  ])('drawn as %s carries the strokes %j', (look, strokes) => {
+    const { UNSAFE_root } = render(<GridViewItem label="1A" look={look} size={60} index={0} onPress={jest.fn()} />);
+    expect(markStrokes(UNSAFE_root)).toEqual(strokes);
   });
 
   it('gives a gap nothing to say or tap', () => {

@@ -63,13 +63,15 @@ export const GridViewItem = memo(function GridViewItem({ label, look, size, onPr
   const face = <SeatFace label={label} look={look} size={inner} />;
   const cellStyle = { width: size, height: size, padding: CELL_MARGIN };
   // The driver's seat is a picture, not a control. A taken seat stays a button that says it cannot
-  // be chosen; the web reads that from aria-disabled, the phone from the accessibility state.
+  // be chosen, a chosen one a button that is pressed in: the phone reads both from the
+  // accessibility state, the web from aria-disabled and aria-pressed (a toggle button).
   const driver = look === 'driver';
   const accessibility = {
     accessibilityRole: driver ? 'image' : 'button',
     accessibilityLabel: seatAccessibilityLabel(label, look),
     accessibilityState: driver ? undefined : { disabled: !free, selected: chosen },
     'aria-disabled': driver ? undefined : !free,
+    ...(driver ? null : ({ 'aria-pressed': chosen } as object)),
   } as const;
   if (gridTakesPresses) {
     return (

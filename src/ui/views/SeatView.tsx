@@ -13,6 +13,8 @@ import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas
 import { CountdownRing } from '../elements/CountdownRing';
 import { GridViewItem } from '../elements/GridViewItem';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
+import { SeatLegend } from '../elements/SeatLegend';
+import { MIN_TOUCH } from '../elements/touchArea';
 import { useGridPress } from '../elements/useGridPress';
 import { useValueAfterPaint } from '../useValueAfterPaint';
 
@@ -107,7 +109,7 @@ const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoos
   return (
     <Button
       mode="contained"
-      buttonColor={colors.accentcolor}
+      buttonColor={colors.accentDark}
       textColor={colors.white}
       disabled={!canChoose}
       // Paper's disabled colours are meant for light surfaces and vanish on the dark bar.
@@ -115,6 +117,7 @@ const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoos
       onPress={onPilih}
       accessibilityLabel="PILIH"
       style={styles.pilih}
+      contentStyle={styles.touchHigh}
     >
       PILIH
     </Button>
@@ -142,8 +145,9 @@ function LayoutCover({ vm }: { vm: SeatViewModel }) {
           <Button
             mode="outlined"
             onPress={() => void vm.loadLayout()}
-            textColor={colors.accentcolor}
+            textColor={colors.accentDark}
             accessibilityLabel="Coba lagi"
+            contentStyle={styles.touchHigh}
           >
             Coba lagi
           </Button>
@@ -160,6 +164,7 @@ const GridCard = memo(function GridCard({ vm }: { vm: SeatViewModel }) {
   return (
     <Card style={styles.card} mode="elevated">
       <View style={styles.gridCard}>
+        <SeatLegend />
         <LiveSeatGrid vm={vm} />
         <LayoutCover vm={vm} />
       </View>
@@ -267,4 +272,5 @@ const styles = StyleSheet.create({
   },
   price: { color: colors.white, fontSize: 15, fontWeight: '600', flexShrink: 1 },
   pilih: { borderRadius: 8, marginLeft: 12 },
+  touchHigh: { minHeight: MIN_TOUCH },
 });
