@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, IconButton, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
@@ -8,6 +8,7 @@ import { colors, fontWeights } from '../../theme';
 import { RegisterViewModel } from '../../viewmodels/RegisterViewModel';
 import { CommonButton } from '../elements';
 import { LoadingPage } from '../elements/LoadingPage';
+import { RoundIconButton } from '../elements/RoundIconButton';
 import { KeyboardRoom } from '../elements/KeyboardRoom';
 import { NavigationBarSpace, StatusBarStrip } from '../elements/SystemBars';
 
@@ -33,10 +34,10 @@ export function RegisterView({ args }: ScreenProps<'RegisterView'>) {
   return (
     <KeyboardRoom>
       <StatusBarStrip />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" role="main">
         <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <View style={styles.titleRow}>
-            <IconButton icon="arrow-left" size={24} onPress={() => void vm.leave()} accessibilityLabel="Kembali" accessibilityRole="button" />
+            <RoundIconButton icon="arrow-left" color={colors.blackcolor} onPress={() => void vm.leave()} label="Kembali" />
             <Text style={styles.title} accessibilityRole="header">
               Daftar Pengguna
             </Text>
@@ -56,9 +57,7 @@ export function RegisterView({ args }: ScreenProps<'RegisterView'>) {
             keyboardType="phone-pad"
             placeholder="ex 0812********"
             accessibilityLabel="No Telepon"
-            editable={!vm.phoneReadOnly}
-            disabled={vm.phoneReadOnly}
-            style={styles.field}
+            {...verifiedField(vm.phoneReadOnly)}
           />
           <TextInput
             mode="outlined"
@@ -69,9 +68,7 @@ export function RegisterView({ args }: ScreenProps<'RegisterView'>) {
             maxLength={64}
             placeholder="Email"
             accessibilityLabel="Email"
-            editable={!vm.emailReadOnly}
-            disabled={vm.emailReadOnly}
-            style={styles.field}
+            {...verifiedField(vm.emailReadOnly)}
           />
           <HelperText type="info" style={styles.counter}>
             {`${vm.email.length}/64`}
@@ -94,11 +91,23 @@ export function RegisterView({ args }: ScreenProps<'RegisterView'>) {
   );
 }
 
+/**
+ * A value the sign-in has verified: read-only, drawn as a value at full contrast (a disabled field
+ * would draw it faint, as if missing), on a light grey that tells it apart from the fields to fill.
+ * The web reads "read only" from the field itself; a phone's screen reader hears the hint.
+ */
+function verifiedField(readOnly: boolean) {
+  return readOnly
+    ? { editable: false, accessibilityHint: 'Sudah terverifikasi, tidak dapat diubah', style: [styles.field, styles.verified] }
+    : { editable: true, style: styles.field };
+}
+
 const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 16, backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -12, marginBottom: 8 },
   title: { fontSize: 25, fontWeight: fontWeights.bold, color: colors.blackcolor },
   field: { marginTop: 12, backgroundColor: colors.white },
+  verified: { backgroundColor: '#F2F2F2' },
   address: { minHeight: 88 },
   counter: { textAlign: 'right' },
 });
