@@ -51,16 +51,18 @@ export function GoogleChooserHost() {
     setOpen(null);
   };
 
+  // No portal while closed: its layer would lie over the whole app even with nothing in it.
+  if (open === null) return null;
   return (
     <Portal>
-      <Dialog visible={open !== null} onDismiss={() => finish(null)} style={styles.dialog}>
+      <Dialog visible onDismiss={() => finish(null)} style={styles.dialog}>
         <Dialog.Title style={styles.title}>Pilih akun Google</Dialog.Title>
         <Dialog.Content style={styles.content}>
-          {open && open.accounts.length === 0 ? (
+          {open.accounts.length === 0 ? (
             <Text style={styles.empty}>Tidak ada akun Google di perangkat ini.</Text>
           ) : (
             <ScrollView style={styles.list}>
-              {open?.accounts.map((account) => (
+              {open.accounts.map((account) => (
                 <List.Item
                   key={account.email}
                   title={account.name || account.email}
