@@ -126,7 +126,23 @@ test.describe('on a 360-wide phone', () => {
 
     await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Pilih Voucher' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Hemat Rp25\.000\s/ })).toBeVisible();
     await expectAccessible(page, 'vouchers');
+    await page.getByLabel('Input Voucher').fill('TIDAKADA');
+    await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectAccessible(page, 'voucher refused');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Tutup' }).click();
+    await expectDialogLetGo(page);
+    await page.getByRole('button', { name: /^Hemat Rp25\.000\s/ }).click();
+    await expect(page.getByRole('heading', { name: 'Detail Voucher' })).toBeVisible();
+    await expectAccessible(page, 'voucher detail');
+    await page.getByRole('button', { name: 'Perbesar kode QR' }).click();
+    await expect(page.getByRole('dialog', { name: 'Kode QR' })).toBeVisible();
+    await expectAccessible(page, 'voucher QR code');
+    await page.getByRole('button', { name: 'Tutup dialog' }).click({ position: { x: 4, y: 4 } });
+    await expectDialogLetGo(page);
+    await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByRole('button', { name: 'Kembali' }).click();
 
     await channel.click();

@@ -11,6 +11,7 @@ import { DetailVoucherViewModel, type VoucherTrip } from '../../viewmodels/Vouch
 import { CommonButton } from '../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { HtmlText } from '../elements/HtmlText';
+import { MIN_TOUCH } from '../elements/touchArea';
 
 const green = colors.textGreen;
 
@@ -75,6 +76,7 @@ export function InjectHtmlView({ args }: ScreenProps<'InjectHtmlView'>) {
             mode="outlined"
             textColor={green}
             style={styles.copy}
+            contentStyle={styles.touchHigh}
             onPress={() => void copy()}
             icon={({ size }) => <Image source={require('../../../assets/ic_content_copy.png')} style={{ height: Math.max(size, 25), width: Math.max(size, 25), tintColor: green }} />}
             accessibilityLabel="SALIN"
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   hint: { fontSize: 14, color: colors.blackcolor, textAlign: 'center', marginBottom: 12 },
   qr: { alignSelf: 'center', padding: 8, backgroundColor: colors.white },
-  center: { textAlign: 'center', color: colors.greyText, fontSize: 12, marginTop: 6, marginBottom: 12 },
+  center: { textAlign: 'center', color: colors.greyTextOnWhite, fontSize: 12, marginTop: 6, marginBottom: 12 },
   name: { fontSize: 17, fontWeight: fontWeights.bold, color: colors.blackcolor },
   light: { fontSize: 14, fontWeight: fontWeights.light, color: colors.blackcolor, marginTop: 4 },
   greenBox: { borderWidth: 1, borderColor: green, borderRadius: 6, padding: 10, marginTop: 12 },
@@ -130,9 +132,10 @@ const styles = StyleSheet.create({
   codeLabel: { fontSize: 13, color: colors.blackcolor },
   code: { fontSize: 15, fontWeight: fontWeights.bold, color: colors.blackcolor, marginTop: 2 },
   copy: { borderColor: green },
+  touchHigh: { minHeight: MIN_TOUCH },
   thick: { height: 3, backgroundColor: '#DDDDDD', marginVertical: 14 },
   tabs: { flexDirection: 'row', justifyContent: 'space-around' },
-  tab: { color: colors.greyText, fontWeight: fontWeights.bold },
+  tab: { color: colors.greyTextOnWhite, fontWeight: fontWeights.bold },
   detail: { marginTop: 12 },
   action: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
 });
