@@ -14,7 +14,10 @@ export async function axeFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || !(violation.id in ACCEPTED_FINDINGS))
-    .map((violation) => `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.failureSummary?.split('\n').slice(1).join(' ').trim()})`).join(' | ')}`,
+    );
 }
 
 /**
@@ -76,6 +79,17 @@ async function overflowWidth(page: Page): Promise<number> {
  * A screenshot is kept with the test's results for a look by eye.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // An opening dialog fades in: measured half-way, its colours would read paler than they are.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]')).every((dialog) => {
+          for (let node: Element | null = dialog; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+          return true;
+        }),
+      ),
+    )
+    .toBe(true);
   expect(await axeFindings(page), `axe on ${where}`).toEqual([]);
   expect(await unnamedControls(page), `unnamed controls on ${where}`).toEqual([]);
   expect(await smallTouchAreas(page), `touch areas on ${where}`).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible, expectDialogLetGo } from './a11y';
-import { expect, lastCode, openApp, test } from './fixtures';
+import { expect, lastCode, openApp, test, writeStore } from './fixtures';
 import { browserDay, closePopups, pickDay, pickOutlet } from './helpers';
 
 /** Two outlets with a seat notice on their departures, so the journey meets the notice dialog too. */
@@ -73,6 +73,47 @@ test.describe('on a 360-wide phone', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByText('Masuk Akun')).toBeVisible();
     await expectAccessible(page, 'profile');
+  });
+
+  test('a customer\'s menu screens, tabs and account dialogs are finished for everyone', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page);
+    await writeStore(page, 'telp', 'string', '081234567890');
+    await writeStore(page, 'nama', 'string', 'Budi Santoso');
+    await writeStore(page, 'email', 'string', 'budi@kelvana.test');
+    await writeStore(page, 'logged', 'bool', true);
+    await page.reload();
+    await expect(page.getByText('Hai, Budi Santoso')).toBeVisible({ timeout: 20_000 });
+    await checkAndClosePopups(page);
+
+    for (const [entry, heading] of [
+      ['Cek Booking', 'Check Booking'],
+      ['Notifikasi', 'Notifikasi'],
+    ] as const) {
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expectAccessible(page, heading);
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible();
+    }
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByRole('heading', { name: 'Riwayat Pemesanan' })).toBeVisible();
+    await expectAccessible(page, 'history tab');
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByText('budi@kelvana.test')).toBeVisible();
+    await expectAccessible(page, 'customer profile');
+    await page.getByRole('button', { name: 'Keluar Akun' }).click();
+    await expect(page.getByRole('dialog', { name: 'Keluar' })).toBeVisible();
+    await expectAccessible(page, 'sign-out dialog');
+    await page.getByRole('button', { name: 'Tidak' }).click();
+    await expectDialogLetGo(page);
+    await page.getByRole('button', { name: 'Hapus Akun' }).click();
+    await expect(page.getByRole('dialog', { name: 'Konfirmasi Hapus Akun' })).toBeVisible();
+    await expectAccessible(page, 'account deletion dialog');
+    await page.getByRole('button', { name: 'Batal' }).click();
+    await expectDialogLetGo(page);
   });
 
   test('every screen and dialog of a guest\'s booking, from the trip form to the success screen, is finished for everyone', async ({ page }) => {

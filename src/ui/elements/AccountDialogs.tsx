@@ -9,7 +9,6 @@ import { DialogButton } from './DialogButton';
 import { DialogSurface } from './DialogSurface';
 
 const deleteRed = '#8B0000';
-const batalGrey = '#757575';
 const doneGreen = '#2E7D32';
 
 /** "Keluar": closes with true for "Ya", false for "Tidak". */
@@ -81,7 +80,7 @@ function DeleteAccountContent({ model, close }: DialogProps<'deleteAccount'>) {
         </Text>
       ) : null}
       <View style={styles.actions}>
-        <DialogButton label="Batal" color={batalGrey} onPress={() => close()} />
+        <DialogButton label="Batal" color={colors.greyTextOnWhite} onPress={() => close()} />
         <DialogButton label="Hapus Akun" color={deleteRed} disabled={!model.canDelete} onPress={() => void model.deleteAccount()} />
       </View>
     </>
