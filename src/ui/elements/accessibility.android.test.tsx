@@ -8,7 +8,7 @@ import { BehindDialogs } from './BehindDialogs';
 import { CloseMark } from './CloseMark';
 import { CanvasBackButton } from './CommonMainCanvas';
 import { CountdownRing } from './CountdownRing';
-import './dialogs';
+import { dialogTable } from './dialogs';
 import { GridViewItem } from './GridViewItem';
 import { RoundIconButton } from './RoundIconButton';
 import { SwitchRow } from './SwitchRow';
@@ -93,7 +93,7 @@ describe('the seat map\'s countdown on a phone', () => {
 
 describe('a dialog on a phone', () => {
   function renderApp() {
-    const dialogs = new DialogController();
+    const dialogs = new DialogController(dialogTable);
     render(
       <PaperProvider>
         <BehindDialogs>
