@@ -62,7 +62,7 @@ test.describe('a screen that has been left', () => {
     await held.closed;
 
     // The screen below goes on: a channel's instructions open and close over it.
-    await page.getByRole('button', { name: /^BCA Virtual Account(,|$)/ }).click();
+    await page.getByRole('button', { name: /^BCA Virtual Account(\s|$)/ }).click();
     await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toHaveCount(0);
