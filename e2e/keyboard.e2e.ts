@@ -62,19 +62,18 @@ test('a guest books from the splash to the success screen with Tab, Shift+Tab, E
   }
   await dialogsClosed(page);
 
-  await tabTo(page, /^Asal:/);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
-  await tabTo(page, /^Kelvana Sudirman\s/);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Asal: Kelvana Sudirman' })).toBeVisible();
-
-  await tabTo(page, /^Tujuan:/);
-  await page.keyboard.press(' ');
-  await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
-  await tabTo(page, /^Kelvana Pasteur\s/);
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Tujuan: Kelvana Pasteur' })).toBeVisible();
+  // The origin's field opened with Enter, the destination's with Space.
+  for (const [field, outlet, key] of [
+    ['Asal', 'Kelvana Sudirman', 'Enter'],
+    ['Tujuan', 'Kelvana Pasteur', ' '],
+  ] as const) {
+    await tabTo(page, new RegExp(`^${field}:`));
+    await page.keyboard.press(key);
+    await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
+    await tabTo(page, new RegExp(`^${outlet}\\s`));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: `${field}: ${outlet}` })).toBeVisible();
+  }
 
   // Shift+Tab back over the switch: on and off again with Space, a one-way trip after all.
   await tabTo(page, /^Tanggal Berangkat:/);
