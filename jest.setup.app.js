@@ -19,3 +19,17 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// React Native hands out its renderer and its heavier components on first use, and under Jest that
+// first use falls inside a test: on a cold cache their transform (the renderer alone is 740 KB of
+// code) took that test past its time limit. Loaded here, before the tests, the cost is paid once.
+require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+require('react-native/src/private/webapis/dom/nodes/ReactNativeDocument');
+require('react-native/src/private/webapis/dom/nodes/ReactNativeElement');
+require('react-native/src/private/webapis/dom/nodes/ReadOnlyText');
+{
+  const RN = require('react-native');
+  void [RN.Animated, RN.FlatList, RN.KeyboardAvoidingView, RN.Pressable, RN.ScrollView, RN.SectionList];
+  void [RN.StatusBar, RN.Switch, RN.Text, RN.TextInput, RN.TouchableWithoutFeedback];
+}
