@@ -22,7 +22,7 @@ describe('the app root', () => {
   it('opens on the splash with the version, then replaces it by the sign-in screen', async () => {
     render(<MyApp />);
     expect(await screen.findByText(/^v\./)).toBeTruthy();
-    await originOutletsAnswered(service, act);
+    await originOutletsAnswered(act);
     expect(screen.getByText(/^v\.\S+$/)).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(3_100));
     expect(await screen.findByText('Masuk & Daftar', {}, { timeout: 5_000 })).toBeTruthy();

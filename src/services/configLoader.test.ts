@@ -5,6 +5,7 @@ import { startService, type StartedService } from '../../sandbox/service';
 import { locator } from '../common/locator';
 import { setupLocator } from '../app/setupLocator';
 import { installLocalPlatform } from '../platform/local';
+import { waitUntil } from '../testing/waitUntil';
 import { BaseModel } from '../viewmodels/BaseModel';
 import { ConfigurationAbandonedError, loadConfiguration } from './configLoader';
 import { StorageService } from './StorageService';
@@ -227,7 +228,7 @@ describe('the remote configuration around the copy', () => {
     await loadConfiguration(model, { ...env('SET_CONFIG_REMOTE_CONFIG=development'), afterSetup: () => void fetchesSeen.push(server.fetches) });
     expect(fetchesSeen).toEqual([1]);
     // The refresh always fetches (no minimum interval) and lands for the next load.
-    for (let i = 0; i < 5000 && !refreshFinished; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    await waitUntil(() => refreshFinished, 'the refresh');
     expect(server.fetches).toBe(2);
   });
 

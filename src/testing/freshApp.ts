@@ -3,10 +3,17 @@ import { locator } from '../common/locator';
 import { setupLocator } from '../app/setupLocator';
 import { installLocalPlatform } from '../platform/local';
 import { StorageService } from '../services/StorageService';
+import { watchAnswers, type AnswerWatch } from './answers';
 import { embedEnvironmentFile, projectEnvFile } from './embeddedEnv';
+import { waitUntil, type WaitOptions } from './waitUntil';
+
+/** The answers the app has had since the latest fresh start. */
+let answers: AnswerWatch | undefined;
 
 /** A fresh local service, the app's local platform against it and an empty store: a first start. */
 export async function startFreshApp(): Promise<StartedService> {
+  answers?.stop();
+  answers = watchAnswers();
   const service = await startService({ port: 0, dataFile: ':memory:', quiet: true });
   installLocalPlatform({ serviceUrl: service.baseUrl });
   locator.reset();
@@ -32,20 +39,10 @@ export async function stopFreshApp(service: StartedService): Promise<void> {
   await service.close();
 }
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-
 /**
- * Waits on the real clock, 10 ms at a time, until the splash has asked the service for the origin
- * outlets, then a little longer for the answer to travel back and be read. A rendered screen
- * passes `act` as `during`, so each wait's updates land inside it.
+ * Waits until the app has read the service's answer to the origin outlets: the splash's own wait
+ * starts right after it. A rendered screen passes `act` as `during`, so the updates land inside it.
  */
-export async function originOutletsAnswered(
-  service: StartedService,
-  during: (wait: () => Promise<void>) => Promise<void> = (wait) => wait(),
-): Promise<void> {
-  const asked = () => service.logs.some((line) => line.includes('POST /api/outletasal '));
-  const sleep = (ms: number) => () => new Promise<void>((resolve) => realTimers.setTimeout(resolve, ms));
-  for (let i = 0; i < 1000 && !asked(); i++) await during(sleep(10));
-  if (!asked()) throw new Error('the origin outlets were never asked for');
-  await during(sleep(50));
+export function originOutletsAnswered(during?: WaitOptions['during']): Promise<void> {
+  return waitUntil(() => (answers?.handled('/api/outletasal') ?? 0) > 0, 'the origin outlets answer to be read', { during, timeoutMs: 10_000 });
 }

@@ -43,18 +43,3 @@ export function nativeWebView(testID = 'native-web-view') {
     handle: instances[instances.length - 1],
   };
 }
-
-/**
- * Waits on the real clock until the rendered screen shows what the test needs, each wait inside
- * act, so the local service's answers and the screen's own timers (the fields' placeholder
- * delays among them) land inside it; then lets the timers the new content started run out.
- */
-export async function waitUntilDrawn(condition: () => boolean, what: string, timeoutMs = 5_000): Promise<void> {
-  const sleep = (ms: number) => () => new Promise<void>((resolve) => setTimeout(resolve, ms));
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await act(sleep(10));
-  }
-  await act(sleep(100));
-}

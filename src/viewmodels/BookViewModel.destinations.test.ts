@@ -24,7 +24,7 @@ const realFetch = globalThis.fetch;
 const held = new Map<string, Promise<void>>();
 const dropped = new Set<string>();
 const destinationRequests: string[] = [];
-/** The origins whose destination answer (or failure) has gone back to the app, in that order. */
+/** The origins whose destination answer (or failure) the app has had, in that order. */
 const delivered: string[] = [];
 
 function originOf(input: RequestInfo | URL, init?: RequestInit): string | undefined {
@@ -32,15 +32,9 @@ function originOf(input: RequestInfo | URL, init?: RequestInit): string | undefi
   return new URLSearchParams(String(init?.body ?? '')).get('outletasal') ?? '';
 }
 
-/** A few turns of the event loop, for an answer handed back to be read by the form. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Waits until the answer for `origin` has gone back to the app `count` times and been read. */
+/** Waits until the app has read the answer for `origin` (or seen it fail) `count` times. */
 async function answered(origin: string, count = 1): Promise<void> {
   await waitUntil(() => delivered.filter((o) => o === origin).length >= count, `the answer for ${origin}`);
-  await flush();
 }
 
 function hold(origin: string): () => Promise<void> {
@@ -76,7 +70,13 @@ beforeEach(async () => {
     }
     const response = await realFetch(input, init);
     await held.get(origin);
-    delivered.push(origin);
+    // Delivered once the form has read it: it goes on from the text at once.
+    const read = response.text.bind(response);
+    response.text = async () => {
+      const text = await read();
+      delivered.push(origin);
+      return text;
+    };
     return response;
   });
   installLocalPlatform({ serviceUrl: service.baseUrl });
@@ -129,7 +129,6 @@ async function twoOrigins(vm: BookViewModel, origins: Outlet[]) {
     const before = delivered.length;
     await chooseOrigin(vm, origin);
     await waitUntil(() => delivered.length > before, `the destinations of ${origin.nama}`);
-    await flush();
     lists.push((await destinationPicker(vm)) ?? []);
   }
   expect(names(lists[0])).not.toEqual(names(lists[1]));

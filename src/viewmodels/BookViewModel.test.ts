@@ -1,25 +1,39 @@
-import { toIsoDate } from '../format/dates';
 import type { StorageService } from '../services/StorageService';
+import { watchAnswers, type AnswerWatch } from '../testing/answers';
+import { pinDate } from '../testing/clock';
 import type { FakeContext } from '../testing/fakeContext';
 import { startRecordingApp } from '../testing/recordingApp';
+import { nextTurn, waitUntil } from '../testing/waitUntil';
 import type { RecordingService } from './__fixtures__/recordingService';
 import { BookViewModel } from './BookViewModel';
 
 let service: RecordingService;
 let storage: StorageService;
 let fake: FakeContext;
+let answers: AnswerWatch;
 
 const outlets = (...rows: [id: string, nama: string][]) => ({
   velorix: { status: 'OK', result: { outlet: rows.map(([id, nama]) => ({ id, nama, kode: id, alamat: '-', group: 'Jawa' })) } },
 });
 const pictures = (...urls: string[]) => ({ operator: { result: urls.map((url) => ({ url })) } });
 
-async function settle(): Promise<void> {
-  // The background loads talk to a real socket; give them a few turns of the event loop.
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits until the app has had its answer to `path` (or the request failed) `count` times in all. */
+const answered = (path: string, count = 1) => waitUntil(() => answers.handled(path) >= count, `the answer to ${path}`);
+
+/** Runs `step` and waits until the app has had the answer to the request of `path` it sends. */
+async function afterAnswer(path: string, step: () => Promise<unknown>): Promise<void> {
+  const before = answers.handled(path);
+  await step();
+  await answered(path, before + 1);
 }
 
-async function openHome(stored: { strings?: Record<string, string>; bools?: Record<string, boolean> } = {}) {
+/** The form's loads in the background: the outlets, the push registration, the documents. */
+const backgroundLoads = ['/outletasal', '/fcm/register', '/banner.json'];
+
+async function openHome(
+  stored: { strings?: Record<string, string>; bools?: Record<string, boolean> } = {},
+  loads = [...backgroundLoads, ...(stored.bools?.enable_popup ? ['/popup.json'] : [])],
+) {
   for (const [key, value] of Object.entries(stored.strings ?? {})) {
     await storage.setString(key as Parameters<StorageService['setString']>[0], value);
   }
@@ -28,7 +42,7 @@ async function openHome(stored: { strings?: Record<string, string>; bools?: Reco
   }
   const vm = new BookViewModel().attach(fake.ctx);
   await vm.initdata();
-  await settle();
+  await Promise.all(loads.map((path) => answered(path)));
   return vm;
 }
 
@@ -40,8 +54,7 @@ async function answerPicker(vm: BookViewModel, run: Promise<void>, route: string
 }
 
 async function chooseTrip(vm: BookViewModel) {
-  await answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']);
-  await settle();
+  await afterAnswer('/outlettujuan', () => answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']));
   await answerPicker(vm, vm.onSetTujuan(), 'CabangView', ['B1', 'Bandung']);
 }
 
@@ -56,21 +69,27 @@ beforeEach(async () => {
   }));
   await storage.setString('banner_url', `${service.baseUrl}/banner.json`);
   await storage.setString('popup_url', `${service.baseUrl}/popup.json`);
+  answers = watchAnswers();
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  answers.stop();
   await service.close();
 });
 
+// A second before midnight: the form and the test read the same pinned clock.
+const lastSecondOfTheDay = new Date(2030, 4, 17, 23, 59, 59);
+
 describe('a fresh form', () => {
   it('prompts for both outlets and departs today', async () => {
+    pinDate(lastSecondOfTheDay);
     const vm = await openHome();
-    const today = toIsoDate(new Date());
     expect(vm.originController).toBe('Pilih Asal');
     expect(vm.destinationController).toBe('Pilih Tujuan');
-    expect(vm.departureDate).toBe(today);
-    const [year, month, day] = today.split('-');
-    expect(vm.departureDateController).toBe(`${day} ${vm.setNameMonth(month)} ${year}`);
+    expect(vm.departureDate).toBe('2030-05-17');
+    expect(vm.departureDateController).toBe('17 May 2030');
     expect(vm.passengerCountController).toBe('1');
   });
 
@@ -140,8 +159,7 @@ describe('the search checks', () => {
   it('says the destinations are missing when their request failed', async () => {
     service.answer('/outlettujuan', undefined);
     const vm = await openHome();
-    await answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']);
-    await settle();
+    await afterAnswer('/outlettujuan', () => answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']));
     await vm.onSetTujuan();
     expect(fake.snackbars.map((s) => s.text)).toEqual(['Data tidak ditemukan, harap cek kembali koneksi anda']);
   });
@@ -149,6 +167,7 @@ describe('the search checks', () => {
 
 describe('a search that passes', () => {
   it('stores a one-way trip for today and opens the schedule', async () => {
+    pinDate(lastSecondOfTheDay);
     const vm = await openHome();
     await chooseTrip(vm);
     await vm.onMoveSchedule();
@@ -161,7 +180,7 @@ describe('a search that passes', () => {
     }).toEqual({
       outlet_asal: 'A1',
       outlet_tujuan: 'B1',
-      tangal_berangkat: toIsoDate(new Date()),
+      tangal_berangkat: '2030-05-17',
       tangal_pulang: '',
       jumlah_penumpang: '1',
     });
@@ -196,8 +215,7 @@ describe('a search that passes', () => {
 
   it('asks for the destinations of the chosen origin', async () => {
     const vm = await openHome();
-    await answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']);
-    await settle();
+    await afterAnswer('/outlettujuan', () => answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']));
     expect(service.calls('/outlettujuan')[0].fields).toEqual([['outletasal', 'A1']]);
     expect(fake.pushes[0].args).toEqual({ outlets: outlets(['A1', 'Jakarta'], ['A2', 'Bogor']).velorix.result.outlet });
   });
@@ -206,13 +224,11 @@ describe('a search that passes', () => {
     const origins = outlets(['A1', 'Jakarta'], ['A2', 'Bogor']).velorix.result.outlet;
     const vm = await openHome();
     expect(fake.preloads).toEqual([{ route: 'CabangView', args: { outlets: origins } }]);
-    await answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']);
-    await settle();
+    await afterAnswer('/outlettujuan', () => answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A1', 'Jakarta']));
     expect(fake.preloads.slice(1)).toEqual([{ route: 'CabangView', args: { outlets: outlets(['B1', 'Bandung']).velorix.result.outlet } }]);
 
     service.answer('/outlettujuan', { velorix: { status: 'ERROR', result: null } });
-    await answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A2', 'Bogor']);
-    await settle();
+    await afterAnswer('/outlettujuan', () => answerPicker(vm, vm.onSetAsal(), 'CabangView', ['A2', 'Bogor']));
     expect(fake.preloads).toHaveLength(2);
   });
 
@@ -267,10 +283,10 @@ describe('banners and pop-ups', () => {
     const shown = () => fake.dialogs.map((d) => d.props?.url);
     expect(shown()).toEqual(['http://img/p3.png']);
     fake.answerDialog(true);
-    await settle();
+    await waitUntil(() => shown().length === 2, 'the second pop-up');
     expect(shown()).toEqual(['http://img/p3.png', 'http://img/p2.png']);
     fake.answerDialog(true);
-    await settle();
+    await waitUntil(() => shown().length === 3, 'the third pop-up');
     expect(shown()).toEqual(['http://img/p3.png', 'http://img/p2.png', 'http://img/p1.png']);
     expect(fake.dialogs.every((d) => d.name === 'customDialog')).toBe(true);
   });
@@ -278,7 +294,8 @@ describe('banners and pop-ups', () => {
   it('ends the series when a pop-up is closed by a tap outside', async () => {
     await openHome({ bools: { enable_popup: true } });
     fake.answerDialog(undefined);
-    await settle();
+    // No request lies between two pop-ups: once the answer has had its turn, the next would be open.
+    await nextTurn();
     expect(fake.dialogs).toHaveLength(1);
   });
 });
@@ -301,7 +318,11 @@ describe('push registration', () => {
 
   it('does not register when the client token is refused', async () => {
     service.answer('/client_token.php', { velorix: { status: 'Error', result: { error: 'invalid_client' } } });
-    await openHome({ strings: { telp: '08123' } });
+    const registration = jest.spyOn(BookViewModel.prototype, 'fcmRegister');
+    await openHome({ strings: { telp: '08123' } }, ['/banner.json']);
+    // The registration step has run to its end.
+    expect(registration).toHaveBeenCalledTimes(1);
+    await registration.mock.results[0].value;
     expect(service.calls('/fcm/register')).toHaveLength(0);
   });
 });

@@ -4,13 +4,16 @@ import { setGoogleChooser } from '../platform/local/google';
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
 import type { FakeContext } from '../testing/fakeContext';
 import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
+import { waitUntil } from '../testing/waitUntil';
 import { EmailViewModel, queryParameter } from './EmailViewModel';
-import { eventually, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import { storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let fake: FakeContext;
 let vm: EmailViewModel;
 let sendLink: (url: string) => void;
+/** Who listens to the platform's links. */
+let linkListeners: Set<(url: string) => void>;
 
 beforeEach(async () => {
   // The build embeds the project's ".env" into the app config; the test does the same.
@@ -18,6 +21,7 @@ beforeEach(async () => {
   ({ world, fake, vm } = await openSignInScreen(() => new EmailViewModel()));
   // Links arrive from the platform's link source; the test plays the system handing one over.
   const listeners = new Set<(url: string) => void>();
+  linkListeners = listeners;
   const links: AppLinksPort = {
     getInitialLink: async () => null,
     subscribe: (listener) => {
@@ -74,20 +78,20 @@ describe('"Selanjutnya"', () => {
 describe('WhatsApp sign-in link', () => {
   it('signs a known customer in', async () => {
     sendLink('kelvana://app/?auth=wa-siti-2026');
-    await eventually(() => fake.resets.length > 0);
+    await waitUntil(() => fake.resets.length > 0, 'the stack reset');
     expect(fake.resets.map((r) => r.route)).toEqual(['BottomNavView']);
     expect(await storedCustomer(world.storage)).toEqual({ nama: 'Siti Rahayu', email: 'siti@kelvana.test', telp: '081298765432', logged: true });
   });
 
   it('sends a number without a profile to registration', async () => {
     sendLink('https://kelvana.test/?auth=wa-baru-2026');
-    await eventually(() => fake.replaces.length > 0);
+    await waitUntil(() => fake.replaces.length > 0, 'the screen replaced');
     expect(fake.replaces).toEqual([{ route: 'RegisterView', args: { noTelp: '081366655544', email: '' } }]);
   });
 
   it('tells when the link is unknown and stays', async () => {
     sendLink('https://kelvana.test/?auth=wa-unknown');
-    await eventually(() => fake.snackbars.length > 0);
+    await waitUntil(() => fake.snackbars.length > 0, 'a snackbar');
     expect(fake.snackbars.map((s) => s.text)).toEqual(['Tautan masuk WhatsApp tidak valid atau sudah digunakan']);
     expect([...fake.resets, ...fake.replaces]).toEqual([]);
     expect(vm.busy).toBe(false);
@@ -96,13 +100,14 @@ describe('WhatsApp sign-in link', () => {
   it('opens the shell without spending the link when a customer is already stored', async () => {
     await world.storage.setString('telp', '081234567890');
     sendLink('https://kelvana.test/?auth=wa-budi-2026');
-    await eventually(() => fake.resets.length > 0);
+    await waitUntil(() => fake.resets.length > 0, 'the stack reset');
     expect(world.logs.some((line) => line.includes('Masuk whatsapp'))).toBe(false);
   });
 
   it('ignores links without "auth"', async () => {
     sendLink('https://kelvana.test/tracking-poi?d=KV123');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A link taken up sets the screen busy at once; this one is dropped on the spot.
+    expect(vm.busy).toBe(false);
     expect([...fake.resets, ...fake.replaces, ...fake.snackbars]).toEqual([]);
   });
 
@@ -113,13 +118,15 @@ describe('WhatsApp sign-in link', () => {
     expect(await world.storage.getString('isShowNotice')).toBeUndefined();
     jest.advanceTimersByTime(1);
     jest.useRealTimers();
-    await eventually(async () => (await world.storage.getString('isShowNotice')) === '1');
+    await waitUntil(async () => (await world.storage.getString('isShowNotice')) === '1', 'the stored "isShowNotice"');
   });
 
   it('stops listening when the screen goes', async () => {
+    expect(linkListeners.size).toBe(1);
     vm.dispose();
+    expect(linkListeners.size).toBe(0);
     sendLink('https://kelvana.test/?auth=wa-siti-2026');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(vm.busy).toBe(false);
     expect(fake.resets).toEqual([]);
   });
 
@@ -144,7 +151,7 @@ describe('Google sign-in and the other ways on', () => {
   it('signs a known Google customer in', async () => {
     choose('dewi.lestari@kelvana.test');
     await vm.signinGoogle();
-    await eventually(() => fake.resets.length > 0);
+    await waitUntil(() => fake.resets.length > 0, 'the stack reset');
     expect(await storedCustomer(world.storage)).toEqual({
       nama: 'Dewi Lestari',
       email: 'dewi.lestari@kelvana.test',
@@ -156,7 +163,7 @@ describe('Google sign-in and the other ways on', () => {
   it('sends a Google account without a profile to registration with its address', async () => {
     choose('andi.pratama@kelvana.test');
     await vm.signinGoogle();
-    await eventually(() => fake.pushes.length > 0);
+    await waitUntil(() => fake.pushes.length > 0, 'a pushed screen');
     expect(fake.pushes).toEqual([{ route: 'RegisterView', args: { noTelp: '', email: 'andi.pratama@kelvana.test' } }]);
   });
 

@@ -1,8 +1,9 @@
 import { readList, readText } from '../api/json';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import { nextTurn, waitUntil } from '../testing/waitUntil';
 import { ALREADY_BOOKED, KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, failRequests, holdAnswers, shareBookingWorld, storeOrderer, until, type ChosenTrip } from './testing/bookingWorld';
+import { chooseTrip, failRequests, holdAnswers, shareBookingWorld, storeOrderer, type ChosenTrip } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
@@ -23,7 +24,7 @@ async function openConfirmation(trip: ChosenTrip, passengers = names('Budi Santo
   const fake = createFakeContext();
   const vm = new KonfirmasiViewModel().attach(fake.ctx);
   await vm.initData(passengers, voucher);
-  await until(() => vm.termsText !== undefined && vm.totalText !== '' && !vm.busy, `price and terms (${JSON.stringify(fake.snackbars)})`);
+  await waitUntil(() => vm.termsText !== undefined && vm.totalText !== '' && !vm.busy, `price and terms (${JSON.stringify(fake.snackbars)})`);
   return { vm, fake };
 }
 
@@ -151,14 +152,14 @@ describe('one press, one booking', () => {
     const vm = new KonfirmasiViewModel().attach(fake.ctx);
     try {
       await vm.initData(names('Budi Santoso'), '');
-      await until(() => vm.totalText !== '' && !vm.busy, 'price while the terms are held');
+      await waitUntil(() => vm.totalText !== '' && !vm.busy, 'price while the terms are held');
       const first = vm.showAlert(trip.handedSeats);
       const second = vm.showAlert(trip.handedSeats);
       expect(vm.busy).toBe(true);
       terms.release();
-      await until(() => fake.openDialogs().length > 0, 'terms dialog');
+      await waitUntil(() => fake.openDialogs().length > 0, 'terms dialog');
       fake.answerDialog(true);
-      await until(() => fake.pushes.length === 1, 'success screen');
+      await waitUntil(() => fake.pushes.length === 1, 'success screen');
       // A leftover dialog, if any, gets its "OK" too, as a traveller would tap it.
       fake.openDialogs().forEach(() => fake.answerDialog(true));
       await Promise.all([first, second]);
@@ -192,10 +193,10 @@ describe('the booking waits for the price answer', () => {
     const vm = new KonfirmasiViewModel().attach(fake.ctx);
     try {
       await vm.initData(names('Budi Santoso'), '');
-      await until(() => vm.termsText !== undefined && !vm.busy, 'terms while the price is held');
+      await waitUntil(() => vm.termsText !== undefined && !vm.busy, 'terms while the price is held');
       fake.autoAnswerDialogs(true);
       const pressing = vm.showAlert(trip.handedSeats);
-      await new Promise((resolve) => setImmediate(resolve));
+      await nextTurn();
       expect([vm.busy, bookingsSent(), fake.dialogs.length]).toEqual([true, 0, 0]);
       price.release();
       await pressing;
@@ -218,7 +219,7 @@ describe('a press with no price shown', () => {
       const fake = createFakeContext();
       const vm = new KonfirmasiViewModel().attach(fake.ctx);
       await vm.initData(names('Budi Santoso'), '');
-      await until(() => vm.termsText !== undefined && !vm.priceLoading && !vm.busy, 'the failed price load');
+      await waitUntil(() => vm.termsText !== undefined && !vm.priceLoading && !vm.busy, 'the failed price load');
       fake.autoAnswerDialogs(true);
 
       await vm.showAlert(trip.handedSeats);
@@ -249,7 +250,7 @@ describe('a confirmation left before its price answer', () => {
       vm.dispose();
       price.release();
       // Leaving aborts the request, or its answer fails: either way the load ends, untold.
-      await until(() => !vm.priceLoading && !vm.busy, 'the failed price load to end');
+      await waitUntil(() => !vm.priceLoading && !vm.busy, 'the failed price load to end');
       expect(fake.snackbars).toEqual([]);
     } finally {
       price.release();

@@ -1,10 +1,11 @@
 import { readText } from '../api/json';
 import { createFakeContext } from '../testing/fakeContext';
+import { nextTurn, waitUntil } from '../testing/waitUntil';
 import { channelFeeText, groupChannels, serviceFee } from './paymentChannels';
 import { MANUAL_UNREADABLE } from './paymentInstructions';
 import { PaymentViewModel } from './PaymentViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer, until } from './testing/bookingWorld';
+import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
@@ -49,7 +50,7 @@ async function openPayment(seatCount = 2, roundTrip = false) {
   const vm = new PaymentViewModel().attach(fake.ctx);
   const passengers = trip.handedSeats.map((_, i) => new TextController(`Penumpang ${'abc'[i]}`));
   await vm.init(trip.handedSeats, passengers);
-  await until(() => vm.channels.length > 0 && vm.priceKnown && !vm.busy, 'channels and price');
+  await waitUntil(() => vm.channels.length > 0 && vm.priceKnown && !vm.busy, 'channels and price');
   return { vm, fake, trip, passengers };
 }
 
@@ -82,12 +83,12 @@ describe('the payment screen', () => {
     const first = vm.showChannel(channel);
     const second = vm.showChannel(channel);
     await second;
-    await until(() => fake.dialogs.length > 0, 'the dialog');
+    await waitUntil(() => fake.dialogs.length > 0, 'the dialog');
     expect(fake.dialogs).toHaveLength(1);
     fake.answerDialog(false);
     await first;
     const again = vm.showChannel(channel);
-    await until(() => fake.dialogs.length === 2, 'the second dialog');
+    await waitUntil(() => fake.dialogs.length === 2, 'the second dialog');
     fake.answerDialog(false);
     await again;
   });
@@ -113,7 +114,7 @@ describe('the payment screen', () => {
     const before = vm.totalToPay;
     await world.storage.setString('kodepayment', 'VA_BCA');
     const choosing = vm.goToVoucher();
-    await until(() => fake.pushes.length === 1, 'voucher screen');
+    await waitUntil(() => fake.pushes.length === 1, 'voucher screen');
     expect(await world.storage.getString('kodepayment')).toBe('');
     fake.respondPush('VoucherView', { kode_potongan: 'HEMAT25' });
     await choosing;
@@ -126,7 +127,7 @@ describe('the payment screen', () => {
     const { vm, fake } = await openPayment(1);
     const before = vm.totalToPay;
     const choosing = vm.goToVoucher();
-    await until(() => fake.pushes.length === 1, 'voucher screen');
+    await waitUntil(() => fake.pushes.length === 1, 'voucher screen');
     fake.respondPush('VoucherView', undefined);
     await choosing;
     expect([vm.voucherCode, vm.totalToPay]).toEqual(['', before]);
@@ -138,13 +139,13 @@ describe('the payment screen', () => {
     const before = vm.totalToPay;
     const channelRequests = world.sent.filter((r) => r.path.endsWith('/payment/channel')).length;
     const choosing = vm.goToVoucher();
-    await until(() => fake.pushes.length === 1, 'voucher screen');
+    await waitUntil(() => fake.pushes.length === 1, 'voucher screen');
     fake.respondPush('VoucherView', { kode_potongan: 'GRATISJALAN' });
-    await until(() => fake.pushes.length === 2, 'confirmation');
+    await waitUntil(() => fake.pushes.length === 2, 'confirmation');
     expect([fake.pushes[1].route, fake.pushes[1].args?.voucherCode]).toEqual(['KonfirmasiView', 'GRATISJALAN']);
     fake.respondPush('KonfirmasiView');
     await choosing;
-    await until(() => vm.totalToPay === before && !vm.busy, 'price without voucher');
+    await waitUntil(() => vm.totalToPay === before && !vm.busy, 'price without voucher');
     expect(vm.voucherCode).toBe('');
     expect(await world.storage.getString('kodepayment')).toBe('');
     expect(await world.storage.getDouble('biaya_layanan')).toBe(0);
@@ -156,7 +157,7 @@ describe('the payment screen', () => {
     const { vm, fake } = await openPayment(3);
     const before = vm.totalToPay;
     const choosing = vm.goToVoucher();
-    await until(() => fake.pushes.length === 1, 'voucher screen');
+    await waitUntil(() => fake.pushes.length === 1, 'voucher screen');
     fake.respondPush('VoucherView', { kode_potongan: 'HEMAT25' });
     await choosing;
     const channelRequests = world.sent.filter((r) => r.path.endsWith('/payment/channel')).length;
@@ -174,11 +175,11 @@ describe('the payment screen', () => {
     const fake = createFakeContext();
     const vm = new PaymentViewModel().attach(fake.ctx);
     await vm.init(trip.handedSeats, [new TextController('Budi Santoso')]);
-    await until(() => fake.pushes.length === 1, 'first confirmation');
+    await waitUntil(() => fake.pushes.length === 1, 'first confirmation');
     expect(fake.pushes[0].route).toBe('KonfirmasiView');
     const pricesBefore = world.sent.filter((r) => r.path.endsWith('/reservasi/hitungtotal')).length;
     fake.respondPush('KonfirmasiView');
-    await until(() => world.sent.filter((r) => r.path.endsWith('/reservasi/hitungtotal')).length > pricesBefore && !vm.busy, 'price after return');
+    await waitUntil(() => world.sent.filter((r) => r.path.endsWith('/reservasi/hitungtotal')).length > pricesBefore && !vm.busy, 'price after return');
     expect(vm.totalToPay).toBe(0);
     expect(fake.pushes.map((p) => p.route)).toEqual(['KonfirmasiView']);
   });
@@ -201,7 +202,7 @@ describe('a trip free without a voucher', () => {
     const fake = createFakeContext();
     const vm = new PaymentViewModel().attach(fake.ctx);
     await vm.init(trip.handedSeats, [new TextController('Budi Santoso')]);
-    await until(() => fake.pushes.length === 1, 'confirmation');
+    await waitUntil(() => fake.pushes.length === 1, 'confirmation');
     expect(fake.pushes[0].route).toBe('KonfirmasiView');
     expect([await world.storage.getString('kodepayment'), await world.storage.getString('namaMetode')]).toEqual(['', '']);
   });
@@ -216,7 +217,7 @@ describe('a payment screen that is gone', () => {
     const vm = new PaymentViewModel().attach(fake.ctx);
     vm.seats = trip.handedSeats;
     const pricing = vm.hitungTotalHarga('');
-    await until(() => fake.pushes.length === 1, 'confirmation');
+    await waitUntil(() => fake.pushes.length === 1, 'confirmation');
     const sent = priceRequests();
     // "BACK HOME": every screen of the stack goes, and the open push settles.
     vm.dispose();
@@ -237,12 +238,12 @@ describe('a payment screen that is gone', () => {
     const held = holdAnswers('/reservasi/hitungtotal', { sendFirst: true });
     try {
       void vm.hitungTotalHarga('');
-      if (!broken) await until(() => priceRequests() === 1, 'price request sent');
+      if (!broken) await waitUntil(() => priceRequests() === 1, 'price request sent');
       vm.dispose();
       held.release();
       // The answer has been handled once the flag drops; what it would start follows in the same turn.
-      await until(() => !vm.busy, 'price answer handled');
-      await new Promise((resolve) => setImmediate(resolve));
+      await waitUntil(() => !vm.busy, 'price answer handled');
+      await nextTurn();
     } finally {
       held.release();
     }
@@ -258,7 +259,7 @@ describe('a payment screen without an answer', () => {
     const fake = createFakeContext();
     const vm = new PaymentViewModel().attach(fake.ctx);
     await vm.init([{ label: '1A' }], [new TextController('Budi')]);
-    await until(() => fake.snackbars.length === 2 && !vm.busy, 'both failures');
+    await waitUntil(() => fake.snackbars.length === 2 && !vm.busy, 'both failures');
     expect(fake.snackbars.map((s) => s.text).sort()).toEqual([
       'Gagal memuat metode pembayaran. Periksa koneksi internet lalu coba lagi.',
       'Gagal memuat rincian harga. Periksa koneksi internet lalu coba lagi.',

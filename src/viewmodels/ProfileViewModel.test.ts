@@ -1,7 +1,8 @@
 import type { FakeContext } from '../testing/fakeContext';
 import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
+import { waitUntil } from '../testing/waitUntil';
 import { deleteAccountDialog, logoutDialog, ProfileViewModel } from './ProfileViewModel';
-import { eventually, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import { storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
 let fake: FakeContext;
@@ -80,7 +81,7 @@ describe('account deletion', () => {
     await signInAs(siti);
     await vm.init();
     void vm.verifiyDeleteAccount();
-    await eventually(() => fake.dialogs.length > 0);
+    await waitUntil(() => fake.dialogs.length > 0, 'a dialog');
   }
 
   it('builds the confirmation from the phone number and the name without blanks', async () => {
@@ -112,7 +113,7 @@ describe('account deletion', () => {
     expect(fake.resets).toEqual([]);
     jest.advanceTimersByTime(1);
     jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => fake.resets.length > 0, 'the sign-out');
     expect(fake.resets.map((r) => r.route)).toEqual(['PhoneView']);
     expect(fake.closedDialogs).toHaveLength(1);
     expect(await world.storage.getString('telp')).toBeUndefined();

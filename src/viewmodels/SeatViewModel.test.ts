@@ -1,6 +1,7 @@
 import type { StorageService } from '../services/StorageService';
 import type { FakeContext } from '../testing/fakeContext';
 import { startRecordingApp } from '../testing/recordingApp';
+import { waitUntil } from '../testing/waitUntil';
 import { cell, freeSeats, layoutAnswer } from './__fixtures__/seatLayout';
 import type { RecordingService } from './__fixtures__/recordingService';
 import { SeatViewModel } from './SeatViewModel';
@@ -309,8 +310,5 @@ describe('the 90-second countdown', () => {
   });
 });
 
-async function waitForDialog(): Promise<void> {
-  for (let i = 0; i < 400 && fake.openDialogs().length === 0; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+/** The notice dialog, shown once the notice answer has come back. */
+const waitForDialog = () => waitUntil(() => fake.openDialogs().length > 0, 'the notice dialog');

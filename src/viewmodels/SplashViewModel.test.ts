@@ -57,7 +57,7 @@ function startSplash() {
 }
 
 /** Waits for the real HTTP exchange of the origin outlets; the splash's own delay is on the fake clock. */
-const outletsAnswered = () => originOutletsAnswered(service);
+const outletsAnswered = () => originOutletsAnswered();
 
 async function storedCredentials() {
   return {

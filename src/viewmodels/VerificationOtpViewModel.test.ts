@@ -1,7 +1,8 @@
 import { getPlatform, setPlatform } from '../platform';
 import type { FakeContext } from '../testing/fakeContext';
 import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
-import { eventually, loggedCode, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import { waitUntil } from '../testing/waitUntil';
+import { loggedCode, storedCustomer, type SignInWorld } from './testing/signInWorld';
 import { VerificationOtpViewModel } from './VerificationOtpViewModel';
 
 let world: SignInWorld;
@@ -23,7 +24,7 @@ async function openFor(phone: string): Promise<void> {
 describe('phone code sign-in', () => {
   it('signs a known customer in with the code of the phone verification', async () => {
     await openFor('+6281234567890');
-    await eventually(() => vm.verificationId !== '');
+    await waitUntil(() => vm.verificationId !== '', 'the verification id');
     vm.setCode(loggedCode(world.logs, 'firebase-sms', '081234567890') ?? '');
     await vm.submitPhoneCode();
     expect(fake.resets).toEqual([{ route: 'BottomNavView', args: undefined }]);
@@ -39,7 +40,7 @@ describe('phone code sign-in', () => {
 
   it('falls back to the service code when the phone verification refuses the number', async () => {
     await openFor('+6289912345678');
-    await eventually(() => vm.authCode !== '');
+    await waitUntil(() => vm.authCode !== '', "the code request's auth");
     expect(vm.verificationId).toBe('');
     vm.setCode(loggedCode(world.logs, 'otp-sms', '089912345678') ?? '');
     await vm.submitPhoneCode();
@@ -49,7 +50,7 @@ describe('phone code sign-in', () => {
 
   it('sends a number without a profile to registration in its "+62" form', async () => {
     await openFor('+6289900001111');
-    await eventually(() => vm.authCode !== '');
+    await waitUntil(() => vm.authCode !== '', "the code request's auth");
     vm.setCode(loggedCode(world.logs, 'otp-sms', '089900001111') ?? '');
     await vm.submitPhoneCode();
     expect(fake.replaces).toEqual([{ route: 'RegisterView', args: { noTelp: '+6289900001111', email: '' } }]);
@@ -61,7 +62,7 @@ describe('phone code sign-in', () => {
     ['a wrong code', '000000', undefined],
   ])('keeps the screen open for %s', async (_what, code, message) => {
     await openFor('+6289912345678');
-    await eventually(() => vm.authCode !== '');
+    await waitUntil(() => vm.authCode !== '', "the code request's auth");
     const right = loggedCode(world.logs, 'otp-sms', '089912345678');
     vm.setCode(code === '000000' && right === '000000' ? '111111' : code);
     await vm.submitPhoneCode();
@@ -83,7 +84,7 @@ describe('phone code sign-in', () => {
     const opening = vm.init('+6289912345678');
     vm.verifyPhoneNumber('+6289912345678');
     await opening;
-    await eventually(() => vm.authCode !== '');
+    await waitUntil(() => vm.authCode !== '', "the code request's auth");
     expect(fake.snackbars).toEqual([]);
   });
 
@@ -196,7 +197,7 @@ describe('countdown and resend', () => {
     vm.secondsLeft = 0;
     vm.resendSms();
     expect(vm.secondsLeft).toBe(60);
-    await eventually(() => vm.authCode !== '');
+    await waitUntil(() => vm.authCode !== '', "the code request's auth");
     expect(loggedCode(world.logs, 'otp-sms', '089912345678')).toMatch(/^\d{6}$/);
   });
 

@@ -1,7 +1,11 @@
 import type { UrlLauncherPort } from '../platform';
+import { nextTurn } from '../testing/waitUntil';
 import { outsideNavigation, sectionNavigation } from './webNavigation';
 
-/** Records what the screen hands to the system; the real launcher leaves the app. */
+/**
+ * Records what the screen hands to the system; the real launcher leaves the app. It answers at
+ * once, so once its answers have had their turn (`nextTurn`) the page has acted.
+ */
 function recordingLauncher(canOpen: boolean, openFails = false) {
   const opened: string[] = [];
   const launcher: UrlLauncherPort = {
@@ -14,7 +18,6 @@ function recordingLauncher(canOpen: boolean, openFails = false) {
   return { launcher, opened };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const OWN = 'http://127.0.0.1:8787/pages/privacy';
 
 describe('the information page', () => {
@@ -26,14 +29,14 @@ describe('the information page', () => {
   ])('for %s loads in place: %p, opens outside: %p', async (_name, url, loads, opened) => {
     const { launcher, opened: seen } = recordingLauncher(true);
     expect(sectionNavigation(url, OWN, launcher)).toBe(loads);
-    await flush();
+    await nextTurn();
     expect(seen).toEqual(opened);
   });
 
   it('only logs a link that no app can open, and stays', async () => {
     const { launcher, opened } = recordingLauncher(false);
     expect(sectionNavigation('intent://x', OWN, launcher)).toBe(false);
-    await flush();
+    await nextTurn();
     expect(opened).toEqual([]);
   });
 });
@@ -58,7 +61,7 @@ describe('the payment and tracking pages', () => {
   ])('%s', async (_name, canOpen, fails, options, follows, closed, notFound) => {
     const page = actions(canOpen, fails);
     expect(outsideNavigation('https://bank.test/pay', 'https://pay.test/KLV1', page.actions, options)).toBe(follows);
-    await flush();
+    await nextTurn();
     expect(page.opened).toEqual(fails ? [] : ['https://bank.test/pay']);
     expect(page.record).toEqual({ closed, appNotFound: notFound });
   });
@@ -66,7 +69,7 @@ describe('the payment and tracking pages', () => {
   it('loads its own address without asking anyone', async () => {
     const page = actions(true);
     expect(outsideNavigation('https://pay.test/KLV1', 'https://pay.test/KLV1', page.actions, { closesScreen: true })).toBe(true);
-    await flush();
+    await nextTurn();
     expect([page.opened, page.record]).toEqual([[], { closed: 0, appNotFound: 0 }]);
   });
 });

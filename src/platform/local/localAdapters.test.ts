@@ -1,17 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { codeFromLog, otherCode } from '../../../sandbox/accounts/testClient';
+import { watchAnswers } from '../../testing/answers';
 import { shareLocalService } from '../../testing/localService';
+import { waitUntil } from '../../testing/waitUntil';
 import type { AuthError, PhoneVerificationHandlers, PushMessage } from '../ports';
 import { createLocalPlatform, setGoogleChooser } from '.';
 import { messagePollIntervalMs } from './messaging';
 
 const local = shareLocalService();
-
-/** Real I/O still runs under fake timers: let it happen without moving the clock. */
-async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 5000 && !until(); i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
 
 function verification(phoneNumber: string) {
   const events: { name: string; value: unknown }[] = [];
@@ -28,7 +25,7 @@ function verification(phoneNumber: string) {
 describe('phone verification and sign-in', () => {
   it('sends a code, signs in with it and gives the user an ID token', async () => {
     const events = verification('+6281234567890');
-    await settle(() => events.length > 0);
+    await waitUntil(() => events.length > 0, 'the verification to report');
     expect(events.map((e) => e.name)).toEqual(['codeSent']);
     const code = codeFromLog(local.service.logs, 'firebase-sms', '081234567890');
     const user = await local.platform.auth.signInWithCredential(local.platform.auth.phoneCredential(events[0].value as string, code));
@@ -44,20 +41,20 @@ describe('phone verification and sign-in', () => {
     ['a number over its request limit', '+6289800002222', 'auth/too-many-requests'],
   ])('reports %s as a failed verification, never as completed', async (_case, number, code) => {
     const events = verification(number);
-    await settle(() => events.length > 0);
+    await waitUntil(() => events.length > 0, 'the verification to report');
     expect(events).toEqual([{ name: 'verificationFailed', value: code }]);
   });
 
   it('reports an unreachable service as a failed verification', async () => {
     local.platform = createLocalPlatform({ serviceUrl: 'http://127.0.0.1:9' });
     const events = verification('+6281234567890');
-    await settle(() => events.length > 0);
+    await waitUntil(() => events.length > 0, 'the verification to report');
     expect(events).toEqual([{ name: 'verificationFailed', value: 'auth/network-request-failed' }]);
   });
 
   it('refuses a wrong code with the SDK error code and keeps nobody signed in', async () => {
     const events = verification('+6281298765432');
-    await settle(() => events.length > 0);
+    await waitUntil(() => events.length > 0, 'the verification to report');
     const code = codeFromLog(local.service.logs, 'firebase-sms', '081298765432');
     const attempt = local.platform.auth.signInWithCredential(local.platform.auth.phoneCredential(events[0].value as string, otherCode(code)));
     await expect(attempt).rejects.toMatchObject({ code: 'auth/invalid-verification-code' });
@@ -111,30 +108,40 @@ describe('push messages', () => {
 
   it('keeps one device token and delivers each message once, while subscribed', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    const token = await local.platform.messaging.getToken();
-    expect(await local.platform.messaging.getToken()).toBe(token);
-    const received: PushMessage[] = [];
-    const stop = local.platform.messaging.onMessage((message) => received.push(message));
-    await send(token, { notification: { title: 'Halo', body: 'Pesan pertama' } });
-    await send(token, { data: { kode_booking: 'KLV123' } });
+    const answers = watchAnswers();
+    const polls = () => answers.handled('/local/messaging/messages');
+    try {
+      const token = await local.platform.messaging.getToken();
+      expect(await local.platform.messaging.getToken()).toBe(token);
+      const received: PushMessage[] = [];
+      const stop = local.platform.messaging.onMessage((message) => received.push(message));
+      await send(token, { notification: { title: 'Halo', body: 'Pesan pertama' } });
+      await send(token, { data: { kode_booking: 'KLV123' } });
 
-    expect(received).toEqual([]);
-    jest.advanceTimersByTime(messagePollIntervalMs);
-    await settle(() => received.length === 2);
-    expect(received).toEqual([
-      { messageId: expect.any(String), notification: { title: 'Halo', body: 'Pesan pertama', android: {} } },
-      { messageId: expect.any(String), data: { kode_booking: 'KLV123' } },
-    ]);
+      expect(received).toEqual([]);
+      jest.advanceTimersByTime(messagePollIntervalMs);
+      await waitUntil(() => received.length === 2, 'both messages');
+      expect(received).toEqual([
+        { messageId: expect.any(String), notification: { title: 'Halo', body: 'Pesan pertama', android: {} } },
+        { messageId: expect.any(String), data: { kode_booking: 'KLV123' } },
+      ]);
 
-    jest.advanceTimersByTime(messagePollIntervalMs);
-    await settle(() => false);
-    expect(received).toHaveLength(2);
+      // The next poll's answer is read and handled: it holds nothing new.
+      const before = polls();
+      jest.advanceTimersByTime(messagePollIntervalMs);
+      await waitUntil(() => polls() > before, 'the next poll answer');
+      expect(received).toHaveLength(2);
 
-    stop();
-    await send(token, { notification: { title: 'Sesudah berhenti' } });
-    jest.advanceTimersByTime(messagePollIntervalMs * 3);
-    await settle(() => false);
-    expect(received).toHaveLength(2);
+      // Unsubscribed, nothing polls any more: no timer is left to run.
+      stop();
+      expect(jest.getTimerCount()).toBe(0);
+      await send(token, { notification: { title: 'Sesudah berhenti' } });
+      jest.advanceTimersByTime(messagePollIntervalMs * 3);
+      expect(polls()).toBe(before + 1);
+      expect(received).toHaveLength(2);
+    } finally {
+      answers.stop();
+    }
   });
 
   it('grants notification permission (a page asks nobody)', async () => {
@@ -201,7 +208,7 @@ describe('remote configuration fetch rules', () => {
       () => 'fetched',
       (error: Error) => error.message,
     );
-    await settle(() => fetches === 1);
+    await waitUntil(() => fetches === 1, 'the configuration request to reach the server');
     jest.advanceTimersByTime(1_000);
     expect(await outcome).toMatch(/timed out after 1000 ms/);
     expect(config.getString('flag')).toBe('');

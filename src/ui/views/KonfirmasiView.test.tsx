@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { phoneBackButton, waitUntilDrawn } from '../../testing/phone';
+import { phoneBackButton } from '../../testing/phone';
+import { waitUntil } from '../../testing/waitUntil';
 import { TextController } from '../../viewmodels/PenumpangViewModel';
 import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from '../../viewmodels/testing/bookingWorld';
 import { renderScreen } from '../__fixtures__/renderScreen';
@@ -29,12 +30,12 @@ describe('the confirmation screen while the booking is on its way', () => {
     const { fake } = renderScreen(
       <KonfirmasiView args={{ seats: trip.handedSeats, passengerControllers: [new TextController('Budi Santoso')], voucherCode: '' }} />,
     );
-    await waitUntilDrawn(() => screen.queryByText('Biaya Layanan', { exact: false }) !== null && screen.queryByLabelText('Memuat') === null, 'price');
+    await waitUntil(() => screen.queryByText('Biaya Layanan', { exact: false }) !== null && screen.queryByLabelText('Memuat') === null, 'price', { during: act });
     fake.autoAnswerDialogs(true);
     const booking = holdAnswers('/reservasi/booking');
     try {
       fireEvent.press(screen.getByRole('button', { name: 'PESAN SEKARANG' }));
-      await waitUntilDrawn(() => screen.queryByLabelText('Memuat') !== null, 'overlay during the booking');
+      await waitUntil(() => screen.queryByLabelText('Memuat') !== null, 'overlay during the booking', { during: act });
 
       // The veil fills a frame that holds the title bar, and what lies beneath is out of reach.
       const veil = screen.getByLabelText('Memuat');
@@ -45,7 +46,7 @@ describe('the confirmation screen while the booking is on its way', () => {
     } finally {
       booking.release();
     }
-    await waitUntilDrawn(() => fake.pushes.length === 1 && screen.queryByLabelText('Memuat') === null, 'success screen');
+    await waitUntil(() => fake.pushes.length === 1 && screen.queryByLabelText('Memuat') === null, 'success screen', { during: act });
     expect(fake.pushes[0].route).toBe('PemesananSuccessView');
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(fake.pops).toHaveLength(1);
@@ -63,10 +64,10 @@ describe('the confirmation screen while its price is on its way', () => {
       renderScreen(
         <KonfirmasiView args={{ seats: trip.handedSeats, passengerControllers: [new TextController('Budi Santoso')], voucherCode: '' }} />,
       );
-      await waitUntilDrawn(() => screen.queryByLabelText('Total: Memuat...') !== null, 'the loading total');
+      await waitUntil(() => screen.queryByLabelText('Total: Memuat...') !== null, 'the loading total', { during: act });
     } finally {
       price.release();
     }
-    await waitUntilDrawn(() => screen.queryByLabelText(/^Total: Rp/) !== null, 'the total');
+    await waitUntil(() => screen.queryByLabelText(/^Total: Rp/) !== null, 'the total', { during: act });
   });
 });

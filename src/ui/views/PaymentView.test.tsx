@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { waitUntilDrawn } from '../../testing/phone';
+import { waitUntil } from '../../testing/waitUntil';
 import { TextController } from '../../viewmodels/PenumpangViewModel';
 import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from '../../viewmodels/testing/bookingWorld';
 import { renderScreen } from '../__fixtures__/renderScreen';
@@ -24,14 +24,15 @@ describe('the payment screen while its channels are on their way', () => {
     const channels = holdAnswers('/payment/channel');
     try {
       open();
-      await waitUntilDrawn(
+      await waitUntil(
         () => screen.queryByText(/^Rp ?[1-9]/) !== null && screen.queryByLabelText('Memuat metode pembayaran') !== null,
         'the price with the channels still loading',
+        { during: act },
       );
     } finally {
       channels.release();
     }
-    await waitUntilDrawn(() => screen.queryByLabelText('Memuat metode pembayaran') === null, 'the channels');
+    await waitUntil(() => screen.queryByLabelText('Memuat metode pembayaran') === null, 'the channels', { during: act });
     expect(screen.getAllByRole('button').length).toBeGreaterThan(2);
   });
 });
@@ -42,12 +43,12 @@ describe('the payment screen before its price is known', () => {
     const price = holdAnswers('/reservasi/hitungtotal');
     try {
       open();
-      await waitUntilDrawn(() => screen.queryByText('Harga Total') !== null, 'the total bar');
+      await waitUntil(() => screen.queryByText('Harga Total') !== null, 'the total bar', { during: act });
       expect(screen.getByText('-')).toBeTruthy();
       expect(screen.queryByText(/^Rp/)).toBeNull();
     } finally {
       price.release();
     }
-    await waitUntilDrawn(() => screen.queryByText(/^Rp ?[1-9]/) !== null, 'the total');
+    await waitUntil(() => screen.queryByText(/^Rp ?[1-9]/) !== null, 'the total', { during: act });
   });
 });

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { waitUntilDrawn } from '../../testing/phone';
+import { waitUntil } from '../../testing/waitUntil';
 import { PemesananSuccessViewModel } from '../../viewmodels/PemesananSuccessViewModel';
 import { shareBookingWorld } from '../../viewmodels/testing/bookingWorld';
 import { renderScreen } from '../__fixtures__/renderScreen';
@@ -28,7 +28,7 @@ describe('PemesananSuccessView', () => {
 
   it('an unknown booking ends on the empty picture with the overlay gone', async () => {
     renderSuccess('KLVTIDAKADA');
-    await waitUntilDrawn(() => screen.queryByLabelText('Memuat') === null, 'the end of the preparation');
+    await waitUntil(() => screen.queryByLabelText('Memuat') === null, 'the end of the preparation', { during: act });
     expect(screen.getByLabelText('Data tidak tersedia')).toBeTruthy();
     screen.unmount();
   });

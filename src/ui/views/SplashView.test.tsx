@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { StartedService } from '../../../sandbox/service';
 import { ScreenContextProvider } from '../../common/ScreenContextProvider';
 import { embedEnvironmentFile, projectEnvFile } from '../../testing/embeddedEnv';
-import { startFreshApp } from '../../testing/freshApp';
+import { originOutletsAnswered, startFreshApp } from '../../testing/freshApp';
 import { createFakeContext } from '../../testing/fakeContext';
 import { splashMessages } from '../../viewmodels/SplashViewModel';
 import { SplashView } from './SplashView';
@@ -12,7 +12,6 @@ import { SplashView } from './SplashView';
 // A real service and real HTTP; a busy machine needs more than the default.
 jest.setTimeout(30_000);
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 let service: StartedService;
 
 beforeEach(async () => {
@@ -24,11 +23,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await service.close();
 });
-
-async function settle(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !condition(); i++) await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 10)));
-  if (!condition()) throw new Error('condition not met');
-}
 
 function renderSplash() {
   const fake = createFakeContext();
@@ -49,7 +43,7 @@ describe('SplashView', () => {
     expect(screen.getByLabelText('Kelvana')).toBeTruthy();
     expect(screen.getByText(/^v\./)).toBeTruthy();
     expect(screen.queryByLabelText('Coba Lagi')).toBeNull();
-    await settle(() => service.logs.some((line) => line.includes('POST /api/outletasal ')));
+    await originOutletsAnswered(act);
     screen.unmount();
   });
 
@@ -62,8 +56,7 @@ describe('SplashView', () => {
     embedEnvironmentFile(projectEnvFile);
     fireEvent.press(screen.getByLabelText('Coba Lagi'));
     expect(screen.queryByText(splashMessages.noEnvironment)).toBeNull();
-    await settle(() => service.logs.some((line) => line.includes('POST /api/outletasal ')));
-    await act(() => new Promise((resolve) => realTimers.setTimeout(resolve, 50)));
+    await originOutletsAnswered(act);
     await act(() => jest.advanceTimersByTimeAsync(3_100));
     expect(fake.replaces.map((entry) => entry.route)).toEqual(['PhoneView']);
   });

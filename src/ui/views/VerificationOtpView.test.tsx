@@ -17,13 +17,15 @@ beforeEach(async () => {
   locator.reset();
   await setupLocator();
   vm = new VerificationOtpViewModel().attach(createFakeContext().ctx);
+  // The fake store works through setImmediate; every other timer is the test's.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });
 
-afterEach(async () => {
+afterEach(() => {
+  // Paper's text field shows its placeholder 50 ms after its focus or label changes: that timer
+  // runs inside act while the screen is still there, not after the test.
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  // Paper's text field shows its placeholder 50 ms after its focus or label changes: let that
-  // timer run inside act while the screen is still there, not after the test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   vm.dispose();
 });
 
@@ -44,7 +46,6 @@ function showCodeEntry(onResend = jest.fn()) {
 
 describe('the code screen', () => {
   it('shows the countdown, then "Kirim Ulang" at 0', () => {
-    jest.useFakeTimers();
     const onResend = showCodeEntry();
     act(() => vm.startTimer());
     expect(screen.getByText('Waktu Tersisa 60')).toBeTruthy();

@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { StartedService } from '../../../sandbox/service';
 import { startFreshApp } from '../../testing/freshApp';
-import { waitUntilDrawn } from '../../testing/phone';
+import { waitUntil } from '../../testing/waitUntil';
 import { TRACKING_GONE, WebviewTrackingViewModel } from '../../viewmodels/WebviewTrackingViewModel';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { WebviewTracking } from './WebviewTracking';
@@ -35,7 +35,7 @@ describe('WebviewTracking', () => {
 
   it('a booking the tracking service does not know ends on "Tracking sudah tidak tersedia" without the indicator', async () => {
     renderTracking('KLVTIDAKADA');
-    await waitUntilDrawn(() => screen.queryByText(TRACKING_GONE) !== null, 'the end of the preparation');
+    await waitUntil(() => screen.queryByText(TRACKING_GONE) !== null, 'the end of the preparation', { during: act });
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     screen.unmount();
   });

@@ -7,7 +7,7 @@ import type { Dialog } from '../../common/dialogs';
 import { DialogController, DialogHost } from '../../app/hosts';
 import { createFakeContext } from '../../testing/fakeContext';
 import { startFreshApp } from '../../testing/freshApp';
-import { waitUntilDrawn } from '../../testing/phone';
+import { waitUntil } from '../../testing/waitUntil';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { PhoneView } from './PhoneView';
@@ -67,7 +67,7 @@ describe('forms on a phone make room for the keyboard', () => {
     ['the registration', () => <RegisterView args={{ noTelp: '081200000001' }} />, 'Daftar Pengguna'],
   ])('%s shrinks to the part of the screen above the keyboard, and back', async (_screen, element, text) => {
     renderScreen(element(), createFakeContext(), { top: 24, bottom: 48 });
-    await waitUntilDrawn(() => screen.queryAllByText(text).length > 0, text);
+    await waitUntil(() => screen.queryAllByText(text).length > 0 && screen.queryByLabelText('Memuat') === null, text, { during: act });
     await act(async () => {
       fireEvent(screen.getByTestId('keyboard-room'), 'layout', { nativeEvent: { layout: SCREEN }, persist: () => {} });
     });

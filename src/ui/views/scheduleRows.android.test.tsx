@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { renderAppStack } from '../../testing/appStack';
-import { waitUntilDrawn } from '../../testing/phone';
+import { waitUntil } from '../../testing/waitUntil';
 import { chooseTrip, shareBookingWorld } from '../../viewmodels/testing/bookingWorld';
 import { ScheduleView } from './ScheduleView';
 
@@ -30,7 +30,7 @@ describe('departure rows on a phone with a larger font', () => {
     act(() => Dimensions.set({ window: { ...standardWindow, fontScale }, screen: { ...standardWindow, fontScale } }));
     await chooseTrip(world, { seats: 1 });
     renderAppStack('ScheduleView', { ScheduleView });
-    await waitUntilDrawn(() => screen.queryAllByText(/Estimasi perjalanan/).length > 0, 'the departures');
+    await waitUntil(() => screen.queryAllByText(/Estimasi perjalanan/).length > 0, 'the departures', { during: act });
 
     const heights = rowHeights();
     expect(heights.length).toBeGreaterThan(0);

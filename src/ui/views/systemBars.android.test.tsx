@@ -1,10 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { StartedService } from '../../../sandbox/service';
 import { startFreshApp } from '../../testing/freshApp';
-import { waitUntilDrawn } from '../../testing/phone';
+import { waitUntil } from '../../testing/waitUntil';
 import { colors } from '../../theme/colors';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { createFakeContext } from '../../testing/fakeContext';
@@ -35,6 +35,15 @@ afterEach(async () => {
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
+/** The screen shows `text` and has finished its own preparation (no progress circle left). */
+const prepared = (text: string | RegExp) => () => screen.queryAllByText(text).length > 0 && screen.queryByLabelText('Memuat') === null;
+
+/**
+ * The layout is what these tests look at: what a screen goes on doing after it (the home's banner,
+ * the code's countdown) ends with the screen, before the test does.
+ */
+const leave = () => screen.unmount();
+
 describe('the top of a screen without a title bar, under an edge-to-edge status bar', () => {
   it.each<[string, () => ReactElement, string]>([
     ['the phone sign-in', () => <PhoneView />, 'Masuk & Daftar'],
@@ -44,22 +53,25 @@ describe('the top of a screen without a title bar, under an edge-to-edge status 
     ['the profile tab', () => <ProfileView />, 'Kebijakan Privasi'],
   ])('%s puts a dark band behind the white icons and its content below it', async (_screen, element, text) => {
     renderScreen(element(), createFakeContext(), { top: STATUS_BAR });
-    await waitUntilDrawn(() => screen.queryAllByText(new RegExp(text)).length > 0, text);
+    await waitUntil(prepared(new RegExp(text)), text, { during: act });
     const strip = screen.getByTestId('status-bar-strip');
     expect(flat(strip.props.style)).toMatchObject({ height: STATUS_BAR, backgroundColor: colors.primarycolor });
+    leave();
   });
 
   it('the home tab lets its dark band reach up behind the status bar', async () => {
     renderScreen(<BookView />, createFakeContext(), { top: STATUS_BAR });
-    await waitUntilDrawn(() => screen.queryAllByText('Selamat datang di Kelvana.').length > 0, 'the home band');
+    await waitUntil(prepared('Selamat datang di Kelvana.'), 'the home band', { during: act });
     expect(flat(screen.getByTestId('profile-header').props.style)).toMatchObject({ paddingTop: 20 + STATUS_BAR });
     expect(screen.queryByTestId('status-bar-strip')).toBeNull();
+    leave();
   });
 
   it('draws no band where no status bar lies over the app', async () => {
     renderScreen(<PhoneView />, createFakeContext());
-    await waitUntilDrawn(() => screen.queryAllByText('Masuk & Daftar').length > 0, 'the sign-in title');
+    await waitUntil(prepared('Masuk & Daftar'), 'the sign-in title', { during: act });
     expect(screen.queryByTestId('status-bar-strip')).toBeNull();
+    leave();
   });
 });
 
@@ -74,8 +86,9 @@ describe('the bottom of a screen, under an edge-to-edge navigation bar', () => {
     ['the code entry', () => <VerificationOtpView args={{ phoneNumber: '+6281200000001' }} />, 'Masukan Kode OTP'],
   ])('%s keeps its last link clear of the navigation bar', async (_screen, element, text) => {
     renderScreen(element(), createFakeContext(), { top: STATUS_BAR, bottom: NAVIGATION_BAR });
-    await waitUntilDrawn(() => screen.queryAllByText(text).length > 0, text);
+    await waitUntil(prepared(text), text, { during: act });
     expect(flat(screen.getByTestId('navigation-bar-space').props.style)).toMatchObject({ height: NAVIGATION_BAR });
+    leave();
   });
 
   it('a tab page leaves that to the shell, whose tab bar already clears it', () => {

@@ -8,7 +8,7 @@ import { toIsoDate } from '../../format/dates';
 import { getPlatform } from '../../platform';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
-import { waitUntil } from '../../testing/waitUntil';
+import { requestPath } from '../../testing/answers';
 
 /** One request the app sent: its path and its form fields in order. */
 export interface SentRequest {
@@ -216,14 +216,6 @@ export async function storeOrderer(world: BookingWorld, orderer = { nama: 'Budi 
 }
 
 
-/** Waits until the condition holds (answers from the service arrive in their own time). */
-export function until(condition: () => boolean, what = 'condition', timeoutMs = 5000): Promise<void> {
-  return waitUntil(condition, what, timeoutMs);
-}
-
-const pathOf = (input: RequestInfo | URL) =>
-  new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url).pathname;
-
 /**
  * Holds the service's answers to requests whose path ends in `path` until `release()`. The requests
  * themselves go out (and are recorded) only then, or at once with `sendFirst`.
@@ -235,7 +227,7 @@ export function holdAnswers(path: string, { sendFirst = false } = {}) {
     open = resolve;
   });
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (!pathOf(input).endsWith(path)) return inner(input, init);
+    if (!requestPath(input).endsWith(path)) return inner(input, init);
     const answer = sendFirst ? inner(input, init) : undefined;
     await gate;
     return answer ?? inner(input, init);
@@ -256,7 +248,7 @@ export function failRequests(path: string, failing: () => boolean = () => true) 
   const inner = globalThis.fetch;
   const state = { failures: 0, restore: () => (globalThis.fetch = inner) };
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (failing() && pathOf(input).endsWith(path)) {
+    if (failing() && requestPath(input).endsWith(path)) {
       state.failures += 1;
       throw new TypeError('fetch failed');
     }

@@ -8,7 +8,6 @@ import { setupLocator } from '../../app/setupLocator';
 import { locator } from '../../common/locator';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
-import { waitUntil } from '../../testing/waitUntil';
 import { maskContact } from '../../../sandbox/core/mask';
 import { startService } from '../../../sandbox/service';
 import { readSettingsFile } from '../../../sandbox/settings';
@@ -54,11 +53,6 @@ export function loggedCode(logs: readonly string[], kind: 'otp-sms' | 'otp-email
     if (at >= 0) return logs[i].slice(at + line.length, at + line.length + 6);
   }
   return undefined;
-}
-
-/** Waits (on the real clock, a few milliseconds at a time) until the condition holds. */
-export function eventually(condition: () => boolean | Promise<boolean>, timeoutMs = 5_000): Promise<void> {
-  return waitUntil(condition, 'condition', timeoutMs);
 }
 
 /** The four stored keys of a signed-in customer. */
