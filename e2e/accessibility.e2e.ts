@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible, expectDialogLetGo } from './a11y';
-import { expect, lastCode, openApp, test, writeStore } from './fixtures';
-import { browserDay, closePopups, pickDay, pickOutlet } from './helpers';
+import { expect, lastCode, openApp, test, writeStore, type RunningService } from './fixtures';
+import { closePopups, nextFrames, pickDay, pickOutlet, tripDay } from './helpers';
 
 /** Two outlets with a seat notice on their departures, so the journey meets the notice dialog too. */
 const NOTICE_ORIGIN = 'Kelvana Kelapa Gading';
@@ -23,10 +23,12 @@ async function checkAndClosePopups(page: Page): Promise<number> {
   while ((await popup.count()) > 0) {
     await expect(popup.getByRole('img', { name: 'Gambar informasi' }).first()).toBeVisible();
     await expectAccessible(page, `home pop-up ${seen + 1}`);
+    const picture = await popup.locator('img[alt="Gambar informasi"]').last().getAttribute('src');
     await popup.getByRole('button', { name: 'Tutup' }).click();
     seen += 1;
-    // The next one opens as the last closes; none opens after the last.
-    await popup.first().waitFor({ timeout: 1_500 }).catch(() => undefined);
+    // The next one opens in the same turn as the last closes; none opens after the last.
+    await expect(page.locator(`img[src="${picture}"]`)).toHaveCount(0);
+    await nextFrames(page);
   }
   return seen;
 }
@@ -116,7 +118,7 @@ test.describe('on a 360-wide phone', () => {
     await expectDialogLetGo(page);
   });
 
-  test('every screen and dialog of a guest\'s booking, from the trip form to the success screen, is finished for everyone', async ({ page }) => {
+  test('every screen and dialog of a guest\'s booking, from the trip form to the success screen, is finished for everyone', async ({ page, service }) => {
     test.setTimeout(120_000);
     await openAsGuest(page);
     await checkAndClosePopups(page);
@@ -130,7 +132,7 @@ test.describe('on a 360-wide phone', () => {
     await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
     await expect(page.getByRole('heading', { name: /^Pilih Tanggal/ })).toBeVisible();
     await expectAccessible(page, 'date picker');
-    await pickDay(page, await browserDay(page, 1));
+    await pickDay(page, tripDay(service, 1));
     await page.getByRole('button', { name: 'Cari' }).click();
 
     const departure = page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first();
@@ -235,20 +237,20 @@ async function cutTexts(root: Locator): Promise<string[]> {
 
 test.describe('the seat map', () => {
   /** Tomorrow's first departure from Sudirman to Pasteur, whose back seats are promotion seats. */
-  async function openSeatMap(page: Page): Promise<void> {
+  async function openSeatMap(page: Page, service: RunningService): Promise<void> {
     await openAsGuest(page);
     await closePopups(page);
     await pickOutlet(page, 'Asal', 'Kelvana Sudirman');
     await pickOutlet(page, 'Tujuan', 'Kelvana Pasteur');
     await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
-    await pickDay(page, await browserDay(page, 1));
+    await pickDay(page, tripDay(service, 1));
     await page.getByRole('button', { name: 'Cari' }).click();
     await page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first().click();
     await expect(page.getByRole('button', { name: /^Kursi .+, tersedia, promo$/ }).first()).toBeVisible();
   }
 
-  test('a legend tells free, chosen, taken and promotion seats, drawn as the seats are, and chosen seats are pressed in', async ({ page }) => {
-    await openSeatMap(page);
+  test('a legend tells free, chosen, taken and promotion seats, drawn as the seats are, and chosen seats are pressed in', async ({ page, service }) => {
+    await openSeatMap(page, service);
     const legend = page.getByTestId('seat-legend');
     for (const label of ['Tersedia', 'Dipilih', 'Terisi', 'Promo']) await expect(legend.getByText(label, { exact: true })).toBeVisible();
     expect(await cutTexts(legend)).toEqual([]);
@@ -272,9 +274,9 @@ test.describe('the seat map', () => {
     await expect.poll(async () => near(await pictureColour(page, seat, 0.54, 0.22), '#1E6B3A')).toBe(true);
   });
 
-  test('tells the time left politely at 60, 30 and 10 seconds, not every second', async ({ page }) => {
+  test('tells the time left politely at 60, 30 and 10 seconds, not every second', async ({ page, service }) => {
     await page.clock.install();
-    await openSeatMap(page);
+    await openSeatMap(page, service);
     const timer = page.getByRole('timer');
     const announcement = page.getByTestId('countdown-announcement');
     await expect(announcement).toHaveAttribute('aria-live', 'polite');

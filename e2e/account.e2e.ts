@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, lastCode, openApp, readStore, test, writeStore, type RunningService } from './fixtures';
+import { closePopups, watchRequests } from './helpers';
 
 /** Moves the page's clock a second at a time until the text shows (splash delay, countdowns). */
 async function runClockUntil(page: Page, text: string | RegExp, maxSeconds = 30): Promise<void> {
   const target = page.getByText(text).first();
+  const requests = watchRequests(page);
   for (let second = 0; second < maxSeconds; second += 1) {
     if (await target.isVisible()) return;
     await page.clock.runFor(1_000);
-    // Let the app's requests of this second finish before the clock moves on.
-    await page.waitForTimeout(50);
+    // The app's requests of this second are answered before the clock moves on.
+    await requests.answered();
   }
   await expect(target).toBeVisible();
 }
@@ -31,7 +33,7 @@ async function openSignedIn(page: Page, customer: { nama: string; telp: string; 
   await writeStore(page, 'logged', 'bool', true);
   await openApp(page);
   await runClockUntil(page, `Hai, ${customer.nama}`);
-  await closeHomePopups(page);
+  await closePopups(page);
 }
 
 /** Hands the running app a link, as the system does when a WhatsApp sign-in link is tapped. */
@@ -44,21 +46,8 @@ async function waitForCode(service: RunningService, ...match: string[]): Promise
   return lastCode(service.logs, ...match) ?? '';
 }
 
-/** The home tab may greet with promotion pop-ups, one after another: close them all. */
-async function closeHomePopups(page: Page): Promise<void> {
-  const backdrop = page.getByTestId('modal-backdrop');
-  for (let shown = 0; shown < 10; shown += 1) {
-    try {
-      await backdrop.last().waitFor({ state: 'visible', timeout: shown === 0 ? 5_000 : 1_500 });
-    } catch {
-      return;
-    }
-    await backdrop.last().click({ position: { x: 4, y: 4 } });
-  }
-}
-
+/** The shell's profile tab, from a home tab whose pop-ups are closed. */
 async function openProfileTab(page: Page): Promise<void> {
-  await closeHomePopups(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByText('Informasi')).toBeVisible();
 }
@@ -79,6 +68,7 @@ test('a known customer signs in by phone with the code from the service log', as
   await page.getByRole('button', { name: 'Masuk' }).click();
 
   await expect(page.getByText('Hai, Budi Santoso')).toBeVisible();
+  await closePopups(page);
   await openProfileTab(page);
   await expect(page.getByText('Budi Santoso', { exact: true })).toBeVisible();
   await expect(page.getByText('081234567890', { exact: true })).toBeVisible();
@@ -199,7 +189,7 @@ test('the inbox lists a customer\'s messages and a guest has none', async ({ pag
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await page.getByRole('button', { name: 'atau masuk sebagai tamu' }).click();
   await expect(page.getByText('Hai, Teman')).toBeVisible();
-  await closeHomePopups(page);
+  await closePopups(page);
   expect(await readStore(page, 'logged')).toBe(false);
   expect(await readStore(page, 'telp')).toBeUndefined();
   await page.getByRole('button', { name: 'Notifikasi' }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
-import { DESTINATION, ORIGIN, browserDay, openAsCustomer, pickDay, pickOutlet, searchTrip } from './helpers';
+import { DESTINATION, ORIGIN, afterInputs, countAtRest, openAsCustomer, pickDay, pickOutlet, searchTrip, tripDay } from './helpers';
 
 /** Starts the app as a signed-in customer and waits for the home tab's form. */
 async function openHome(page: Page): Promise<void> {
@@ -14,7 +14,7 @@ async function expectMessage(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the trip form', () => {
-  test('refuses each incomplete search with its own message, then opens the schedule', async ({ page }) => {
+  test('refuses each incomplete search with its own message, then opens the schedule', async ({ page, service }) => {
     await openHome(page);
     await expect(page.getByText('Hai, Rina')).toBeVisible();
 
@@ -33,7 +33,7 @@ test.describe('the trip form', () => {
     await page.getByRole('button', { name: 'Cari' }).click();
     await expectMessage(page, 'Harap pilih tanggal pulang dahulu');
 
-    const tomorrow = await browserDay(page, 1);
+    const tomorrow = tripDay(service, 1);
     await page.getByRole('button', { name: /^Tanggal Pulang:/ }).click();
     await expect(page.getByRole('heading', { name: 'Pilih Tanggal Pulang' })).toBeVisible();
     await pickDay(page, tomorrow);
@@ -43,10 +43,10 @@ test.describe('the trip form', () => {
 });
 
 test.describe('the seat map', () => {
-  test('closes by itself after 90 seconds and shows the schedule again', async ({ page }) => {
+  test('closes by itself after 90 seconds and shows the schedule again', async ({ page, service }) => {
     await page.clock.install();
     await openHome(page);
-    await searchTrip(page);
+    await searchTrip(page, service);
 
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
     await page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first().click();
@@ -69,13 +69,13 @@ test.describe('the seat map', () => {
 });
 
 test.describe('the seat map\'s cells', () => {
-  test('say which seats are taken and which is the driver\'s, and only free seats take a tap', async ({ page }) => {
+  test('say which seats are taken and which is the driver\'s, and only free seats take a tap', async ({ page, service }) => {
     await openHome(page);
     // Seats 2A and 2B of the 07:00 departure in three days are sold in the local service's data.
     await pickOutlet(page, 'Asal', ORIGIN);
     await pickOutlet(page, 'Tujuan', DESTINATION);
     await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
-    await pickDay(page, await browserDay(page, 3));
+    await pickDay(page, tripDay(service, 3));
     await page.getByRole('button', { name: 'Cari' }).click();
     await page.getByRole('button', { name: /\b07:00 \(Estimasi .* Tersedia/ }).click();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
@@ -112,9 +112,9 @@ async function backrestColour(page: Page, seat: Locator, across = 0.25): Promise
 }
 
 test.describe('the seat pictures', () => {
-  test('show each seat in the colours of its state, and a tap repaints the seat it chose', async ({ page }) => {
+  test('show each seat in the colours of its state, and a tap repaints the seat it chose', async ({ page, service }) => {
     await openHome(page);
-    await searchTrip(page);
+    await searchTrip(page, service);
     await page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first().click();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
 
@@ -156,7 +156,7 @@ test.describe('on a touch screen', () => {
     await cdp.detach();
   }
 
-  test('a tap on a field or a seat is answered once as the finger lifts; a drag picks nothing; mouse and keys still work', async ({ page }) => {
+  test('a tap on a field or a seat is answered once as the finger lifts; a drag picks nothing; mouse and keys still work', async ({ page, service }) => {
     await openHome(page);
     // One tap opens one picker: after a choice the form is back, not a second picker.
     await page.getByRole('button', { name: /^Asal:/ }).tap();
@@ -165,7 +165,7 @@ test.describe('on a touch screen', () => {
     await expect(page.getByRole('button', { name: `Asal: ${ORIGIN}` })).toBeVisible();
     await pickOutlet(page, 'Tujuan', DESTINATION);
     await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).tap();
-    await pickDay(page, await browserDay(page, 1));
+    await pickDay(page, tripDay(service, 1));
     await page.getByRole('button', { name: 'Cari' }).click();
     await page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first().click();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
@@ -176,13 +176,14 @@ test.describe('on a touch screen', () => {
     const free = page.getByRole('button', { name: new RegExp(`^Kursi ${label}, tersedia`) });
 
     await drag(page, seat, 40);
-    await page.waitForTimeout(300);
+    await afterInputs(page);
     await expect(free).toBeVisible();
     await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
 
     await seat.tap();
     await expect(chosen).toBeVisible();
-    await page.waitForTimeout(300);
+    // Answered once: no click made up after the lift chooses the seat a second time.
+    await afterInputs(page);
     await expect(chosen).toBeVisible();
     await expect(page.getByText('Harga Kursi: Rp0')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'PILIH', exact: true })).toBeEnabled();
@@ -202,7 +203,7 @@ test.describe('on a touch screen', () => {
 });
 
 test.describe('a long schedule', () => {
-  test('draws only the rows around the screen and still reaches the last departure', async ({ page }) => {
+  test('draws only the rows around the screen and still reaches the last departure', async ({ page, service }) => {
     // The service's departures of the day, repeated to 150 with a time of their own each.
     await page.route('**/api/keberangkatan', async (route) => {
       const body = await (await route.fetch()).json();
@@ -214,14 +215,13 @@ test.describe('a long schedule', () => {
       await route.fulfill({ json: body });
     });
     await openHome(page);
-    await searchTrip(page);
+    await searchTrip(page, service);
 
     const rows = page.getByRole('button', { name: /\b\d\d:\d\d \(Estimasi/ });
     await expect(rows.first()).toBeVisible();
     // While nothing moves the list draws ahead, some nine screens' worth, and no further.
     await expect.poll(() => rows.count()).toBeGreaterThan(40);
-    await page.waitForTimeout(500);
-    expect(await rows.count()).toBeLessThan(70);
+    expect(await countAtRest(page, rows)).toBeLessThan(70);
     const last = page.getByRole('button', { name: /\b22:21 \(Estimasi/ });
     await expect(last).toHaveCount(0);
 

@@ -24,9 +24,9 @@ function client(service: RunningService): ReservasiGlobal {
 }
 
 test.describe('paying for a booking', () => {
-  test('a guest books one way and sees how and until when to pay', async ({ page }) => {
+  test('a guest books one way and sees how and until when to pay', async ({ page, service }) => {
     await openAsGuest(page);
-    await searchTrip(page, false);
+    await searchTrip(page, service, false);
     await pickDeparture(page);
     await chooseSeats(page, 2);
     await pilih(page, 'Penumpang');
@@ -65,7 +65,7 @@ test.describe('paying for a booking', () => {
 
   test('a round trip with two seats each way keeps each leg with its own time', async ({ page, service }) => {
     await openAsCustomer(page, BUDI);
-    await searchTrip(page, true);
+    await searchTrip(page, service, true);
     await expect(page.getByRole('heading', { name: 'Pilih Jadwal', exact: true })).toBeVisible();
     const outbound = await pickDeparture(page, 0);
     expect(outbound.label.startsWith(`${ORIGIN} - ${DESTINATION}`)).toBe(true);
@@ -101,8 +101,8 @@ test.describe('paying for a booking', () => {
     expect(await readStore(page, 'history_guest')).toBeUndefined();
   });
 
-  test('a voucher from the list lowers the total; one that covers everything goes straight to the confirmation', async ({ page }) => {
-    await oneSeatToPayment(page);
+  test('a voucher from the list lowers the total; one that covers everything goes straight to the confirmation', async ({ page, service }) => {
+    await oneSeatToPayment(page, service);
     const totalText = async () => (await page.getByText(/^Rp[\d.]+$/).last().textContent()) ?? '';
     const amount = (text: string) => Number(text.replace(/[^\d]/g, ''));
     await expect.poll(async () => amount(await totalText())).toBeGreaterThan(0);
@@ -134,8 +134,8 @@ test.describe('paying for a booking', () => {
     await expect(page.getByLabel('Total: Rp0', { exact: true })).toBeVisible();
   });
 
-  test('"BAYAR" opens the web payment page as the only screen, and leaving it lands on the home tab', async ({ page }) => {
-    await oneSeatToPayment(page);
+  test('"BAYAR" opens the web payment page as the only screen, and leaving it lands on the home tab', async ({ page, service }) => {
+    await oneSeatToPayment(page, service);
     await chooseChannel(page, 'QRIS');
     await book(page);
     await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
@@ -146,8 +146,8 @@ test.describe('paying for a booking', () => {
     await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible();
   });
 
-  test('while the booking is on its way, the keyboard reaches nothing beneath the veil', async ({ page }) => {
-    await oneSeatToPayment(page);
+  test('while the booking is on its way, the keyboard reaches nothing beneath the veil', async ({ page, service }) => {
+    await oneSeatToPayment(page, service);
     await chooseChannel(page, 'BCA Virtual Account');
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

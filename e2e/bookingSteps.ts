@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openApp } from './fixtures';
+import { openApp, type RunningService } from './fixtures';
 import { closePopups, openAsCustomer, searchTrip } from './helpers';
 
 // The steps of the booking road, shared by the journeys that book.
@@ -91,9 +91,9 @@ export async function book(page: Page): Promise<string> {
 }
 
 /** As a signed-in customer, one seat of tomorrow's first one-way departure, on to the payment screen. */
-export async function oneSeatToPayment(page: Page): Promise<void> {
+export async function oneSeatToPayment(page: Page, service: RunningService): Promise<void> {
   await openAsCustomer(page, BUDI);
-  await searchTrip(page, false);
+  await searchTrip(page, service, false);
   await pickDeparture(page);
   await chooseSeats(page, 1);
   await pilih(page, 'Penumpang');

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, openApp, writeStore } from './fixtures';
+import { expect, openApp, writeStore, type RunningService } from './fixtures';
 
 /** Two outlets of the service's seed data with departures between them every day. */
 export const ORIGIN = 'Kelvana Sudirman';
@@ -11,16 +11,73 @@ const MONTHS = [
   'July', 'August', 'September', 'October', 'November', 'December',
 ];
 
-/** Waits for the home tab's form, then closes the pop-up pictures it greets with, one after another. */
+/** Resolves once the page has drawn two more frames: what the last step changed is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Resolves once a key pressed after the last input has reached the page, and the page has drawn:
+ * the browser hands inputs over in order, so whatever it made of the earlier one (the click that
+ * follows a tap whose lift was not taken) has been answered by then.
+ */
+export async function afterInputs(page: Page): Promise<void> {
+  type Waiting = { keyUp?: Promise<void> };
+  await page.evaluate(() => {
+    (window as Waiting).keyUp = new Promise((resolve) => window.addEventListener('keyup', () => resolve(), { once: true, capture: true }));
+  });
+  await page.keyboard.press('Shift');
+  await page.evaluate(() => (window as Waiting).keyUp);
+  await nextFrames(page);
+}
+
+/**
+ * The number of `rows` once the page has drawn nothing more in an idle moment: a list that draws
+ * ahead between frames has then drawn all it means to.
+ */
+export async function countAtRest(page: Page, rows: Locator): Promise<number> {
+  let count = 0;
+  await expect
+    .poll(async () => {
+      const before = await rows.count();
+      await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))));
+      count = await rows.count();
+      return before === count;
+    })
+    .toBe(true);
+  return count;
+}
+
+/**
+ * Waits for the home tab's form, then closes the pop-up pictures it greets with (the local
+ * service's configuration switches them on), one after another. The next picture opens in the
+ * same turn as the one before closes, so once a closed picture has gone and the page has drawn,
+ * whatever is left is on screen.
+ */
 export async function closePopups(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
   const popup = page.getByRole('img', { name: 'Gambar informasi' });
-  await popup.first().waitFor({ timeout: 5_000 }).catch(() => undefined);
+  await expect(popup.first()).toBeVisible();
   for (let i = 0; i < 10 && (await popup.count()) > 0; i += 1) {
+    // The picture element itself, the one thing that tells one pop-up from the next.
+    const picture = await page.locator('img[alt="Gambar informasi"]').last().getAttribute('src');
     await page.getByRole('button', { name: 'Tutup' }).last().click();
-    await page.waitForTimeout(300);
+    await expect(page.locator(`img[src="${picture}"]`)).toHaveCount(0);
+    await nextFrames(page);
   }
   await expect(popup).toHaveCount(0);
+}
+
+/**
+ * Waits until every request the page has started is answered: the app has had what it asked for
+ * at this moment. Watch from before the step whose requests matter.
+ */
+export function watchRequests(page: Page): { answered(): Promise<void> } {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return { answered: () => expect.poll(() => open.size).toBe(0) };
 }
 
 /** Into the app's home tab as a signed-in customer; only the given details are stored. */
@@ -43,14 +100,15 @@ export async function pickOutlet(page: Page, field: 'Asal' | 'Tujuan', name: str
   await expect(page.getByRole('button', { name: `${field}: ${name}` })).toBeVisible();
 }
 
-/** A day some days ahead in the browser's time zone (the service counts days there too). */
-export async function browserDay(page: Page, daysAhead: number): Promise<Date> {
-  const [y, m, d] = await page.evaluate((ahead) => {
-    const now = new Date();
-    now.setDate(now.getDate() + ahead);
-    return [now.getFullYear(), now.getMonth(), now.getDate()];
-  }, daysAhead);
-  return new Date(y, m, d);
+/**
+ * A travel day counted from the day the test's service was seeded (its first day of departures;
+ * its sold seats lie so many days from it), so that every day a test picks stays the same also
+ * when midnight passes during the test. The service counts days in the browser's time zone.
+ */
+export function tripDay(service: RunningService, daysAhead: number): Date {
+  const { first } = service.ctx.db.prepare('SELECT MIN(tanggal) AS first FROM keberangkatan').get() as { first: string };
+  const [y, m, d] = first.split('-').map(Number);
+  return new Date(y, m - 1, d + daysAhead);
 }
 
 /** Taps a day in the open calendar, paging to its month first when needed. */
@@ -62,15 +120,15 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
 }
 
 /** Searches a trip from the home form; tomorrow's departures (today's may have left already). */
-export async function searchTrip(page: Page, roundTrip = false): Promise<void> {
+export async function searchTrip(page: Page, service: RunningService, roundTrip = false): Promise<void> {
   await pickOutlet(page, 'Asal', ORIGIN);
   await pickOutlet(page, 'Tujuan', DESTINATION);
   await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
-  await pickDay(page, await browserDay(page, 1));
+  await pickDay(page, tripDay(service, 1));
   if (roundTrip) {
     await page.getByRole('switch', { name: 'Pulang Pergi ?' }).first().click();
     await page.getByRole('button', { name: /^Tanggal Pulang:/ }).click();
-    await pickDay(page, await browserDay(page, 2));
+    await pickDay(page, tripDay(service, 2));
   }
   await page.getByRole('button', { name: 'Cari' }).click();
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectDialogHoldsFocus, expectDialogLetGo, focusInDialog } from './a11y';
 import { expect, openApp, test } from './fixtures';
-import { browserDay } from './helpers';
+import { tripDay } from './helpers';
 
 const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
@@ -41,7 +41,7 @@ async function typeInto(page: Page, field: string, text: string): Promise<void> 
   await page.keyboard.type(text);
 }
 
-test('a guest books from the splash to the success screen with Tab, Shift+Tab, Enter and Space alone', async ({ page }) => {
+test('a guest books from the splash to the success screen with Tab, Shift+Tab, Enter and Space alone', async ({ page, service }) => {
   test.setTimeout(180_000);
   await openApp(page);
   await expect(page.getByText('Masuk & Daftar')).toBeVisible({ timeout: 20_000 });
@@ -87,12 +87,14 @@ test('a guest books from the splash to the success screen with Tab, Shift+Tab, E
   await tabTo(page, /^Tanggal Berangkat:/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: /^Pilih Tanggal/ })).toBeVisible();
-  const tomorrow = await browserDay(page, 1);
-  if (tomorrow.getDate() === 1) {
+  const tomorrow = tripDay(service, 1);
+  const tomorrowLabel = `${tomorrow.getDate()} ${MONTHS[tomorrow.getMonth()]} ${tomorrow.getFullYear()}`;
+  // The calendar opens on the browser's month: the day may lie in the next one.
+  if (!(await page.getByRole('button', { name: tomorrowLabel, exact: true }).isVisible())) {
     await tabTo(page, 'Bulan berikutnya');
     await page.keyboard.press('Enter');
   }
-  await tabTo(page, `${tomorrow.getDate()} ${MONTHS[tomorrow.getMonth()]} ${tomorrow.getFullYear()}`);
+  await tabTo(page, tomorrowLabel);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: /^Tanggal Berangkat: \d/ })).toBeVisible();
 

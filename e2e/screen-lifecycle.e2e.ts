@@ -21,7 +21,7 @@ test.describe('a request that gets no answer', () => {
   test('a booking held past the time limit ends the overlay and says the booking may have been made', async ({ page, service }) => {
     // The page's clock stands in for the 30 seconds of the time limit.
     await page.clock.install();
-    await oneSeatToPayment(page);
+    await oneSeatToPayment(page, service);
     await chooseChannel(page, 'BCA Virtual Account');
     const bookings = () => service.ctx.db.prepare('SELECT COUNT(*) AS n FROM booking WHERE telp = ?').get(BUDI.telp);
     const before = bookings();
@@ -48,7 +48,7 @@ test.describe('a request that gets no answer', () => {
 
 test.describe('a screen that has been left', () => {
   test('its voucher list failing afterwards shows nothing on the screen below', async ({ page, service }) => {
-    await oneSeatToPayment(page);
+    await oneSeatToPayment(page, service);
     const seen = await noteTexts(page, 'Daftar voucher gagal dimuat');
     const held = service.hold('/api/voucher/list');
 

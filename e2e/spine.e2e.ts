@@ -1,4 +1,5 @@
 import { expect, openApp, readStore, test } from './fixtures';
+import { closePopups } from './helpers';
 
 import appPackage from '../package.json';
 
@@ -19,17 +20,6 @@ async function passSplash(page: Page, { outlets }: { outlets: Promise<unknown> }
   // Let the answer reach the view-model before its wait starts.
   await page.clock.runFor(100);
   await page.clock.runFor(3_000);
-}
-
-/** The home tab opens the service's pop-up pictures (switched on in its configuration); close them all. */
-async function closeHomePopups(page: Page) {
-  const closeMark = page.getByRole('button', { name: 'Tutup', exact: true });
-  await closeMark.first().waitFor();
-  // Each closed picture makes way for the next one.
-  await expect(async () => {
-    if ((await closeMark.count()) > 0) await closeMark.first().click({ timeout: 1_000 });
-    await expect(closeMark).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('start-up', () => {
@@ -55,7 +45,7 @@ test.describe('start-up', () => {
       await expect(tabs.nth(index)).toHaveAccessibleName(name);
     }
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-    await closeHomePopups(page);
+    await closePopups(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(page.getByText('Riwayat Pemesanan')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'History', selected: true })).toBeVisible();
