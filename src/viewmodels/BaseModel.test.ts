@@ -3,6 +3,7 @@ import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import type { ScreenContext } from '../common/screenContext';
 import { setGoogleChooser } from '../platform/local/google';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
+import { nextTurn } from '../testing/waitUntil';
 import { BaseModel } from './BaseModel';
 import { startSignInWorld, type SignInWorld } from './testing/signInWorld';
 
@@ -67,8 +68,6 @@ function gate() {
   return { closed, open };
 }
 
-/** Lets promise reactions already queued run (a run's end follows its work in a reaction or two). */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('runs: one per name at a time', () => {
   it.each([
@@ -97,7 +96,8 @@ describe('runs: one per name at a time', () => {
     const running = vm.run('price', () => work.closed);
     let waited = false;
     const waiting = vm.finished('price').then(() => (waited = true));
-    await settle();
+    // A run's end follows its work in a reaction or two.
+    await nextTurn();
     expect([vm.isRunning('price'), waited]).toEqual([true, false]);
     work.open();
     await waiting;

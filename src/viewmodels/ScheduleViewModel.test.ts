@@ -1,6 +1,7 @@
 import type { StorageService } from '../services/StorageService';
 import type { FakeContext } from '../testing/fakeContext';
 import { startRecordingApp } from '../testing/recordingApp';
+import { nextTurn } from '../testing/waitUntil';
 import type { RecordingService } from './__fixtures__/recordingService';
 import { departureFare, ScheduleViewModel } from './ScheduleViewModel';
 
@@ -142,7 +143,7 @@ describe('picking a departure', () => {
 
     // Back from the seat map, the list takes a pick again once that news has gone round.
     fake.respondPush(route, undefined);
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     await pick(departure({ id_produk: 'P4' }));
     expect(fake.pushes.map((push) => push.route)).toEqual([route, route]);
     expect(await storage.getString(key)).toBe('P4');
