@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible, expectDialogLetGo } from './a11y';
 import { expect, lastCode, openApp, test, writeStore, type RunningService } from './fixtures';
-import { closePopups, nextFrames, pickDay, pickOutlet, tripDay } from './helpers';
+import { closePopups, pickDay, pickOutlet, tripDay } from './helpers';
 
 /** Two outlets with a seat notice on their departures, so the journey meets the notice dialog too. */
 const NOTICE_ORIGIN = 'Kelvana Kelapa Gading';
@@ -16,22 +16,7 @@ async function openAsGuest(page: Page): Promise<void> {
 }
 
 /** Each promotion pop-up in turn, checked while open, closed with its mark. */
-async function checkAndClosePopups(page: Page): Promise<number> {
-  const popup = page.getByRole('dialog', { name: 'Informasi' });
-  await popup.first().waitFor({ timeout: 10_000 });
-  let seen = 0;
-  while ((await popup.count()) > 0) {
-    await expect(popup.getByRole('img', { name: 'Gambar informasi' }).first()).toBeVisible();
-    await expectAccessible(page, `home pop-up ${seen + 1}`);
-    const picture = await popup.locator('img[alt="Gambar informasi"]').last().getAttribute('src');
-    await popup.getByRole('button', { name: 'Tutup' }).click();
-    seen += 1;
-    // The next one opens in the same turn as the last closes; none opens after the last.
-    await expect(page.locator(`img[src="${picture}"]`)).toHaveCount(0);
-    await nextFrames(page);
-  }
-  return seen;
-}
+const checkAndClosePopups = (page: Page) => closePopups(page, { each: (n) => expectAccessible(page, `home pop-up ${n}`) });
 
 test.describe('on a 360-wide phone', () => {
   test('the splash and sign-in screens are finished for everyone, from the phone number to the code', async ({ page, service }) => {

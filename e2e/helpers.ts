@@ -48,24 +48,36 @@ export async function countAtRest(page: Page, rows: Locator): Promise<number> {
   return count;
 }
 
+export interface PopupSteps {
+  /** Runs while the n-th pop-up (from 1) is open, before it is closed. */
+  each?(n: number): Promise<void>;
+  /** Closes the n-th pop-up; a click on its close mark unless told. */
+  close?(n: number): Promise<void>;
+}
+
 /**
  * Waits for the home tab's form, then closes the pop-up pictures it greets with (the local
- * service's configuration switches them on), one after another. The next picture opens in the
- * same turn as the one before closes, so once a closed picture has gone and the page has drawn,
- * whatever is left is on screen.
+ * service's configuration switches them on), one after another, and gives how many there were.
+ * The next picture opens in the same turn as the one before closes, so once a closed picture has
+ * gone and the page has drawn, whatever is left is on screen.
  */
-export async function closePopups(page: Page): Promise<void> {
+export async function closePopups(page: Page, steps: PopupSteps = {}): Promise<number> {
   await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
-  const popup = page.getByRole('img', { name: 'Gambar informasi' });
+  const popup = page.getByRole('dialog', { name: 'Informasi' });
   await expect(popup.first()).toBeVisible();
-  for (let i = 0; i < 10 && (await popup.count()) > 0; i += 1) {
+  let shown = 0;
+  while ((await popup.count()) > 0) {
+    shown += 1;
+    expect(shown).toBeLessThan(10);
+    await expect(popup.getByRole('img', { name: 'Gambar informasi' }).first()).toBeVisible();
+    await steps.each?.(shown);
     // The picture element itself, the one thing that tells one pop-up from the next.
-    const picture = await page.locator('img[alt="Gambar informasi"]').last().getAttribute('src');
-    await page.getByRole('button', { name: 'Tutup' }).last().click();
+    const picture = await popup.locator('img[alt="Gambar informasi"]').last().getAttribute('src');
+    await (steps.close ? steps.close(shown) : popup.getByRole('button', { name: 'Tutup' }).click());
     await expect(page.locator(`img[src="${picture}"]`)).toHaveCount(0);
     await nextFrames(page);
   }
-  await expect(popup).toHaveCount(0);
+  return shown;
 }
 
 /**

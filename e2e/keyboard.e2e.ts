@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectDialogHoldsFocus, expectDialogLetGo, focusInDialog } from './a11y';
 import { expect, openApp, test } from './fixtures';
-import { tripDay } from './helpers';
+import { closePopups, tripDay } from './helpers';
 
 const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
@@ -51,15 +51,13 @@ test('a guest books from the splash to the success screen with Tab, Shift+Tab, E
   await expect(page.getByRole('button', { name: 'Cari' })).toBeVisible({ timeout: 20_000 });
 
   // The promotion pop-ups, one after another: each holds the focus until its close mark is pressed.
-  const popup = page.getByRole('dialog', { name: 'Informasi' });
-  await popup.first().waitFor({ timeout: 10_000 });
-  for (let shown = 0; (await popup.count()) > 0; shown += 1) {
-    expect(shown).toBeLessThan(10);
-    await expectDialogHoldsFocus(page);
-    expect(await focusedName(page)).toBe('Tutup');
-    await page.keyboard.press(shown % 2 === 0 ? 'Enter' : ' ');
-    await popup.first().waitFor({ timeout: 1_500 }).catch(() => undefined);
-  }
+  await closePopups(page, {
+    each: async () => {
+      await expectDialogHoldsFocus(page);
+      expect(await focusedName(page)).toBe('Tutup');
+    },
+    close: (n) => page.keyboard.press(n % 2 === 1 ? 'Enter' : ' '),
+  });
   await dialogsClosed(page);
 
   // The origin's field opened with Enter, the destination's with Space.
