@@ -2,6 +2,8 @@
 const appProject = {
   testEnvironment: '<rootDir>/jest.env.app.js',
   setupFiles: ['<rootDir>/jest.setup.app.js'],
+  // The app's icon set stands in for the whole MaterialCommunityIcons set, as in the bundles (metro.config.js).
+  moduleNameMapper: { '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/elements/icons/Icon.tsx' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase/.*|@react-native-google-signin/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-calendars|react-native-qrcode-svg|react-native-webview|react-native-safe-area-context|react-native-screens|js-md5))',
   ],
@@ -31,7 +33,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Fastify's inject reads cookies with a package shipped only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],

@@ -10,6 +10,7 @@ import { GoogleChooserHost } from '../platform/local/GoogleChooserHost';
 import { navigationTheme, paperTheme } from '../theme';
 import { BehindDialogs } from '../ui/elements/BehindDialogs';
 import { dialogTable } from '../ui/elements/dialogs';
+import { paperIcon } from '../ui/elements/icons/paperIcon';
 import { applyStatusBar } from '../ui/statusBar';
 import { initDeepLinks } from './deepLinks';
 import { DialogController, DialogHost, SnackbarController, SnackbarHost } from './hosts';
@@ -58,7 +59,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Above Paper's provider so that dialogs drawn through its portal still reach the context. */}
       <ScreenContextProvider value={root.context}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <View style={styles.root}>
             <BehindDialogs>
               <RootNavigator
@@ -78,6 +79,8 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+const paperSettings = { icon: paperIcon };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
@@ -50,7 +50,7 @@ function DeleteAccountContent({ model, close }: DialogProps<'deleteAccount'>) {
   if (model.deleteState === 'deleted') {
     return (
       <View style={styles.centred} accessibilityLiveRegion="polite">
-        <MaterialCommunityIcons name="check-circle" size={50} color={doneGreen} aria-hidden />
+        <Icon name="check-circle" size={50} color={doneGreen} aria-hidden />
         <Text style={styles.status}>Akun Berhasil di Hapus</Text>
       </View>
     );

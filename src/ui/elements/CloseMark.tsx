@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -12,7 +12,7 @@ export function CloseMark({ color, onPress, label = 'Tutup' }: { color: string; 
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.touch}>
       {({ pressed }) => (
         <View style={[styles.circle, pressed && styles.pressed]}>
-          <MaterialCommunityIcons name="close" size={18} color={color} aria-hidden />
+          <Icon name="close" size={18} color={color} aria-hidden />
         </View>
       )}
     </Pressable>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export function CommonButtonIcon({ onPress, label, accessibilityLabel, disabled 
         aria-disabled={!!disabled}
         style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
       >
-        <MaterialCommunityIcons name="magnify" size={18} color={colors.white} aria-hidden />
+        <Icon name="magnify" size={18} color={colors.white} aria-hidden />
         {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontWeights } from '../../theme';
@@ -9,7 +9,7 @@ const inboxText = '#123456';
 export function CommonListInbox({ title, message }: { title: string; message: string }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${title}. ${message}`}>
-      <MaterialCommunityIcons name="information-outline" size={28} color={inboxText} style={styles.icon} aria-hidden />
+      <Icon name="information-outline" size={28} color={inboxText} style={styles.icon} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message} numberOfLines={4} ellipsizeMode="tail">

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, useTheme } from 'react-native-paper';
@@ -60,7 +60,7 @@ const PickerField = memo(function PickerField({ label, value, placeholder, icon,
           {label}
         </Text>
         <View style={[styles.outline, { borderRadius: theme.roundness }]}>
-          <MaterialCommunityIcons name={icon} size={24} color={iconColor} style={styles.fieldIcon} />
+          <Icon name={icon} size={24} color={iconColor} style={styles.fieldIcon} />
           {/* One line ending in an ellipsis: a long outlet name would otherwise be cut off mid-word. */}
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.fieldValue, { color: value ? theme.colors.onSurface : PROMPT_COLOR }]}>
             {value || placeholder}
@@ -121,7 +121,7 @@ export const FormReservasi = memo(function FormReservasi(props: FormReservasiPro
       </Card>
       <Button
         mode="contained"
-        icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} aria-hidden />}
+        icon={({ size, color }) => <Icon name="magnify" size={size} color={color} aria-hidden />}
         buttonColor={colors.accentDark}
         textColor={colors.white}
         onPress={props.onSearch}

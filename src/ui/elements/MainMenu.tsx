@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 interface MainMenuProps {
   onCekBooking(): void;
@@ -17,7 +17,7 @@ function Entry({ icon, label, onPress }: { icon: IconName; label: string; onPres
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
       <View style={styles.picture}>
-        <MaterialCommunityIcons name={icon} size={30} color={colors.accentcolor} aria-hidden />
+        <Icon name={icon} size={30} color={colors.accentcolor} aria-hidden />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>

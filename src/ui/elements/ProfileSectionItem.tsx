@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontWeights } from '../../theme';
 import { MIN_TOUCH } from './touchArea';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = ComponentProps<typeof Icon>['name'];
 
 export interface ProfileSectionItemProps {
   icon: IconName;
@@ -20,7 +20,7 @@ export interface ProfileSectionItemProps {
 export function ProfileSectionItem({ icon, title, value, iconColor, onPress }: ProfileSectionItemProps) {
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={24} color={iconColor} aria-hidden />
+      <Icon name={icon} size={24} color={iconColor} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {value !== '' ? <Text style={styles.value}>{value}</Text> : null}

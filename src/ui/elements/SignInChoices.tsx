@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, fontWeights } from '../../theme';
@@ -44,7 +44,7 @@ export function SignInChoices({ showGoogle, onGoogle, other, onGuest }: SignInCh
         style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
       >
         <Text style={styles.guestText}>atau masuk sebagai tamu</Text>
-        <MaterialCommunityIcons name="arrow-right" size={18} color={colors.greyTextOnWhite} aria-hidden />
+        <Icon name="arrow-right" size={18} color={colors.greyTextOnWhite} aria-hidden />
       </Pressable>
     </View>
   );

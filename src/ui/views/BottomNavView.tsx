@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../elements/icons/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +13,7 @@ import { BookView } from './BookView';
 import { HistoryView } from './HistoryView';
 import { ProfileView } from './ProfileView';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 interface Tab {
   label: string;
@@ -68,7 +68,7 @@ export function BottomNavView(_props: ScreenProps<'BottomNavView'>) {
                 accessibilityState={{ selected }}
                 aria-selected={selected}
               >
-                <MaterialCommunityIcons name={tab.icon} size={24} color={tint} aria-hidden />
+                <Icon name={tab.icon} size={24} color={tint} aria-hidden />
                 <Text style={[styles.label, { color: tint }, selected && styles.selectedLabel]}>{tab.label}</Text>
               </Pressable>
             );

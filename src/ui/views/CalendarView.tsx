@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { DateData } from 'react-native-calendars/src/types';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../elements/icons/Icon';
 import GestureRecognizer from 'react-native-swipe-gestures';
 
 import type { ScreenProps } from '../../common/routes';
@@ -128,7 +128,7 @@ function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight, fir
         style={styles.arrow}
         testID={`${testID}.${direction}Arrow`}
       >
-        <MaterialCommunityIcons
+        <Icon
           name={left ? 'chevron-left' : 'chevron-right'}
           size={28}
           color={disabled ? '#D0D0D0' : colors.accentcolor}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../elements/icons/Icon';
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -30,7 +30,7 @@ export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
   return (
     <CommonMainCanvas title="Pembayaran" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
       <View style={styles.voucherRow}>
-        <MaterialCommunityIcons name="gift-outline" size={24} color={colors.accentcolor} aria-hidden />
+        <Icon name="gift-outline" size={24} color={colors.accentcolor} aria-hidden />
         <Text style={[styles.voucherText, vm.voucherCode === '' && styles.prompt]} numberOfLines={1}>
           {vm.voucherCode === '' ? 'Punya kode voucher?' : vm.voucherCode}
         </Text>
