@@ -1,0 +1,139 @@
+// Screens of two web builds side by side at 360x780, compared pixel by pixel: the home and profile
+// tabs, the date picker on two months, the voucher detail with its QR code and the enlarged QR.
+// Usage: npx tsx bench/screens.ts <before build> <after build> [folder for the pictures]
+// Exits 1 when a screen differs; the pictures and a diff of each differing pair go to the folder.
+import { chromium, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+
+import { startService } from '../sandbox/service';
+import { findChromium } from './bookingWorld';
+import { closePopups, pickOutlet, browserDay, pickDay, ORIGIN, DESTINATION } from '../e2e/helpers';
+
+process.env.TZ = 'Asia/Jakarta';
+const [beforeDist, afterDist, outArg] = process.argv.slice(2);
+if (!beforeDist || !afterDist) throw new Error('usage: npx tsx bench/screens.ts <before build> <after build> [folder]');
+const out = outArg ?? path.join(os.tmpdir(), 'kelvana-screens');
+mkdirSync(out, { recursive: true });
+
+// One moment for both builds: today in Jakarta at 10:00, so the calendar's months and limits agree.
+const today = new Date();
+today.setHours(10, 0, 0, 0);
+
+type Shots = Map<string, Buffer>;
+
+async function still(page: Page) {
+  // Two frames after the network and fonts settle, with the caret hidden.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate('document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))');
+}
+
+async function shoot(page: Page, shots: Shots, name: string) {
+  await still(page);
+  shots.set(name, await page.screenshot({ caret: 'hide', animations: 'disabled' }));
+}
+
+async function walk(dist: string): Promise<Shots> {
+  const service = await startService({ port: 0, dataFile: ':memory:', webRoot: path.resolve(dist), quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  const shots: Shots = new Map();
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta', baseURL: service.baseUrl });
+    const page = await context.newPage();
+    await page.clock.install({ time: today });
+    await page.goto('/');
+    // Page scripts as text: the TypeScript runner would add helpers the page lacks.
+    await page.evaluate(`
+      const put = (key, type, value) => localStorage.setItem(key, JSON.stringify({ type, value }));
+      put('telp', 'string', '081234567890');
+      put('nama', 'string', 'Budi Santoso');
+      put('email', 'string', 'budi@kelvana.test');
+      put('logged', 'bool', true);
+    `);
+    await page.reload();
+    await closePopups(page);
+    await shoot(page, shots, 'home');
+
+    await page.getByRole('button', { name: /^Tanggal Berangkat:/ }).click();
+    await page.getByRole('heading', { name: 'Pilih Tanggal Berangkat' }).waitFor();
+    await shoot(page, shots, 'calendar-this-month');
+    await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
+    await shoot(page, shots, 'calendar-next-month');
+    await page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+    await pickDay(page, await browserDay(page, 1));
+
+    await page.getByRole('tab', { name: /Profile/ }).or(page.getByRole('button', { name: /^Profile/ })).first().click();
+    await shoot(page, shots, 'profile');
+    await page.getByRole('tab', { name: /Home/ }).or(page.getByRole('button', { name: /^Home/ })).first().click();
+    // The home tab greets with its pop-ups again.
+    await closePopups(page);
+
+    await pickOutlet(page, 'Asal', ORIGIN);
+    await pickOutlet(page, 'Tujuan', DESTINATION);
+    await page.getByRole('button', { name: 'Cari' }).click();
+    await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
+    await page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first().click();
+    await page.getByRole('button', { name: 'PILIH', exact: true }).click();
+    const notice = page.getByRole('button', { name: 'YA, LANJUTKAN' });
+    const passengers = page.getByLabel('Penumpang 1', { exact: true });
+    await notice.or(passengers).first().waitFor();
+    if (await notice.isVisible()) await notice.click();
+    await passengers.fill('Budi Santoso');
+    await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).click();
+    await page.getByRole('heading', { name: 'Pembayaran', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
+    await page.getByRole('button', { name: 'Voucher Jakarta - Bandung Hemat' }).click();
+    await page.getByRole('heading', { name: 'Detail Voucher' }).waitFor();
+    await shoot(page, shots, 'voucher-detail');
+    await page.getByRole('button', { name: /kode QR/i }).first().click();
+    await page.getByRole('img', { name: 'Kode QR', exact: true }).waitFor();
+    await shoot(page, shots, 'voucher-qr-enlarged');
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+  return shots;
+}
+
+function compare(a: Buffer, b: Buffer, diffFile: string): number {
+  const left = PNG.sync.read(a);
+  const right = PNG.sync.read(b);
+  if (left.width !== right.width || left.height !== right.height) return left.width * left.height;
+  const diff = new PNG({ width: left.width, height: left.height });
+  let differing = 0;
+  for (let i = 0; i < left.data.length; i += 4) {
+    const same = left.data[i] === right.data[i] && left.data[i + 1] === right.data[i + 1] && left.data[i + 2] === right.data[i + 2];
+    if (!same) differing += 1;
+    diff.data[i] = same ? left.data[i] >> 2 : 255;
+    diff.data[i + 1] = same ? left.data[i + 1] >> 2 : 0;
+    diff.data[i + 2] = same ? left.data[i + 2] >> 2 : 0;
+    diff.data[i + 3] = 255;
+  }
+  if (differing) writeFileSync(diffFile, PNG.sync.write(diff));
+  return differing;
+}
+
+async function main() {
+  const before = await walk(beforeDist);
+  const after = await walk(afterDist);
+  let failed = false;
+  for (const [name, picture] of before) {
+    writeFileSync(path.join(out, `${name}.before.png`), picture);
+    const other = after.get(name);
+    if (!other) {
+      console.log(`${name}: missing in the second build`);
+      failed = true;
+      continue;
+    }
+    writeFileSync(path.join(out, `${name}.after.png`), other);
+    const differing = compare(picture, other, path.join(out, `${name}.diff.png`));
+    console.log(`${name}: ${differing === 0 ? 'pixel-identical' : `${differing} pixels differ`}`);
+    if (differing) failed = true;
+  }
+  console.log(`pictures in ${out}`);
+  process.exit(failed ? 1 : 0);
+}
+
+void main();
