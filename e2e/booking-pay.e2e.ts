@@ -16,7 +16,7 @@ import {
   pilih,
 } from './bookingSteps';
 import { expect, readStore, test, type RunningService } from './fixtures';
-import { DESTINATION, ORIGIN, openAsCustomer, searchTrip } from './helpers';
+import { DESTINATION, ORIGIN, openAsCustomer, scanQr, searchTrip } from './helpers';
 
 function client(service: RunningService): ReservasiGlobal {
   const { clientId, clientSecret } = service.appCredentials.reservasi;
@@ -116,6 +116,12 @@ test.describe('paying for a booking', () => {
     await page.getByRole('button', { name: /^Jakarta - Bandung Hemat\s/ }).click();
     await expect(page.getByRole('heading', { name: 'Detail Voucher' })).toBeVisible();
     await expect(page.getByText('JKTBDG50', { exact: true })).toBeVisible();
+    // Both QR codes of the voucher scan as its code: the one on the page and the enlarged one.
+    await expect.poll(() => scanQr(page, page.getByRole('img', { name: 'Kode QR JKTBDG50' }))).toBe('JKTBDG50');
+    await page.getByRole('button', { name: 'Perbesar kode QR' }).click();
+    await expect.poll(() => scanQr(page, page.getByRole('img', { name: 'Kode QR', exact: true }))).toBe('JKTBDG50');
+    await page.mouse.click(180, 40);
+    await expect(page.getByRole('img', { name: 'Kode QR', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'GUNAKAN VOUCHER' }).click();
     await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toBeVisible();
     await expect(page.getByText('JKTBDG50', { exact: true })).toBeVisible();

@@ -1,4 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 
 import { expect, openApp, writeStore, type RunningService } from './fixtures';
 
@@ -143,4 +145,13 @@ export async function searchTrip(page: Page, service: RunningService, roundTrip 
     await pickDay(page, tripDay(service, 2));
   }
   await page.getByRole('button', { name: 'Cari' }).click();
+}
+
+/** What a QR code on screen says, read from a screenshot of it with a white margin around it, as a scanner would. */
+export async function scanQr(page: Page, code: Locator): Promise<string | undefined> {
+  const box = await code.boundingBox();
+  if (!box) return undefined;
+  const margin = 16;
+  const shot = PNG.sync.read(await page.screenshot({ clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin } }));
+  return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data;
 }

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { StyleSheet } from 'react-native';
 
 import type { DialogProps } from '../../common/dialogs';
 import { colors } from '../../theme';
 import { DialogSurface } from './DialogSurface';
+import { QrCode } from './QrCode';
 
 export type ImageDialogProps = DialogProps<'imageDialog'>;
 
@@ -12,9 +12,7 @@ export function ImageDialog({ data }: ImageDialogProps) {
   if (data === '') return null;
   return (
     <DialogSurface label="Kode QR" style={styles.card}>
-      <View accessible accessibilityRole="image" accessibilityLabel="Kode QR">
-        <QRCode value={data} size={240} backgroundColor={colors.white} color={colors.blackcolor} />
-      </View>
+      <QrCode value={data} size={240} accessibilityLabel="Kode QR" />
     </DialogSurface>
   );
 }

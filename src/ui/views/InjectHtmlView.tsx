@@ -1,6 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
@@ -11,6 +10,7 @@ import { DetailVoucherViewModel, type VoucherTrip } from '../../viewmodels/Vouch
 import { CommonButton } from '../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { HtmlText } from '../elements/HtmlText';
+import { QrCode } from '../elements/QrCode';
 import { MIN_TOUCH } from '../elements/touchArea';
 
 const green = colors.textGreen;
@@ -55,7 +55,7 @@ export function InjectHtmlView({ args }: ScreenProps<'InjectHtmlView'>) {
               accessibilityRole="button"
               accessibilityLabel="Perbesar kode QR"
             >
-              <QRCode value={kode} size={150} />
+              <QrCode value={kode} size={150} accessibilityLabel={`Kode QR ${kode}`} />
             </Pressable>
             <Text style={styles.center}>Klik untuk memperbesar kode QR</Text>
           </>
