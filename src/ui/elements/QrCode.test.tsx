@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import qrcode from 'qrcode-generator';
+import createQrCode from 'qrcode-generator';
 
 import { QrCode, qrMatrix, qrPath } from './QrCode';
 
@@ -36,15 +36,18 @@ describe('the QR code path', () => {
 
   it.each(VALUES)('encodes %s as its UTF-8 bytes, in the smallest version at error correction M', (_name, value) => {
     // The same code from the encoder's own UTF-8 conversion.
-    const reference = qrcode(0, 'M');
-    const saved = qrcode.stringToBytes;
-    qrcode.stringToBytes = qrcode.stringToBytesFuncs['UTF-8'];
+    const reference = createQrCode(0, 'M');
+    // The encoder's documented switch to UTF-8 is this module-wide setting (the named export is only a copy).
+    /* eslint-disable import/no-named-as-default-member */
+    const saved = createQrCode.stringToBytes;
+    createQrCode.stringToBytes = createQrCode.stringToBytesFuncs['UTF-8'];
     try {
       reference.addData(value, 'Byte');
       reference.make();
     } finally {
-      qrcode.stringToBytes = saved;
+      createQrCode.stringToBytes = saved;
     }
+    /* eslint-enable import/no-named-as-default-member */
     const matrix = qrMatrix(value);
     expect(matrix).toHaveLength(reference.getModuleCount());
     expect(matrix.every((cells, row) => cells.every((on, col) => on === reference.isDark(row, col)))).toBe(true);

@@ -1,4 +1,4 @@
-import qrcode from 'qrcode-generator';
+import createQrCode from 'qrcode-generator';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 
 /** The dark modules of the QR code of `value`, row by row (error correction M, smallest version that fits). */
 export function qrMatrix(value: string): boolean[][] {
-  const code = qrcode(0, 'M');
+  const code = createQrCode(0, 'M');
   // The encoder keeps the low byte of each character: hand it the text's UTF-8 bytes, one a character,
   // as scanners read them.
   code.addData(String.fromCharCode(...new TextEncoder().encode(value)), 'Byte');
