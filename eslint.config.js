@@ -3,8 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Package roots that load far more than the import needs; Metro keeps every module they list.
 const heavyRoots = [
-  { name: '@expo/vector-icons', message: "Import the icon set's own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'." },
-  { name: 'react-native-calendars', message: "Import the part's own module, e.g. 'react-native-calendars/src/calendar'." },
+  { name: '@expo/vector-icons', message: "Use the app's icon set, src/ui/elements/icons/Icon (scripts/icon-font.mjs)." },
+  { name: '@expo/vector-icons/MaterialCommunityIcons', message: "Use the app's icon set, src/ui/elements/icons/Icon (scripts/icon-font.mjs): the whole set is 1.3 MB of font and 186 KB of glyph map." },
 ];
 
 const uiMessage = 'View-models and services hold no UI: they reach the screen only through the screen context.';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { calendarLimits, CalendarView } from './CalendarView';
@@ -14,13 +15,6 @@ describe('the date picker limits', () => {
     expect(calendarLimits(start, now)).toEqual(limits);
   });
 });
-
-/** The date class the calendar library counts days with (it ships no types). */
-interface XDateClass {
-  new (year: number, month: number, day: number): object;
-  today(): object;
-}
-const XDate = jest.requireActual<XDateClass>('xdate');
 
 /** One touch of a gesture as the responder system reports it (page x, time in ms). */
 function touchAt(x: number, previousX: number, time: number, previousTime: number, active = true) {
@@ -92,8 +86,6 @@ describe('the date picker', () => {
   });
 
   it('keeps today inert when the start date lies after it', () => {
-    // The calendar library asks its own date class for today, which the fake clock does not reach.
-    jest.spyOn(XDate, 'today').mockReturnValue(new XDate(2030, 2, 1));
     const { fake } = renderScreen(<CalendarView args={{ startDate: '2030-03-05', purpose: 'Pulang' }} />);
     fireEvent.press(screen.getByLabelText('1 March 2030, tidak tersedia'));
     expect(fake.pops).toEqual([]);
@@ -139,5 +131,23 @@ describe('the date picker', () => {
     // 140 points in a second and a half: slower than a swipe.
     drag(touchAt(200, 200, 0, 0), [touchAt(190, 200, 100, 0), touchAt(60, 190, 1600, 100)], touchAt(60, 60, 1610, 1600, false));
     expect(screen.getByText('March 2030')).toBeTruthy();
+  });
+});
+
+describe('the date picker days', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2030, 2, 1, 9, 0) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('give each day a 48 by 48 touch area and say when a day cannot be chosen', () => {
+    renderScreen(<CalendarView args={{ startDate: '2030-03-20', purpose: 'Pulang' }} />);
+    for (const [label, disabled] of [['19 March 2030, tidak tersedia', true], ['20 March 2030', false]] as const) {
+      const day = screen.getByLabelText(label);
+      expect(day.props.accessibilityState).toEqual({ disabled });
+      expect(StyleSheet.flatten(day.props.style)).toMatchObject({ width: 48, height: 48 });
+    }
   });
 });
