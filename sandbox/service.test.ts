@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { bookingForm, dayFromToday, startTestService, weekdayOffset, type Answer, type TestService } from './reservasi/testing';
 import { startService } from './service';
@@ -41,6 +43,94 @@ describe('the served web app', () => {
     const response = await fetch(`${service.baseUrl}${address}`);
     expect(response.status).toBe(404);
     expect(((await response.json()) as Answer).velorix).toMatchObject({ status: 'FAILED', pesan: expect.stringContaining('Alamat tidak ditemukan') });
+  });
+});
+
+/** A GET as the browser's network layer sees it: status, headers and the body as sent, still compressed. */
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http.get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => zlib.brotliDecompressSync(body),
+  gzip: (body) => zlib.gunzipSync(body),
+  none: (body) => body,
+};
+
+describe('the web app on the wire', () => {
+  const script = `console.log(${JSON.stringify('Kelvana '.repeat(2000))});`;
+  const files: Record<string, string> = {
+    'index.html': `<!DOCTYPE html><title>Kelvana</title>${'<meta name="x" content="y">'.repeat(60)}<div id="root"></div>`,
+    '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': script,
+    'assets/assets/fonts/KelvanaIcons.e64985c487ee3c67a5193eadb00aa70b.ttf': 'font'.repeat(500),
+    'metadata.json': JSON.stringify({ version: 0, entries: 'x'.repeat(2000) }),
+  };
+  let root: string;
+  let service: Awaited<ReturnType<typeof startService>>;
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvana-wire-'));
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      fs.writeFileSync(path.join(root, name), text);
+    }
+    service = await startService({ port: 0, dataFile: ':memory:', quiet: true, webRoot: root });
+  });
+  afterAll(async () => {
+    await service.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', 'none'],
+  ])('sends the scripts compressed as the browser asks (%s: %s)', async (accept, encoding) => {
+    const answer = await rawGet(`${service.baseUrl}/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js`, { 'accept-encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(decode[encoding](answer.body).toString()).toBe(script);
+    if (encoding !== 'none') expect(answer.body.length).toBeLessThan(script.length / 10);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  it.each([
+    ['the hashed script', '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['a hashed font', '/assets/assets/fonts/KelvanaIcons.e64985c487ee3c67a5193eadb00aa70b.ttf', 'public, max-age=31536000, immutable'],
+    ['the index page', '/', 'no-cache'],
+    ['the index page under an app route', '/tracking-poi?d=KLVP2M7QX', 'no-cache'],
+    ['a file without a hash', '/metadata.json', 'no-cache'],
+  ])('caches %s as %s', async (_name, address, caching) => {
+    const answer = await rawGet(`${service.baseUrl}${address}`, { 'accept-encoding': 'br, gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(caching);
+  });
+
+  it.each(['/', '/tracking-poi?d=KLVP2M7QX', '/metadata.json'])('lets the browser revalidate %s and answers an unchanged file with 304 and no body', async (address) => {
+    const first = await rawGet(`${service.baseUrl}${address}`, { 'accept-encoding': 'gzip' });
+    expect(first.headers.etag).toBeTruthy();
+    expect(first.headers['last-modified']).toBeTruthy();
+    const validators: Record<string, string>[] = [{ 'if-none-match': first.headers.etag! }, { 'if-modified-since': first.headers['last-modified']! }];
+    for (const validator of validators) {
+      const again = await rawGet(`${service.baseUrl}${address}`, { 'accept-encoding': 'gzip', ...validator });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+  });
+
+  it('sends the index page again once it has changed', async () => {
+    const first = await rawGet(`${service.baseUrl}/`);
+    const later = new Date(Date.now() + 60_000);
+    fs.writeFileSync(path.join(root, 'index.html'), `${files['index.html']}<!-- baru -->`);
+    fs.utimesSync(path.join(root, 'index.html'), later, later);
+    const again = await rawGet(`${service.baseUrl}/`, { 'if-none-match': first.headers.etag!, 'if-modified-since': first.headers['last-modified']! });
+    expect(again.status).toBe(200);
+    expect(again.body.toString()).toContain('<!-- baru -->');
   });
 });
 

@@ -14,7 +14,7 @@ import { bookingPageRoutes } from './pages/booking';
 import { infoPageRoutes } from './pages/info';
 import { reservasiRoutes, storedClientIdSuffix } from './reservasi';
 import { readSettingsFile, resolveProjectPath } from './settings';
-import { assetRoutes, isServicePath, webAppResponder } from './static';
+import { assetRoutes, isServicePath, webAppRoutes } from './static';
 import { requestHolds, type HeldRequests } from './testHooks';
 
 export const bodyLimitBytes = 64 * 1024;
@@ -169,9 +169,7 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     void reply.code(status).send(ctx.envelope('FAILED', null, errorPesan(error, status)));
   });
 
-  const webApp = settings.webRoot ? webAppResponder(resolveProjectPath(settings.webRoot)) : undefined;
   app.setNotFoundHandler((request, reply) => {
-    if (webApp && !isApiPath(request.url) && webApp(request, reply)) return;
     const path = request.url.split('?')[0];
     const where = `${request.method} ${path.length > 120 ? `${path.slice(0, 120)}...` : path}`;
     if (isApiPath(request.url) || !isServicePath(request.url)) {
@@ -190,6 +188,7 @@ export async function startService(overrides: ServiceOptions = {}): Promise<Star
     await pages.register(infoPageRoutes(ctx));
   }, { prefix: '/pages' });
   await app.register(assetRoutes(ctx), { prefix: '/media' });
+  if (settings.webRoot) await app.register(webAppRoutes(resolveProjectPath(settings.webRoot)));
 
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();

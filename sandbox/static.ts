@@ -1,33 +1,14 @@
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CoreContext } from './core/createContext';
 import { logoPng, logoSvg } from './core/png';
 import { getChannel } from './reservasi/store';
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 /** Paths that belong to the service itself and never fall back to the web app ("/assets" is the export's). */
 export const servicePrefixes = ['/api', '/tracking-api', '/local', '/pages', '/media'];
@@ -76,30 +57,60 @@ export function assetRoutes(ctx: CoreContext) {
   };
 }
 
+/** Exported files whose name carries a hash of their content ("index-<hash>.js", "logo.<hash>.png"). */
+export const isContentHashed = (file: string) => /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(path.basename(file));
+
+/** A hashed file never changes under its name; anything else is checked again on each use. */
+export const immutableCaching = 'public, max-age=31536000, immutable';
+export const revalidate = 'no-cache';
+
 /**
- * Serves the exported web app from `root`: a file when one matches the path, else index.html, so
- * that app routes such as "/tracking-poi?d=KODE" load the app. Returns false when it does not apply.
+ * Serves the exported web app from `root`, compressed (brotli or gzip, as the browser asks):
+ * a file when one matches the path, else index.html, so that app routes such as
+ * "/tracking-poi?d=KODE" load the app. Hashed files are cached for good; index.html and the
+ * other files carry validators (ETag, Last-Modified) and are revalidated.
  */
-export function webAppResponder(root: string) {
+export function webAppRoutes(root: string) {
   const base = path.resolve(root);
-  const indexFile = path.join(base, 'index.html');
-  return (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || isServicePath(request.url)) return false;
-    let relative: string;
-    try {
-      relative = decodeURIComponent(request.url.split('?')[0]);
-    } catch {
-      return false;
-    }
-    const candidate = path.resolve(base, `.${path.posix.normalize(`/${relative}`)}`);
-    let file = indexFile;
-    // Only files inside the web root are served; anything else gets the app's index page.
-    if (candidate.startsWith(base + path.sep) && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
-    if (!fs.existsSync(file)) return false;
-    const type = mimeTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    reply.code(200).type(type);
-    if (file === indexFile) reply.header('cache-control', 'no-cache');
-    void reply.send(fs.createReadStream(file));
-    return true;
+  return async (app: FastifyInstance) => {
+    await app.register(compress, {
+      encodings: ['br', 'gzip'],
+      // Compressed on each request: a middle brotli level costs milliseconds where the top one costs seconds.
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+      zlibOptions: { level: 6 },
+    });
+    await app.register(fastifyStatic, {
+      root: base,
+      serve: false,
+      // The app's own routes decide what is cached how, file by file.
+      cacheControl: false,
+      etag: true,
+      lastModified: true,
+      dotfiles: 'deny',
+      setHeaders: (reply: FastifyReply, file: string) => {
+        reply.header('cache-control', path.basename(file) !== 'index.html' && isContentHashed(file) ? immutableCaching : revalidate);
+        // Also an uncompressed answer depends on what the browser accepted: caches must keep them apart.
+        const vary = String(reply.getHeader('vary') ?? '');
+        if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+        // The registered type of JavaScript (the send library still says application/javascript).
+        if (/\.m?js$/.test(file)) reply.header('content-type', 'text/javascript; charset=utf-8');
+      },
+    });
+    const send = (request: FastifyRequest, reply: FastifyReply) => {
+      if (isServicePath(request.url)) return reply.callNotFound();
+      let relative: string;
+      try {
+        relative = decodeURIComponent(request.url.split('?')[0]);
+      } catch {
+        relative = '/';
+      }
+      const candidate = path.resolve(base, `.${path.posix.normalize(`/${relative}`)}`);
+      // Only files inside the web root are served; anything else gets the app's index page.
+      const inside = candidate.startsWith(base + path.sep) && fs.existsSync(candidate) && fs.statSync(candidate).isFile();
+      const file = inside ? path.relative(base, candidate).split(path.sep).join('/') : 'index.html';
+      return reply.sendFile(file);
+    };
+    app.get('/', send);
+    app.get('/*', send);
   };
 }
