@@ -17,10 +17,22 @@ const aliases = {
   'react-native-vector-icons/MaterialCommunityIcons': appIcons,
 };
 
+/**
+ * Packages that bring their own copy of a package the app already has in another major version,
+ * where the app's copy serves them the same: they get the app's. Paper's color 3 and React
+ * Navigation's color 4 have the same methods (alpha, rgb, string, mix, darken, lighten, fade, isLight).
+ */
+const shared = { color: ['react-native-paper'] };
+const projectFile = path.join(__dirname, 'package.json');
+const insidePackage = (file, name) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = aliases[moduleName];
   if (target) return { type: 'sourceFile', filePath: target };
+  if (shared[moduleName]?.some((name) => insidePackage(context.originModulePath, name))) {
+    return context.resolveRequest({ ...context, originModulePath: projectFile }, moduleName, platform);
+  }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
