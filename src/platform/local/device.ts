@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { logger } from '../../common/logger';
 import { installedVersion, nativeClipboard } from '../native/device';
 import type { ClipboardPort, DevicePort } from '../ports';
@@ -14,12 +13,11 @@ interface ClosableWindow {
 export const localDevice: DevicePort = {
   appVersion: installedVersion,
   async lockPortrait() {
-    try {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    } catch (error) {
-      // Browsers lock the orientation only in full screen; the layout is portrait anyway.
-      logger.info('Portrait lock not available here', error);
-    }
+    // Browsers lock the orientation only in full screen, and the layout is portrait anyway: the
+    // start does not wait for the lock's code to be fetched.
+    void import('expo-screen-orientation')
+      .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
+      .catch((error: unknown) => logger.info('Portrait lock not available here', error));
   },
   setStatusBar() {},
   exitApp() {

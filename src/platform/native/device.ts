@@ -1,7 +1,5 @@
 import * as Application from 'expo-application';
-import * as Clipboard from 'expo-clipboard';
 import Constants from 'expo-constants';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, StatusBar } from 'react-native';
 import type { AppSettingsPort, ClipboardPort, DevicePort } from '../ports';
 
@@ -10,8 +8,11 @@ export function installedVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
+// Clipboard and orientation are imported where used: the web build then fetches them apart from its
+// first bundle (a phone's bundle holds them anyway).
 export const nativeClipboard: ClipboardPort = {
   async setText(text) {
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   },
 };
@@ -19,6 +20,7 @@ export const nativeClipboard: ClipboardPort = {
 export const nativeDevice: DevicePort = {
   appVersion: installedVersion,
   async lockPortrait() {
+    const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
   setStatusBar({ backgroundColor, lightIcons }) {
