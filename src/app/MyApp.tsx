@@ -9,13 +9,14 @@ import { ScreenContextProvider } from '../common/ScreenContextProvider';
 import { GoogleChooserHost } from '../platform/local/GoogleChooserHost';
 import { navigationTheme, paperTheme } from '../theme';
 import { BehindDialogs } from '../ui/elements/BehindDialogs';
-import { dialogTable } from '../ui/elements/dialogs';
+import { dialogPreloads, dialogTable } from '../ui/elements/dialogs';
+import { preloadAll } from '../ui/lazyComponent';
 import { paperIcon } from '../ui/elements/icons/paperIcon';
 import { applyStatusBar } from '../ui/statusBar';
 import { initDeepLinks } from './deepLinks';
 import { DialogController, DialogHost, SnackbarController, SnackbarHost } from './hosts';
 import { NavigatorService, RootNavigator } from './navigation';
-import { screens } from './screens';
+import { preloadOrder, screens } from './screens';
 
 /** The first screen: the app's route "/". */
 export const INITIAL_ROUTE = 'SplashView' satisfies RouteName;
@@ -44,7 +45,10 @@ export function MyApp() {
 
   useEffect(() => {
     applyStatusBar({ lightIcons: true });
+    // The other screens' and the dialogs' code, fetched while the splash is up.
+    const stopPreloading = preloadAll([...preloadOrder, ...dialogPreloads]);
     return () => {
+      stopPreloading();
       stopLinks.current?.();
       stopLinks.current = undefined;
     };

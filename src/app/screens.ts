@@ -1,30 +1,40 @@
 import { screenTable, type Routes } from '../common/routes';
-import { BottomNavView } from '../ui/views/BottomNavView';
-import { CabangView } from '../ui/views/CabangView';
-import { CalendarView } from '../ui/views/CalendarView';
-import { CheckBookingView } from '../ui/views/CheckBookingView';
-import { DetailPaymentMethodView } from '../ui/views/DetailPaymentMethodView';
-import { EmailView } from '../ui/views/EmailView';
-import { InboxView } from '../ui/views/InboxView';
-import { InjectHtmlView } from '../ui/views/InjectHtmlView';
-import { KonfirmasiView } from '../ui/views/KonfirmasiView';
-import { PaymentView } from '../ui/views/PaymentView';
-import { PemesananSuccessView } from '../ui/views/PemesananSuccessView';
-import { PenumpangView } from '../ui/views/PenumpangView';
-import { PhoneView } from '../ui/views/PhoneView';
-import { ProfileView } from '../ui/views/ProfileView';
-import { RegisterView } from '../ui/views/RegisterView';
-import { SchedulePulangView } from '../ui/views/SchedulePulangView';
-import { ScheduleView } from '../ui/views/ScheduleView';
-import { SeatPpView } from '../ui/views/SeatPpView';
-import { SeatView } from '../ui/views/SeatView';
 import { SplashView } from '../ui/views/SplashView';
-import { VerificationOtpView } from '../ui/views/VerificationOtpView';
-import { VerificationView } from '../ui/views/VerificationView';
-import { VoucherView } from '../ui/views/VoucherView';
-import { WebSectionView } from '../ui/views/WebSectionView';
-import { WebViewScreen } from '../ui/views/WebViewScreen';
-import { WebviewTracking } from '../ui/views/WebviewTracking';
+import { later } from '../ui/later';
+import { lazyComponent } from '../ui/lazyComponent';
+
+// Every screen but the splash comes in the later bundle, fetched once the splash is up.
+const BottomNavView = lazyComponent(() => later().then((m) => m.BottomNavView));
+const CabangView = lazyComponent(() => later().then((m) => m.CabangView));
+const CalendarView = lazyComponent(() => later().then((m) => m.CalendarView));
+const CheckBookingView = lazyComponent(() => later().then((m) => m.CheckBookingView));
+const DetailPaymentMethodView = lazyComponent(() => later().then((m) => m.DetailPaymentMethodView));
+const EmailView = lazyComponent(() => later().then((m) => m.EmailView));
+const InboxView = lazyComponent(() => later().then((m) => m.InboxView));
+const InjectHtmlView = lazyComponent(() => later().then((m) => m.InjectHtmlView));
+const KonfirmasiView = lazyComponent(() => later().then((m) => m.KonfirmasiView));
+const PaymentView = lazyComponent(() => later().then((m) => m.PaymentView));
+const PemesananSuccessView = lazyComponent(() => later().then((m) => m.PemesananSuccessView));
+const PenumpangView = lazyComponent(() => later().then((m) => m.PenumpangView));
+const PhoneView = lazyComponent(() => later().then((m) => m.PhoneView));
+const ProfileView = lazyComponent(() => later().then((m) => m.ProfileView));
+const RegisterView = lazyComponent(() => later().then((m) => m.RegisterView));
+const SchedulePulangView = lazyComponent(() => later().then((m) => m.SchedulePulangView));
+const ScheduleView = lazyComponent(() => later().then((m) => m.ScheduleView));
+const SeatPpView = lazyComponent(() => later().then((m) => m.SeatPpView));
+const SeatView = lazyComponent(() => later().then((m) => m.SeatView));
+const VerificationOtpView = lazyComponent(() => later().then((m) => m.VerificationOtpView));
+const VerificationView = lazyComponent(() => later().then((m) => m.VerificationView));
+const VoucherView = lazyComponent(() => later().then((m) => m.VoucherView));
+const WebSectionView = lazyComponent(() => later().then((m) => m.WebSectionView));
+const WebViewScreen = lazyComponent(() => later().then((m) => m.WebViewScreen));
+const WebviewTracking = lazyComponent(() => later().then((m) => m.WebviewTracking));
+
+/** The screens to fetch ahead, in the order they are likely needed: the splash leads to one of the first two. */
+export const preloadOrder: { preload(): Promise<void> }[] = [BottomNavView, PhoneView, CabangView, CalendarView, ScheduleView, SeatView, PenumpangView,
+  PaymentView, KonfirmasiView, PemesananSuccessView, VerificationOtpView, EmailView, VerificationView, RegisterView, InboxView,
+  CheckBookingView, SchedulePulangView, SeatPpView, VoucherView, InjectHtmlView, DetailPaymentMethodView, WebSectionView,
+  WebViewScreen, WebviewTracking, ProfileView];
 
 /**
  * The screen of every route of the root stack. Its type is checked against the route table: a

@@ -1,10 +1,22 @@
 import type { DialogTable, DialogTypes } from '../../common/dialogs';
-import { DeleteAccountDialog, LogoutDialog } from './AccountDialogs';
-import { FailedVoucherDialog, KonfirmasiTermsDialog, PaymentChannelDialog } from './bookingDialogs';
-import { CustomAlertConfirmation } from './CustomAlertConfirmation';
-import { CustomDialog } from './CustomDialog';
-import { ExitDialog } from './ExitDialog';
-import { ImageDialog } from './ImageDialog';
+import { later } from '../later';
+import { lazyComponent } from '../lazyComponent';
+
+// Every dialog comes in the later bundle, fetched after the first screen (see `dialogPreloads`).
+const CustomAlertConfirmation = lazyComponent(() => later().then((m) => m.CustomAlertConfirmation));
+const CustomDialog = lazyComponent(() => later().then((m) => m.CustomDialog));
+const ImageDialog = lazyComponent(() => later().then((m) => m.ImageDialog));
+const ExitDialog = lazyComponent(() => later().then((m) => m.ExitDialog));
+const FailedVoucherDialog = lazyComponent(() => later().then((m) => m.FailedVoucherDialog));
+const KonfirmasiTermsDialog = lazyComponent(() => later().then((m) => m.KonfirmasiTermsDialog));
+const PaymentChannelDialog = lazyComponent(() => later().then((m) => m.PaymentChannelDialog));
+const LogoutDialog = lazyComponent(() => later().then((m) => m.LogoutDialog));
+const DeleteAccountDialog = lazyComponent(() => later().then((m) => m.DeleteAccountDialog));
+
+export const dialogPreloads = [
+  CustomAlertConfirmation, CustomDialog, ImageDialog, ExitDialog, FailedVoucherDialog, KonfirmasiTermsDialog,
+  PaymentChannelDialog, LogoutDialog, DeleteAccountDialog,
+];
 
 /**
  * The dialog of every name view-models open through `ctx.dialogs.show(name, props)`. Its type is
