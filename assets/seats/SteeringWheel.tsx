@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import Svg, { Circle, G, Path } from '../../src/ui/elements/svg';
 
 /** The driver's seat: a steering wheel filling a square of `size`. */
 export function SteeringWheel({ size }: { size: number }) {

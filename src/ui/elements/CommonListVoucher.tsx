@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from './svg';
 
 import { readNumber, readText } from '../../common/json';
 import { setTanggalStartYear } from '../../format/dates';

@@ -1,7 +1,7 @@
 import createQrCode from 'qrcode-generator';
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from './svg';
 
 import { colors } from '../../theme';
 
