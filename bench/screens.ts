@@ -1,5 +1,6 @@
 // Screens of two web builds side by side at 360x780, compared pixel by pixel: the home and profile
-// tabs, the date picker on two months, the voucher detail with its QR code and the enlarged QR.
+// tabs, the date picker on two months, the seat map, the voucher list, the voucher detail with its QR
+// code and the enlarged QR.
 // Usage: npx tsx bench/screens.ts <before build> <after build> [folder for the pictures]
 // Exits 1 when a screen differs; the pictures and a diff of each differing pair go to the folder.
 import { chromium, type Page } from '@playwright/test';
@@ -73,7 +74,19 @@ async function walk(dist: string): Promise<Shots> {
     await pickOutlet(page, 'Asal', ORIGIN);
     await pickOutlet(page, 'Tujuan', DESTINATION);
     await page.getByRole('button', { name: 'Cari' }).click();
-    await page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first().click();
+    // The page's clock stands still while the seat map opens: its countdown ring shows the same
+    // seconds in both builds. Timers and frames then move only as far as the picture needs.
+    const departure = page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first();
+    await departure.waitFor();
+    await page.clock.pauseAt(new Date(Number(await page.evaluate('Date.now()')) + 100));
+    await departure.click();
+    const seat = page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first();
+    // Tenths of a second of the page's time at a go, until the seats are drawn (the layout's own
+    // request is not held), then half a second more for the frames after it.
+    for (let step = 0; step < 300 && !(await seat.isVisible()); step += 1) await page.clock.runFor(100);
+    await page.clock.runFor(500);
+    shots.set('seat-map', await page.screenshot({ caret: 'hide', animations: 'disabled' }));
+    await page.clock.resume();
     await page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first().click();
     await page.getByRole('button', { name: 'PILIH', exact: true }).click();
     const notice = page.getByRole('button', { name: 'YA, LANJUTKAN' });
@@ -84,6 +97,8 @@ async function walk(dist: string): Promise<Shots> {
     await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).click();
     await page.getByRole('heading', { name: 'Pembayaran', exact: true }).waitFor();
     await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
+    await page.getByRole('button', { name: 'Voucher Jakarta - Bandung Hemat' }).waitFor();
+    await shoot(page, shots, 'voucher-list');
     await page.getByRole('button', { name: 'Voucher Jakarta - Bandung Hemat' }).click();
     await page.getByRole('heading', { name: 'Detail Voucher' }).waitFor();
     await shoot(page, shots, 'voucher-detail');
