@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import createQrCode from 'qrcode-generator';
+import jsQR from 'jsqr';
 
 import { QrCode, qrMatrix, qrPath } from './QrCode';
 
@@ -15,6 +15,23 @@ function cellsOf(d: string): Set<string> {
     }
   }
   return cells;
+}
+
+/** The path painted as a scanner sees it: 4 pixels a module, black on white, with a quiet zone of 4 modules. */
+function scan(d: string, modules: number): string | undefined {
+  const scale = 4;
+  const side = (modules + 8) * scale;
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
+  for (const cell of cellsOf(d)) {
+    const [row, col] = cell.split(',').map(Number);
+    for (let y = 0; y < scale; y += 1) {
+      for (let x = 0; x < scale; x += 1) {
+        const at = (((row + 4) * scale + y) * side + (col + 4) * scale + x) * 4;
+        pixels.fill(0, at, at + 3);
+      }
+    }
+  }
+  return jsQR(pixels, side, side)?.data;
 }
 
 const VALUES: [string, string][] = [
@@ -34,27 +51,16 @@ describe('the QR code path', () => {
     expect(cellsOf(d)).toEqual(dark);
   });
 
-  it.each(VALUES)('encodes %s as its UTF-8 bytes, in the smallest version at error correction M', (_name, value) => {
-    // The same code from the encoder's own UTF-8 conversion.
-    const reference = createQrCode(0, 'M');
-    // The encoder's documented switch to UTF-8 is this module-wide setting (the named export is only a copy).
-    /* eslint-disable import/no-named-as-default-member */
-    const saved = createQrCode.stringToBytes;
-    createQrCode.stringToBytes = createQrCode.stringToBytesFuncs['UTF-8'];
-    try {
-      reference.addData(value, 'Byte');
-      reference.make();
-    } finally {
-      createQrCode.stringToBytes = saved;
-    }
-    /* eslint-enable import/no-named-as-default-member */
+  it.each(VALUES)('scans back as %s', (_name, value) => {
     const matrix = qrMatrix(value);
-    expect(matrix).toHaveLength(reference.getModuleCount());
-    expect(matrix.every((cells, row) => cells.every((on, col) => on === reference.isDark(row, col)))).toBe(true);
+    expect(matrix.length).toBeGreaterThanOrEqual(21);
+    expect(matrix.every((cells) => cells.length === matrix.length)).toBe(true);
+    expect(scan(qrPath(matrix), matrix.length)).toBe(value);
   });
 
-  it('changes with the text it holds', () => {
-    expect(qrPath(qrMatrix('KLV0001'))).not.toBe(qrPath(qrMatrix('KLV0002')));
+  it('grows with the text it has to hold', () => {
+    expect(qrMatrix('KLV0001')).toHaveLength(21);
+    expect(qrMatrix(VALUES[3][1]).length).toBeGreaterThan(50);
   });
 });
 

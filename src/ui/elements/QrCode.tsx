@@ -1,19 +1,16 @@
-import createQrCode from 'qrcode-generator';
 import { useMemo } from 'react';
 import { View } from 'react-native';
+import { encode } from 'uqr';
 import Svg, { Path, Rect } from './svg';
 
 import { colors } from '../../theme';
 
-/** The dark modules of the QR code of `value`, row by row (error correction M, smallest version that fits). */
+/**
+ * The dark modules of the QR code of `value`, row by row: error correction M, the smallest version
+ * that holds the text (in UTF-8 where it is not plain digits or capitals), no border of its own.
+ */
 export function qrMatrix(value: string): boolean[][] {
-  const code = createQrCode(0, 'M');
-  // The encoder keeps the low byte of each character: hand it the text's UTF-8 bytes, one a character,
-  // as scanners read them.
-  code.addData(String.fromCharCode(...new TextEncoder().encode(value)), 'Byte');
-  code.make();
-  const count = code.getModuleCount();
-  return Array.from({ length: count }, (_, row) => Array.from({ length: count }, (_, col) => code.isDark(row, col)));
+  return encode(value, { ecc: 'M', border: 0 }).data;
 }
 
 /** One path for all dark modules, one rectangle per run of dark modules in a row, in module units. */
