@@ -70,12 +70,18 @@ describe('the web app on the wire', () => {
     '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': script,
     'assets/assets/fonts/KelvanaIcons.e64985c487ee3c67a5193eadb00aa70b.ttf': 'font'.repeat(500),
     'metadata.json': JSON.stringify({ version: 0, entries: 'x'.repeat(2000) }),
+    '_expo/static/js/web/later-fedcba9876543210fedcba9876543210.js': script,
+  };
+  // The export's own compressed copies, told apart from what the service would make by a last line.
+  const copies: Record<string, Buffer> = {
+    '_expo/static/js/web/later-fedcba9876543210fedcba9876543210.js.br': zlib.brotliCompressSync(`${script}\n// br`),
+    '_expo/static/js/web/later-fedcba9876543210fedcba9876543210.js.gz': zlib.gzipSync(`${script}\n// gz`),
   };
   let root: string;
   let service: Awaited<ReturnType<typeof startService>>;
   beforeAll(async () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvana-wire-'));
-    for (const [name, text] of Object.entries(files)) {
+    for (const [name, text] of [...Object.entries(files), ...Object.entries(copies)]) {
       fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
       fs.writeFileSync(path.join(root, name), text);
     }
@@ -96,6 +102,18 @@ describe('the web app on the wire', () => {
     expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
     expect(decode[encoding](answer.body).toString()).toBe(script);
     if (encoding !== 'none') expect(answer.body.length).toBeLessThan(script.length / 10);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gz'],
+  ])('sends the export\'s own compressed copy as it is (%s)', async (accept, copy) => {
+    const answer = await rawGet(`${service.baseUrl}/_expo/static/js/web/later-fedcba9876543210fedcba9876543210.js`, { 'accept-encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(copy === 'gz' ? 'gzip' : 'br');
+    expect(answer.body.equals(copies[`_expo/static/js/web/later-fedcba9876543210fedcba9876543210.js.${copy}`])).toBe(true);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
   });
 

@@ -75,7 +75,8 @@ export function webAppRoutes(root: string) {
   return async (app: FastifyInstance) => {
     await app.register(compress, {
       encodings: ['br', 'gzip'],
-      // Compressed on each request: a middle brotli level costs milliseconds where the top one costs seconds.
+      // Files the export has no copy of are compressed on each request: a middle brotli level costs
+      // milliseconds where the top one costs seconds.
       brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
       zlibOptions: { level: 6 },
     });
@@ -87,14 +88,22 @@ export function webAppRoutes(root: string) {
       etag: true,
       lastModified: true,
       dotfiles: 'deny',
-      setHeaders: (reply: FastifyReply, file: string) => {
+      // The export's own .br and .gz copies (scripts/precompress.mjs) where it has them; else compressed here.
+      preCompressed: true,
+      setHeaders: (reply: FastifyReply, served: string) => {
+        const file = served.replace(/\.(br|gz)$/, '');
         reply.header('cache-control', path.basename(file) !== 'index.html' && isContentHashed(file) ? immutableCaching : revalidate);
         // Also an uncompressed answer depends on what the browser accepted: caches must keep them apart.
         const vary = String(reply.getHeader('vary') ?? '');
         if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
-        // The registered type of JavaScript (the send library still says application/javascript).
-        if (/\.m?js$/.test(file)) reply.header('content-type', 'text/javascript; charset=utf-8');
       },
+    });
+    // The registered type of JavaScript (the send library still says application/javascript).
+    app.addHook('onSend', async (_request, reply, payload) => {
+      if (String(reply.getHeader('content-type') ?? '').startsWith('application/javascript')) {
+        reply.header('content-type', 'text/javascript; charset=utf-8');
+      }
+      return payload;
     });
     const send = (request: FastifyRequest, reply: FastifyReply) => {
       if (isServicePath(request.url)) return reply.callNotFound();

@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 
+import { precompress } from './precompress.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 function findChromium() {
@@ -64,6 +66,8 @@ if (!webDist) {
     rmSync(ownBuild, { recursive: true, force: true });
     process.exit(status);
   }
+  // Served as the app is served: with compressed copies of its files.
+  precompress(webDist);
 }
 
 const status = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {

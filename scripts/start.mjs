@@ -5,6 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import process from 'node:process';
 
+import { precompress } from './precompress.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 let webRoot = process.env.WEB_DIST ? path.resolve(process.env.WEB_DIST) : '';
 
@@ -17,6 +19,8 @@ if (!webRoot) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
+  // Compressed copies of the files, which the service sends as they are.
+  precompress(webRoot);
 }
 
 const service = spawn('npx', ['tsx', 'sandbox/main.ts'], {
