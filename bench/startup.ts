@@ -1,0 +1,183 @@
+// Start-up side by side: the app's web build and a blank Expo SDK 56 app's, both exported in this
+// run (bench/blankApp.mjs), given compressed copies (scripts/precompress.mjs) and served by the
+// local service's own web serving (compressed, hashed files cached for good), in headless Chromium
+// at 360x780. Runs alternate app and blank; medians.
+// Measures: the first frame (the browser's first contentful paint) at 4x CPU throttling; the same
+// on a Fast 3G-like network (the DevTools preset: 562.5 ms round trip, 1.6 Mbit/s down, 750 kbit/s
+// up), first visit and repeat visit; and what a repeat visit fetches from the network again.
+// Usage: npx tsx bench/startup.ts   (BENCH_RUNS, default 5; APP_DIST / BLANK_DIST: builds to use
+// instead of exporting; BENCH_OUT: a file for the report, default bench/results-startup.md)
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startService, type StartedService } from '../sandbox/service';
+import { isServicePath } from '../sandbox/static';
+import { findChromium, median, THROTTLE } from './bookingWorld';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const root = path.resolve(__dirname, '..');
+const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024) / 8 * 0.9, uploadThroughput: (750 * 1024) / 8 * 0.9 };
+
+interface Visit {
+  /** Milliseconds from the start of the navigation to the first contentful paint. */
+  firstFrame: number;
+  /** Files of the web build fetched over the network (not from the browser's cache), by kind. */
+  fetched: Record<string, number>;
+  /** index.html answered 304 (revalidated) rather than sent again. */
+  revalidated: boolean;
+}
+
+const kindOf = (url: string) => {
+  const file = new URL(url).pathname;
+  if (file.endsWith('.js')) return 'js';
+  if (/\.(ttf|otf|woff2?)$/.test(file)) return 'font';
+  if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(file)) return 'picture';
+  return file === '/' || file.endsWith('.html') ? 'html' : 'other';
+};
+
+/** Counts what the page fetched over the network, and waits for its first contentful paint. */
+async function visit(page: Page, cdp: CDPSession, url: string): Promise<Visit> {
+  const fetched: Record<string, number> = {};
+  let revalidated = false;
+  const fromCache = new Set<string>();
+  // The status as it came over the wire: the response event reports a revalidated file as 200.
+  const wireStatus = new Map<string, number>();
+  const responses: { requestId: string; url: string }[] = [];
+  const onResponse = (event: { requestId: string; response: { url: string; fromDiskCache?: boolean; fromServiceWorker?: boolean; fromPrefetchCache?: boolean } }) => {
+    const { response } = event;
+    if (!response.url.startsWith(url) || isServicePath(new URL(response.url).pathname)) return;
+    if (response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache) return;
+    responses.push({ requestId: event.requestId, url: response.url });
+  };
+  const onMemory = (event: { requestId: string }) => void fromCache.add(event.requestId);
+  const onWire = (event: { requestId: string; statusCode: number }) => void wireStatus.set(event.requestId, event.statusCode);
+  cdp.on('Network.responseReceived', onResponse);
+  cdp.on('Network.requestServedFromCache', onMemory);
+  cdp.on('Network.responseReceivedExtraInfo', onWire);
+  await page.goto(url, { waitUntil: 'commit' });
+  // Page script as text: the TypeScript runner would add helpers the page lacks.
+  const firstFrame = Number(
+    await page.evaluate(`new Promise((resolve) => {
+      const seen = performance.getEntriesByName('first-contentful-paint')[0];
+      if (seen) return resolve(seen.startTime);
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    })`),
+  );
+  await page.waitForLoadState('networkidle');
+  cdp.off('Network.responseReceived', onResponse);
+  cdp.off('Network.requestServedFromCache', onMemory);
+  cdp.off('Network.responseReceivedExtraInfo', onWire);
+  for (const { requestId, url: address } of responses) {
+    if (fromCache.has(requestId)) continue;
+    const kind = kindOf(address);
+    const status = wireStatus.get(requestId);
+    if (status === 304) {
+      if (kind === 'html') revalidated = true;
+      continue;
+    }
+    fetched[kind] = (fetched[kind] ?? 0) + 1;
+  }
+  return { firstFrame, fetched, revalidated };
+}
+
+async function session(browser: Browser, url: string, network: boolean) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  if (network) await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  try {
+    const first = await visit(page, cdp, url);
+    const repeat = network ? await visit(page, cdp, url) : undefined;
+    return { first, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
+function exportBoth(work: string) {
+  // The blank app's helper is an ES module of plain JavaScript.
+  const spawn = require('node:child_process').spawnSync as typeof import('node:child_process').spawnSync;
+  const script = `import('${path.join(root, 'bench/blankApp.mjs')}').then(({ blankApp, exportProject, root }) => {
+    const out = (name) => '${work}/' + name;
+    if (!exportProject(root, 'web', out('app')).ok) process.exit(1);
+    if (!exportProject(blankApp(), 'web', out('blank')).ok) process.exit(2);
+    return import('${path.join(root, 'scripts/precompress.mjs')}').then(({ precompress }) => {
+      precompress(out('app'));
+      precompress(out('blank'));
+    });
+  })`;
+  const result = spawn('node', ['-e', script], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('export failed');
+  return { app: path.join(work, 'app'), blank: path.join(work, 'blank') };
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'kelvana-startup-'));
+  const services: StartedService[] = [];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+  try {
+    const dists = process.env.APP_DIST && process.env.BLANK_DIST
+      ? { app: path.resolve(process.env.APP_DIST), blank: path.resolve(process.env.BLANK_DIST) }
+      : exportBoth(work);
+    const urls: Record<'app' | 'blank', string> = { app: '', blank: '' };
+    for (const name of ['app', 'blank'] as const) {
+      const service = await startService({ port: 0, dataFile: ':memory:', webRoot: dists[name], quiet: true });
+      services.push(service);
+      urls[name] = `${service.baseUrl}/`;
+    }
+    const figures = { app: { cpu: [] as number[], first: [] as number[], repeat: [] as number[] }, blank: { cpu: [] as number[], first: [] as number[], repeat: [] as number[] } };
+    const repeats: Record<'app' | 'blank', Visit[]> = { app: [], blank: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const name of run % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const)) {
+        const cpu = await session(browser, urls[name], false);
+        figures[name].cpu.push(cpu.first.firstFrame);
+        const slow = await session(browser, urls[name], true);
+        figures[name].first.push(slow.first.firstFrame);
+        figures[name].repeat.push(slow.repeat!.firstFrame);
+        repeats[name].push(slow.repeat!);
+        console.log(`run ${run + 1} ${name}: 4x CPU ${cpu.first.firstFrame.toFixed(0)} ms; Fast 3G first ${slow.first.firstFrame.toFixed(0)} ms, repeat ${slow.repeat!.firstFrame.toFixed(0)} ms, fetched again ${JSON.stringify(slow.repeat!.fetched)}`);
+      }
+    }
+    const row = (label: string, key: 'cpu' | 'first' | 'repeat', goal: string) => {
+      const app = median(figures.app[key]);
+      const blank = median(figures.blank[key]);
+      return `| ${label} | ${app.toFixed(0)} ms | ${blank.toFixed(0)} ms | ${(app / blank).toFixed(2)}x | ${goal} | ${figures.app[key].map((v) => v.toFixed(0)).join(', ')} / ${figures.blank[key].map((v) => v.toFixed(0)).join(', ')} |`;
+    };
+    const again = (name: 'app' | 'blank') => {
+      const totals: Record<string, number> = {};
+      for (const visitAgain of repeats[name]) for (const [kind, count] of Object.entries(visitAgain.fetched)) totals[kind] = (totals[kind] ?? 0) + count;
+      const revalidated = repeats[name].filter((visitAgain) => visitAgain.revalidated).length;
+      return `${Object.entries(totals).map(([kind, count]) => `${kind} ${count}`).join(', ') || 'nothing'}; index.html revalidated (304) in ${revalidated} of ${repeats[name].length}`;
+    };
+    const report = [
+      '# Start-up: benchmark results',
+      '',
+      `Measured ${new Date().toISOString().slice(0, 10)} with \`npx tsx bench/startup.ts\`: the app and a blank Expo SDK 56 app, both exported in the same run and served by the local service, headless Chromium 360x780, CPU throttled ${THROTTLE}x; ${RUNS} runs alternating app and blank, each visit in a fresh browser context (the repeat visit in the same context right after). First frame: the browser's first contentful paint, from the start of the navigation.`,
+      '',
+      '| figure | app | blank Expo app | ratio | goal | runs (app / blank) |',
+      '|---|---|---|---|---|---|',
+      row(`first frame, ${THROTTLE}x CPU`, 'cpu', '1.5x'),
+      row(`first frame, ${THROTTLE}x CPU and Fast 3G-like network, first visit`, 'first', '1.5x'),
+      row(`the same, repeat visit`, 'repeat', ''),
+      '',
+      `Files of the web build fetched from the network again on the repeat visits (service requests left out; all runs): app: ${again('app')}. Blank app: ${again('blank')}.`,
+      '',
+    ].join('\n');
+    const out = process.env.BENCH_OUT ?? path.join(root, 'bench', 'results-startup.md');
+    writeFileSync(out, report);
+    console.log(report);
+  } finally {
+    await browser.close();
+    for (const service of services) await service.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+void main();
