@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Bundle weight: exports the web app (and the Android Hermes bundle) and compares the sizes with a
-// blank Expo SDK 56 app. Writes bench/results.md. Usage: node bench/bundle-size.mjs [--web-only]
-import { spawnSync } from 'node:child_process';
+// Bundle weight: exports the web app and the Android Hermes bundle, and a blank Expo SDK 56 app the
+// same way in the same run (bench/blankApp.mjs), and compares them byte for byte. Writes the table
+// of bench/results.md (its hand-written sections stay).
+// Usage: node bench/bundle-size.mjs [--web-only] [--project DIR]   (DIR: another checkout of the app,
+// for the history; its figures are printed, not written)
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,20 +11,10 @@ import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-// A blank SDK 56 app, measured the same way.
-const BLANK = { webGzip: 94 * 1024, hermes: 1.57 * 1024 * 1024 };
-const LIMIT = 3;
+import { blankApp, exportProject, root } from './blankApp.mjs';
 
-function exportFor(platform, outDir, extra = []) {
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extra], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  return { ok: result.status === 0, seconds: (Date.now() - started) / 1000 };
-}
+/** Goals, as multiples of the blank app. */
+const LIMITS = { first: 3, web: 3.5, android: 2.2 };
 
 function filesUnder(dir, test) {
   const found = [];
@@ -32,6 +24,27 @@ function filesUnder(dir, test) {
     else if (test(entry.name)) found.push(full);
   }
   return found;
+}
+
+const gzip9 = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const sum = (files, size) => files.reduce((total, file) => total + size(file), 0);
+
+/** The web export's scripts: all of them, and those index.html loads before anything is drawn. */
+function weighWeb(dir) {
+  const scripts = filesUnder(dir, (name) => name.endsWith('.js'));
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
+  return {
+    firstGzip: sum(first, gzip9),
+    allGzip: sum(scripts, gzip9),
+    raw: sum(scripts, (file) => statSync(file).size),
+    chunks: scripts.length,
+  };
+}
+
+function weighAndroid(dir) {
+  const bundles = filesUnder(dir, (name) => name.endsWith('.hbc') || name.endsWith('.js'));
+  return { bytes: sum(bundles, (file) => statSync(file).size), gzip: sum(bundles, gzip9) };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -86,72 +99,85 @@ function weighByPackage(bundle) {
   const total = modules.reduce((sum, { bytes }) => sum + bytes, 0);
   return { total, sizes: [...sizes.entries()].sort((a, b) => b[1] - a[1]) };
 }
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'kelvana-bench-'));
-const rows = [];
+const webOnly = process.argv.includes('--web-only');
+const projectAt = process.argv.indexOf('--project');
+const project = projectAt > 0 ? path.resolve(process.argv[projectAt + 1]) : root;
+const measured = {};
 let breakdown = '';
 try {
-  const webDir = path.join(work, 'web');
-  const web = exportFor('web', webDir, ['--source-maps']);
-  if (web.ok) {
-    const scripts = filesUnder(webDir, (name) => name.endsWith('.js'));
-    const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
-    const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-    rows.push(['web JS (gzip)', kb(gzip), kb(BLANK.webGzip), `${(gzip / BLANK.webGzip).toFixed(2)}x`, `raw ${kb(raw)}, export ${web.seconds.toFixed(0)} s`]);
-    const main = scripts.filter((file) => existsSync(`${file}.map`)).sort((a, b) => statSync(b).size - statSync(a).size)[0];
-    if (main) {
-      const { total, sizes } = weighByPackage(main);
-      breakdown = [
-        '## Largest parts of the web bundle (raw bytes of whole modules, from the source map)',
-        '',
-        '| part | size | share |',
-        '|---|---|---|',
-        ...sizes.slice(0, 15).map(([name, size]) => `| ${name} | ${kb(size)} | ${((size / total) * 100).toFixed(1)} % |`),
-        '',
-      ].join('\n');
+  const blank = blankApp();
+  for (const [name, dir] of [['app', project], ['blank', blank]]) {
+    const webDir = path.join(work, `${name}-web`);
+    const web = exportProject(dir, 'web', webDir);
+    if (!web.ok) throw new Error(`the ${name}'s web export failed`);
+    measured[name] = { web: weighWeb(webDir), webSeconds: web.seconds };
+    if (name === 'app') {
+      // Source maps change the scripts a little (their last line), so they come from an export of their own.
+      const mappedDir = path.join(work, 'app-web-mapped');
+      if (!exportProject(dir, 'web', mappedDir, ['--source-maps']).ok) throw new Error('the mapped web export failed');
+      const scripts = filesUnder(mappedDir, (file) => file.endsWith('.js')).filter((file) => existsSync(`${file}.map`));
+      const main = scripts.sort((a, b) => statSync(b).size - statSync(a).size)[0];
+      if (main) {
+        const { total, sizes } = weighByPackage(main);
+        breakdown = [
+          '## Largest parts of the web entry bundle (raw bytes of whole modules, from the source map)',
+          '',
+          '| part | size | share |',
+          '|---|---|---|',
+          ...sizes.slice(0, 15).map(([part, size]) => `| ${part} | ${kb(size)} | ${((size / total) * 100).toFixed(1)} % |`),
+          '',
+        ].join('\n');
+      }
     }
-  } else {
-    rows.push(['web JS (gzip)', 'export failed', kb(BLANK.webGzip), '', '']);
-  }
-
-  if (!process.argv.includes('--web-only')) {
-    const androidDir = path.join(work, 'android');
-    const android = exportFor('android', androidDir);
-    const bundles = android.ok ? filesUnder(androidDir, (name) => name.endsWith('.hbc') || name.endsWith('.js')) : [];
-    if (bundles.length) {
-      const size = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
-      const gzip = bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-      rows.push(['Android Hermes bundle', mb(size), mb(BLANK.hermes), `${(size / BLANK.hermes).toFixed(2)}x`, `gzip ${mb(gzip)}, export ${android.seconds.toFixed(0)} s`]);
-    } else {
-      rows.push(['Android Hermes bundle', 'export failed', mb(BLANK.hermes), '', '']);
+    if (!webOnly) {
+      const androidDir = path.join(work, `${name}-android`);
+      const android = exportProject(dir, 'android', androidDir);
+      if (!android.ok) throw new Error(`the ${name}'s Android export failed`);
+      measured[name].android = weighAndroid(androidDir);
     }
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
 
-const over = rows.some((row) => Number.parseFloat(row[3]) > LIMIT);
+const { app, blank } = measured;
+const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+const rows = [
+  ['web JS before the first screen (gzip -9)', app.web.firstGzip, blank.web.firstGzip, LIMITS.first],
+  ['all web JS (gzip -9)', app.web.allGzip, blank.web.allGzip, LIMITS.web],
+  ...(webOnly ? [] : [['Android Hermes bundle', app.android.bytes, blank.android.bytes, LIMITS.android]]),
+];
 const table = [
-  '| bundle | this app | blank Expo app | ratio | notes |',
+  '| figure | this app | blank Expo app | ratio | goal |',
   '|---|---|---|---|---|',
-  ...rows.map((row) => `| ${row.join(' | ')} |`),
+  ...rows.map(([figure, ours, theirs, limit]) => `| ${figure} | ${bytes(ours)} | ${bytes(theirs)} | ${(ours / theirs).toFixed(2)}x | ${limit}x |`),
 ].join('\n');
-// Hand-written sections (## History) are kept from the previous report.
+const over = rows.filter(([, ours, theirs, limit]) => ours / theirs > limit).map(([figure]) => figure);
+const notes = [
+  `Web: ${app.web.chunks} script files, ${bytes(app.web.raw)} raw (blank app: ${blank.web.chunks}, ${bytes(blank.web.raw)}); export ${app.webSeconds.toFixed(0)} s.`,
+  ...(webOnly ? [] : [`Android gzip -9: ${bytes(app.android.gzip)} (blank app ${bytes(blank.android.gzip)}).`]),
+].join(' ');
+// Hand-written sections (## History and others) are kept from the previous report.
 const resultsFile = path.join(root, 'bench', 'results.md');
 const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
-const history = previous.match(/\n## History\n[\s\S]*?(?=\n## |$)/)?.[0].trim() ?? '';
+const kept = previous.match(/\n## (?!Largest parts)[\s\S]*?(?=\n## |$)/g)?.map((section) => section.trim()) ?? [];
 const report = [
   '# Bundle size',
   '',
-  `Measured ${new Date().toISOString().slice(0, 10)} with \`node bench/bundle-size.mjs\`. Goal: under ${LIMIT}x the blank app.`,
+  `Measured ${new Date().toISOString().slice(0, 10)} with \`node bench/bundle-size.mjs\`: the app and a blank Expo SDK 56 app (blank-typescript template, the app's versions of the packages both have), exported in the same run, byte for byte.`,
   '',
   table,
   '',
-  `${over ? 'Over the goal.' : 'Within the goal.'} Sizes are of the JavaScript only; fonts and images are separate files.`,
+  `${over.length ? `Over the goal: ${over.join(', ')}.` : 'Within the goals.'} ${notes} Sizes are of the JavaScript only; fonts and images are separate files.`,
   '',
-  ...(history ? [history, ''] : []),
+  ...kept.flatMap((section) => [section, '']),
   breakdown,
 ].join('\n');
-writeFileSync(resultsFile, report);
-console.log(report);
+if (project === root) {
+  writeFileSync(resultsFile, report);
+  console.log(report);
+} else {
+  console.log(table);
+}
