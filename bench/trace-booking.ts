@@ -1,7 +1,7 @@
 // Where the time of one booking interaction goes: records a Chromium trace (4x CPU throttling) of
-// an outlet-picker opening, a seat tap or two seconds of schedule scrolling, prints the main
+// an outlet-picker opening, a seat tap, the seat map's opening (WHICH=open) or two seconds of schedule scrolling, prints the main
 // thread's tasks from the tap on with what they spent their time on, and keeps the trace for
-// DevTools. Usage: WEB_DIST=<exported web build> WHICH=outlet|seat|scroll npx tsx bench/trace-booking.ts
+// DevTools. Usage: WEB_DIST=<exported web build> WHICH=outlet|seat|open|scroll npx tsx bench/trace-booking.ts
 // (BENCH_RUNS: how many, TRACE_DIR: where the traces go, default the system's temporary folder).
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -50,6 +50,15 @@ async function run() {
         await startTrace();
         await page.evaluate(scrollScript(buttonStartingWith('Uji 1 - Tujuan')));
         summarise(await stopTrace(), undefined, 2000);
+        await context.close();
+        continue;
+      }
+      if (WHICH === 'open') {
+        await startTrace();
+        await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }));
+        await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).waitFor();
+        await page.waitForTimeout(300);
+        summarise(await stopTrace(), 'touchend', 200);
         await context.close();
         continue;
       }
