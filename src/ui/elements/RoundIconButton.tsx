@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icons/Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MIN_TOUCH } from './touchArea';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export interface RoundIconButtonProps {
   icon: IconName;
@@ -29,7 +29,7 @@ export function RoundIconButton({ icon, label, color, onPress, size = 24 }: Roun
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-        <MaterialCommunityIcons name={icon} size={size} color={color} />
+        <Icon name={icon} size={size} color={color} />
       </View>
     </Pressable>
   );

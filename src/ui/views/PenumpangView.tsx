@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../elements/icons/Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
@@ -83,7 +83,7 @@ export function PenumpangView({ args }: ScreenProps<'PenumpangView'>) {
               {/* Drawn only: the row is the one control. A box of Paper's would be a control inside it,
                   which the keyboard and the screen reader still reach. */}
               <View style={styles.box} importantForAccessibility="no-hide-descendants" aria-hidden>
-                <MaterialCommunityIcons
+                <Icon
                   name={ordererIsPassenger ? 'checkbox-marked' : 'checkbox-blank-outline'}
                   size={24}
                   color={ordererIsPassenger ? colors.accentcolor : colors.greyTextOnWhite}
