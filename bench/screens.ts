@@ -97,9 +97,9 @@ async function walk(dist: string): Promise<Shots> {
     await page.getByRole('button', { name: 'PILIH PEMBAYARAN' }).click();
     await page.getByRole('heading', { name: 'Pembayaran', exact: true }).waitFor();
     await page.getByRole('button', { name: 'GUNAKAN', exact: true }).click();
-    await page.getByRole('button', { name: 'Voucher Jakarta - Bandung Hemat' }).waitFor();
+    await page.getByRole('button', { name: /^(Voucher )?Jakarta - Bandung Hemat(\s|$)/ }).waitFor();
     await shoot(page, shots, 'voucher-list');
-    await page.getByRole('button', { name: 'Voucher Jakarta - Bandung Hemat' }).click();
+    await page.getByRole('button', { name: /^(Voucher )?Jakarta - Bandung Hemat(\s|$)/ }).click();
     await page.getByRole('heading', { name: 'Detail Voucher' }).waitFor();
     await shoot(page, shots, 'voucher-detail');
     await page.getByRole('button', { name: /kode QR/i }).first().click();

@@ -8,6 +8,7 @@
 // Usage: npx tsx bench/startup.ts   (BENCH_RUNS, default 5; APP_DIST / BLANK_DIST: builds to use
 // instead of exporting; BENCH_OUT: a file for the report, default bench/results-startup.md)
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -102,8 +103,7 @@ async function session(browser: Browser, url: string, network: boolean) {
 }
 
 function exportBoth(work: string) {
-  // The blank app's helper is an ES module of plain JavaScript.
-  const spawn = require('node:child_process').spawnSync as typeof import('node:child_process').spawnSync;
+  // The blank app's helper is an ES module of plain JavaScript, run by node itself.
   const script = `import('${path.join(root, 'bench/blankApp.mjs')}').then(({ blankApp, exportProject, root }) => {
     const out = (name) => '${work}/' + name;
     if (!exportProject(root, 'web', out('app')).ok) process.exit(1);
@@ -113,7 +113,7 @@ function exportBoth(work: string) {
       precompress(out('blank'));
     });
   })`;
-  const result = spawn('node', ['-e', script], { stdio: 'inherit' });
+  const result = spawnSync('node', ['-e', script], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('export failed');
   return { app: path.join(work, 'app'), blank: path.join(work, 'blank') };
 }
