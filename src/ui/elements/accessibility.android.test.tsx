@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DialogController, DialogHost } from '../../app/hosts';
 import type { SeatLook } from '../../viewmodels/SeatViewModel';
+import { loadDialogs } from '../../testing/dialogsLoaded';
 import { BehindDialogs } from './BehindDialogs';
 import { CloseMark } from './CloseMark';
 import { CanvasBackButton } from './CommonMainCanvas';
@@ -92,6 +93,8 @@ describe('the seat map\'s countdown on a phone', () => {
 });
 
 describe('a dialog on a phone', () => {
+  beforeAll(loadDialogs, 60_000);
+
   function renderApp() {
     const dialogs = new DialogController(dialogTable);
     render(

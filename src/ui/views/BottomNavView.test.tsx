@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { setPlatform, type Platform } from '../../platform';
 import { renderAppStack } from '../../testing/appStack';
+import { loadDialogs } from '../../testing/dialogsLoaded';
 import { phoneBackButton } from '../../testing/phone';
 import { BottomNavView } from './BottomNavView';
 
@@ -64,6 +65,8 @@ describe('BottomNavView tabs', () => {
 });
 
 describe('BottomNavView exit dialog', () => {
+  beforeAll(loadDialogs, 60_000);
+
   it('the back button asks before leaving', async () => {
     const { pressBack } = renderShell();
     await screen.findByText('Halaman Home');
