@@ -11,7 +11,7 @@ import { PNG } from 'pngjs';
 
 import { startService } from '../sandbox/service';
 import { findChromium } from './bookingWorld';
-import { closePopups, pickOutlet, browserDay, pickDay, ORIGIN, DESTINATION } from '../e2e/helpers';
+import { closePopups, pickOutlet, pickDay, tripDay, ORIGIN, DESTINATION } from '../e2e/helpers';
 
 process.env.TZ = 'Asia/Jakarta';
 const [beforeDist, afterDist, outArg] = process.argv.slice(2);
@@ -63,7 +63,7 @@ async function walk(dist: string): Promise<Shots> {
     await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
     await shoot(page, shots, 'calendar-next-month');
     await page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
-    await pickDay(page, await browserDay(page, 1));
+    await pickDay(page, tripDay(service, 1));
 
     await page.getByRole('tab', { name: /Profile/ }).or(page.getByRole('button', { name: /^Profile/ })).first().click();
     await shoot(page, shots, 'profile');
