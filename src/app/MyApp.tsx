@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { RouteName } from '../common/routes';
 import type { ScreenContext } from '../common/screenContext';
 import { ScreenContextProvider } from '../common/ScreenContextProvider';
+import { getPlatform } from '../platform';
 import { GoogleChooserHost } from '../platform/local/GoogleChooserHost';
 import { navigationTheme, paperTheme } from '../theme';
 import { BehindDialogs } from '../ui/elements/BehindDialogs';
@@ -26,13 +27,20 @@ interface Root {
   snackbar: SnackbarController;
   dialogs: DialogController;
   context: ScreenContext;
+  stopBackButton: () => void;
 }
 
 function createRoot(): Root {
   const navigator = new NavigatorService(screens);
   const snackbar = new SnackbarController();
   const dialogs = new DialogController(dialogTable);
-  return { navigator, snackbar, dialogs, context: { navigator, snackbar, dialogs } };
+  // Followed before the first screen draws, so every screen's back listener is heard.
+  const stopBackButton = getPlatform().device.followBackButton(() => {
+    if (!navigator.canPop()) return false;
+    navigator.pop();
+    return true;
+  });
+  return { navigator, snackbar, dialogs, context: { navigator, snackbar, dialogs }, stopBackButton };
 }
 
 /**
@@ -51,8 +59,9 @@ export function MyApp() {
       stopPreloading();
       stopLinks.current?.();
       stopLinks.current = undefined;
+      root.stopBackButton();
     };
-  }, []);
+  }, [root]);
 
   const handleReady = useCallback(() => {
     if (stopLinks.current) return;

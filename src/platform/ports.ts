@@ -161,6 +161,12 @@ export interface DevicePort {
   lockPortrait(): Promise<void>;
   setStatusBar(options: { backgroundColor?: string; lightIcons: boolean }): void;
   exitApp(): void;
+  /**
+   * Hands the device's back action to the app: the screens' BackHandler listeners first, newest
+   * first, then `rootBack` (closes the top screen; false when there is none to close), and the
+   * app is left when neither took it. Returns the function that stops it.
+   */
+  followBackButton(rootBack: () => boolean): () => void;
 }
 
 /** Settings that are not code: where and with which token WhatsApp sign-in links are verified. */

@@ -1,5 +1,5 @@
-import { Suspense, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { KeyboardRoom } from '../../ui/elements/KeyboardRoom';
@@ -12,6 +12,19 @@ import type { DialogController } from './DialogController';
  */
 export function DialogHost<M extends DialogMap<M>>({ controller }: { controller: DialogController<M> }) {
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const top = open.at(-1);
+
+  // Back closes the top dialog when it may be dismissed and goes no further while one is open
+  // (Paper's modal does the same on a phone; the web build's Back button reaches only this one).
+  useEffect(() => {
+    if (!top) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      controller.dismiss(top.key);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller, top]);
+
   if (open.length === 0) return null;
   return (
     <Portal>

@@ -1,6 +1,7 @@
 import { logger } from '../../common/logger';
 import { installedVersion, nativeClipboard } from '../native/device';
 import type { ClipboardPort, DevicePort } from '../ports';
+import { followBackButton } from './browserBack';
 
 export const localClipboard: ClipboardPort = nativeClipboard;
 
@@ -25,5 +26,8 @@ export const localDevice: DevicePort = {
     target?.close?.();
     // A tab the app did not open itself may not be closed by a script: leave it blank instead.
     target?.location?.replace?.('about:blank');
+  },
+  followBackButton(rootBack) {
+    return followBackButton(rootBack, () => localDevice.exitApp());
   },
 };

@@ -29,8 +29,13 @@ export const localLinks: AppLinksPort = {
   subscribe(listener) {
     const target = page();
     if (!target?.addEventListener || !target.removeEventListener) return () => {};
+    // Only an entry with another address is a link: the Back button's own entry keeps the page's.
+    let shown = target.location?.href;
     const onPop = () => {
-      if (target.location) listener(target.location.href);
+      const href = target.location?.href;
+      if (href === undefined || href === shown) return;
+      shown = href;
+      listener(href);
     };
     const onLink = (event: Event) => {
       const url = linkOf(event);

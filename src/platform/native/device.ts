@@ -30,6 +30,10 @@ export const nativeDevice: DevicePort = {
   exitApp() {
     BackHandler.exitApp();
   },
+  // Android's back button already reaches BackHandler, and the navigation container closes the top screen.
+  followBackButton() {
+    return () => {};
+  },
 };
 
 function extraText(name: string): string {
