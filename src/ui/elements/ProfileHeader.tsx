@@ -20,9 +20,8 @@ export function ProfileHeader({ letter, greeting }: ProfileHeaderProps) {
         <Text style={styles.letter}>{letter}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.greeting} numberOfLines={1}>
-          {greeting}
-        </Text>
+        {/* A long name wraps: it is the traveller's own and must be read whole. */}
+        <Text style={styles.greeting}>{greeting}</Text>
         <Text style={styles.welcome}>Selamat datang di Kelvana.</Text>
       </View>
     </View>

@@ -20,17 +20,10 @@ export function ProfileSection({ name, email, phone, avatarText }: ProfileSectio
           <Text style={styles.avatarText}>{avatarText}</Text>
         </View>
       </View>
-      {name !== '' ? (
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
-      ) : null}
+      {/* Name and address wrap however long they are (an address breaks inside itself): both are read whole. */}
+      {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
       {phone !== '' ? <Text style={styles.detail}>{phone}</Text> : null}
-      {email !== '' ? (
-        <Text style={styles.detail} numberOfLines={1}>
-          {email}
-        </Text>
-      ) : null}
+      {email !== '' ? <Text style={styles.detail}>{email}</Text> : null}
     </View>
   );
 }
@@ -40,6 +33,7 @@ const styles = StyleSheet.create({
   ring: { width: 96, height: 96, borderRadius: 48, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 88, height: 88, borderRadius: 44, backgroundColor: colors.color_green, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: colors.white, fontSize: 30, fontWeight: fontWeights.bold },
-  name: { marginTop: 12, color: colors.white, fontSize: 23, fontWeight: fontWeights.bold, textAlign: 'center' },
-  detail: { marginTop: 4, color: colors.white, fontSize: 18, fontWeight: fontWeights.light },
+  // Stretched to the band's width, so that a text longer than a line wraps instead of running off it.
+  name: { alignSelf: 'stretch', marginTop: 12, color: colors.white, fontSize: 23, fontWeight: fontWeights.bold, textAlign: 'center' },
+  detail: { alignSelf: 'stretch', marginTop: 4, color: colors.white, fontSize: 18, fontWeight: fontWeights.light, textAlign: 'center' },
 });
