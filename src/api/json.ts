@@ -1,7 +1,7 @@
 /** The reservation service's envelope, read with the safe readers (re-exported for the clients and view-models). */
 import { readPath, readText } from '../common/json';
 
-export { readBool, readList, readNumber, readObject, readPath, readText, type PathKey } from '../common/json';
+export { readBool, readList, readNumber, readObject, readPath, readText, readTextOnly, type PathKey } from '../common/json';
 
 /** True when the answer's envelope reports success ("velorix"."status" is "OK"). */
 export function isOk(answer: unknown): boolean {

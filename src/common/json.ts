@@ -31,6 +31,15 @@ export function readText(value: unknown, ...keys: PathKey[]): string | undefined
   return undefined;
 }
 
+/**
+ * A member that must be a text: a number, list or object in its place reads as nothing, so that
+ * it is never shown or stored as if it were one.
+ */
+export function readTextOnly(value: unknown, ...keys: PathKey[]): string | undefined {
+  const found = readPath(value, ...keys);
+  return typeof found === 'string' ? found : undefined;
+}
+
 /** A number member read through its text form as a decimal: "150000", 150000 and "150000.00" are alike. */
 export function readNumber(value: unknown, ...keys: PathKey[]): number | undefined {
   const text = readText(value, ...keys)?.trim();

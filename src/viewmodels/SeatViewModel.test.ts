@@ -4,7 +4,12 @@ import { startRecordingApp } from '../testing/recordingApp';
 import { waitUntil } from '../testing/waitUntil';
 import { cell, freeSeats, layoutAnswer } from './__fixtures__/seatLayout';
 import type { RecordingService } from './__fixtures__/recordingService';
-import { SeatViewModel } from './SeatViewModel';
+import { SEAT_MESSAGES, SeatViewModel } from './SeatViewModel';
+
+/** A layout answer whose result members are replaced by `members`. */
+const layoutAnswerWith = (members: Record<string, unknown>) => ({
+  velorix: { status: 'OK', result: { kapasitas: '11', kolom: '4', baris: '4', ...members } },
+});
 
 let service: RecordingService;
 let storage: StorageService;
@@ -82,6 +87,11 @@ describe('the layout request', () => {
   it.each([
     ['a refusal', { velorix: { status: 'FAILED', pesan: 'Jadwal sudah berangkat' } }, 'Jadwal sudah berangkat'],
     ['no answer', undefined, 'Denah kursi tidak dapat dimuat, periksa koneksi anda lalu coba lagi'],
+    ['an OK answer without a result', { velorix: { status: 'OK' } }, SEAT_MESSAGES.layoutUnreadable],
+    ['an OK answer with a null result', { velorix: { status: 'OK', result: null } }, SEAT_MESSAGES.layoutUnreadable],
+    ['a seat list that is no list', layoutAnswerWith({ petalayout: 12 }), SEAT_MESSAGES.layoutUnreadable],
+    ['an empty seat list', layoutAnswerWith({ petalayout: [] }), SEAT_MESSAGES.layoutUnreadable],
+    ['a seat list of numbers', layoutAnswerWith({ petalayout: [12, 12] }), SEAT_MESSAGES.layoutUnreadable],
   ])('after %s the grid stays covered, offers a retry and says why', async (_name, answer, message) => {
     const vm = await openMap(answer);
     expect(vm.layoutLoading).toBe(true);
@@ -207,6 +217,15 @@ describe('"PILIH" on the outbound map', () => {
     expect(fake.replaces.map((r) => r.route)).toEqual(['PenumpangView']);
   });
 
+  it('takes a null notice as nothing to confirm', async () => {
+    service.answer('/reservasi/notifikasi', noticeOk(null));
+    const vm = await openMap(layoutAnswer('11', freeSeats(2)));
+    tapLabels(vm, '1');
+    await vm.onPilih();
+    expect(fake.dialogs).toHaveLength(0);
+    expect(fake.replaces.map((r) => r.route)).toEqual(['PenumpangView']);
+  });
+
   it.each([
     ['without a notice', ''],
     ['with a notice', 'Kursi 1 dekat pintu.'],
@@ -224,6 +243,8 @@ describe('"PILIH" on the outbound map', () => {
     ['a refusal with a message', { velorix: { status: 'FAILED', pesan: 'Kursi sudah dipesan' } }, 'Kursi sudah dipesan'],
     ['a failure answer', { status: 'failed', message: 'x' }, 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi'],
     ['no answer', undefined, 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi'],
+    ['a notice that is a number', noticeOk(12), SEAT_MESSAGES.noticeUnreadable],
+    ['a notice that is an object', noticeOk({ teks: 'Kursi 1 dekat pintu.' }), SEAT_MESSAGES.noticeUnreadable],
   ])('after %s nothing is stored, the overlay goes and the traveller is told', async (_name, answer, message) => {
     service.answer('/reservasi/notifikasi', answer);
     const vm = await openMap(layoutAnswer('11', freeSeats(2)));

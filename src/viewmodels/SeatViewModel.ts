@@ -1,8 +1,24 @@
-import { isOk, readList, readText } from '../api/json';
+import { isOk, readObject, readPath, readText } from '../api/json';
 import { Petalayout } from '../api/Petalayout';
 import type { Navigator } from '../common/screenContext';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
+
+/** What the seat map tells when a request fails; an answer that came but cannot be read does not blame the connection. */
+export const SEAT_MESSAGES = {
+  layoutNoAnswer: 'Denah kursi tidak dapat dimuat, periksa koneksi anda lalu coba lagi',
+  layoutUnreadable: 'Denah kursi tidak dapat dimuat. Silakan coba lagi.',
+  noticeNoAnswer: 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi',
+  noticeUnreadable: 'Kursi belum dapat diperiksa. Silakan coba lagi.',
+} as const;
+
+/** The layout's cells, or undefined when the answer holds no list of cell objects to draw. */
+function readCells(answer: unknown): Record<string, unknown>[] | undefined {
+  const cells = readPath(answer, 'velorix', 'result', 'petalayout');
+  if (!Array.isArray(cells) || cells.length === 0) return undefined;
+  const objects = cells.map((item) => readObject(item));
+  return objects.every((item) => item !== undefined) ? (objects as Record<string, unknown>[]) : undefined;
+}
 
 /** Seconds the traveller has to choose seats before the map closes. */
 export const SEAT_COUNTDOWN_SECONDS = 90;
@@ -151,6 +167,12 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
         this.failLayout(readText(answer, 'velorix', 'pesan'));
         return;
       }
+      // An empty grid would leave "PILIH" off for good: an answer without seats to draw is a failed layout.
+      const cells = readCells(answer);
+      if (!cells) {
+        this.failLayout(SEAT_MESSAGES.layoutUnreadable);
+        return;
+      }
 
       if (!this.isReturn) {
         const capacity = toInteger(readText(answer, 'velorix', 'result', 'kapasitas') ?? '');
@@ -158,7 +180,6 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
       }
       const columns = toInteger(readText(answer, 'velorix', 'result', 'kolom') ?? '');
       this.columnCount = columns > 0 ? columns : 1;
-      const cells = readList(answer, 'velorix', 'result', 'petalayout');
       this.seatLayout = cells.map((cell) => Petalayout.fromJson(cell));
       this.layoutLoading = false;
       this.notifyListeners();
@@ -180,7 +201,7 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
   private failLayout(message: string | undefined): void {
     this.layoutFailed = true;
     this.notifyListeners();
-    this.ctx.snackbar.show(message || 'Denah kursi tidak dapat dimuat, periksa koneksi anda lalu coba lagi');
+    this.ctx.snackbar.show(message || SEAT_MESSAGES.layoutNoAnswer);
   }
 
   /** A tap on a cell: only free seats react, and only within the limit. */
@@ -220,14 +241,19 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
     });
     if (!isOk(answer)) {
       const pesan = readText(answer, 'velorix', 'pesan');
-      this.ctx.snackbar.show(pesan || 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi');
+      this.ctx.snackbar.show(pesan || SEAT_MESSAGES.noticeNoAnswer);
+      return;
+    }
+    // The notice is a text to confirm, or nothing; anything else would show as a number or junk.
+    const notice = readPath(answer, 'velorix', 'result') ?? '';
+    if (typeof notice !== 'string') {
+      this.ctx.snackbar.show(SEAT_MESSAGES.noticeUnreadable);
       return;
     }
 
     await this.storage.setDouble('total_tarif', this.totalPrice);
     await this.storage.setString('selected_seat_berangkat', this.seatsJson());
 
-    const notice = readText(answer, 'velorix', 'result') ?? '';
     if (notice !== '') {
       // Closed by the countdown too: it then resolves with nothing.
       const confirmed = await this.ctx.dialogs.show('customAlertConfirmation', {
