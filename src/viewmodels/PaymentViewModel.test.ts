@@ -5,7 +5,9 @@ import { channelFeeText, groupChannels, serviceFee } from './paymentChannels';
 import { MANUAL_UNREADABLE } from './paymentInstructions';
 import { PaymentViewModel } from './PaymentViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
+import { REFUSAL_PESAN, type AnswerFault } from '../testing/answerFaults';
+import { NO_ANSWER, PRICE_MISSING, UNREADABLE } from './bookingTrip';
+import { breakAnswers, chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
@@ -53,6 +55,73 @@ async function openPayment(seatCount = 2, roundTrip = false) {
   await waitUntil(() => vm.channels.length > 0 && vm.priceKnown && !vm.busy, 'channels and price');
   return { vm, fake, trip, passengers };
 }
+
+// Before the tests that make the trip's fare 0.
+describe('answers the payment screen cannot use', () => {
+  /** The payment screen with one path's answers broken as `fault` says, once both loads have ended. */
+  async function openBroken(path: string, fault: AnswerFault) {
+    const trip = await chooseTrip(world, { seats: 1 });
+    await storeOrderer(world);
+    const broken = breakAnswers(path, fault);
+    const fake = createFakeContext();
+    const vm = new PaymentViewModel().attach(fake.ctx);
+    try {
+      await vm.init(trip.handedSeats, [new TextController('Budi Santoso')]);
+      await waitUntil(() => !vm.busy && !vm.channelsLoading && fake.snackbars.length > 0, `a message for ${fault}`);
+    } finally {
+      broken.restore();
+    }
+    return { vm, fake, texts: () => fake.snackbars.map((s) => s.text) };
+  }
+
+  it.each<[AnswerFault, string]>([
+    ['refused', REFUSAL_PESAN],
+    ['HTTP 500', 'Terjadi kesalahan pada server, silakan coba lagi.'],
+    ['result missing', PRICE_MISSING],
+    ['not JSON', NO_ANSWER.price],
+  ])('a price answer %s says why, and the total stays unknown', async (fault, message) => {
+    const { vm, texts } = await openBroken('/reservasi/hitungtotal', fault);
+    expect(texts()).toEqual([message]);
+    expect([vm.priceKnown, vm.totalToPay]).toEqual([false, 0]);
+  });
+
+  it("shows the service's refusal of a voucher code in the price", async () => {
+    const { vm, fake } = await openPayment(1);
+    await vm.hitungTotalHarga('TIDAKADA');
+    expect(fake.snackbars.map((s) => s.text)).toEqual(['Kode voucher "TIDAKADA" tidak ditemukan.']);
+  });
+
+  it.each<[AnswerFault, string]>([
+    ['result missing', UNREADABLE.channels],
+    ['result null', UNREADABLE.channels],
+    ['wrong types', UNREADABLE.channels],
+    ['refused', REFUSAL_PESAN],
+    ['no answer', NO_ANSWER.channels],
+    ['empty body', NO_ANSWER.channels],
+  ])('a channel answer %s says why and offers a retry that loads the list', async (fault, message) => {
+    const { vm, texts } = await openBroken('/payment/channel', fault);
+    expect(texts()).toEqual([message]);
+    expect([vm.channels, vm.channelsFailed]).toEqual([[], true]);
+    await vm.retryChannels();
+    expect(vm.channels.map((c) => readText(c, 'code'))).toContain('VA_BCA');
+    expect(vm.channelsFailed).toBe(false);
+  });
+
+  it.each([
+    ['no code', {}],
+    ['a code that is a number', { kode_potongan: 12 }],
+    ['a blank code', { kode_potongan: ' ' }],
+  ])('applies nothing for a voucher handed back with %s', async (_name, voucher) => {
+    const { vm, fake } = await openPayment(1);
+    const priced = world.sent.filter((r) => r.path.endsWith('/reservasi/hitungtotal')).length;
+    const choosing = vm.goToVoucher();
+    await waitUntil(() => fake.pushes.length === 1, 'the voucher screen');
+    fake.respondPush('VoucherView', voucher);
+    await choosing;
+    expect(vm.voucherCode).toBe('');
+    expect(world.sent.filter((r) => r.path.endsWith('/reservasi/hitungtotal'))).toHaveLength(priced);
+  });
+});
 
 describe('the payment screen', () => {
   it('lists the channels of the trip and its total, sending the stored date as year-month-day', async () => {

@@ -1,10 +1,19 @@
-import { isOk, readList, readNumber, readPath, readText, velorixResult } from '../api/json';
+import { isOk, readNumber, readObject, readPath, readText, readTextOnly, velorixResult } from '../api/json';
 import { logger } from '../common/logger';
-import { NO_ANSWER, PRICE_MISSING, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
+import { NO_ANSWER, PRICE_MISSING, UNREADABLE, failureMessage, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
 import { serviceFee, type Channel } from './paymentChannels';
 import { MANUAL_UNREADABLE, buildPaymentInstructions } from './paymentInstructions';
 import type { SeatRecord, TextController } from './PenumpangViewModel';
 import { SeatLabelModel } from './SeatLabelModel';
+
+/** The channel list of an answer: an "OK" with a list of channel objects, else nothing. */
+function readChannels(answer: unknown): Record<string, unknown>[] | undefined {
+  if (!isOk(answer)) return undefined;
+  const list = velorixResult(answer);
+  if (!Array.isArray(list)) return undefined;
+  const channels = list.map((item) => readObject(item));
+  return channels.every((item) => item !== undefined) ? (channels as Record<string, unknown>[]) : undefined;
+}
 
 /**
  * The payment channels of the trip, an optional voucher and the total to pay; a channel's
@@ -18,6 +27,8 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
   channels: unknown[] = [];
   /** The price has been read at least once (the bar shows it only then). */
   priceKnown = false;
+  /** The last channel load failed: the empty list offers "Coba lagi". */
+  channelsFailed = false;
 
   /** A trip free without any voucher opens the confirmation by itself only once. */
   private freeTripConfirmed = false;
@@ -53,7 +64,7 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
         const trip = await readStoredTrip(this.storage);
         const kodeVoucher = await readString(this.storage, 'kode_voucher');
         if (!isOk(tokenAnswer)) {
-          this.ctx.snackbar.show(NO_ANSWER.channels);
+          this.failChannels(NO_ANSWER.channels);
           return;
         }
         const answer = await payments.paymentChannel(
@@ -65,13 +76,28 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
           outboundSeatLabels(trip, seats),
           kodeVoucher,
         );
-        if (isOk(answer)) this.channels = readList(answer, 'velorix', 'result');
-        else if (readPath(answer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.channels);
+        const channels = readChannels(answer);
+        if (channels) {
+          this.channels = channels;
+          this.channelsFailed = false;
+        } else {
+          this.failChannels(failureMessage(answer, NO_ANSWER.channels, UNREADABLE.channels));
+        }
       } catch (error) {
         logger.warn('Channel request failed', error);
-        this.ctx.snackbar.show(NO_ANSWER.channels);
+        this.failChannels(NO_ANSWER.channels);
       }
     });
+  }
+
+  /** "Coba lagi" under a failed channel list. */
+  retryChannels(): Promise<void> {
+    return this.getPaymentChannel(this.seats);
+  }
+
+  private failChannels(message: string): void {
+    this.channelsFailed = true;
+    this.ctx.snackbar.show(message);
   }
 
   async hitungTotalHarga(voucherCode: string): Promise<void> {
@@ -84,11 +110,11 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
         const answer = await requestPrice(client, trip, voucherCode, '');
         // A newer price request (voucher chosen or removed meanwhile) wins.
         if (request !== this.priceRequest) return false;
-        if (readPath(answer, 'velorix') === undefined) {
-          this.ctx.snackbar.show(NO_ANSWER.price);
+        if (!isOk(answer)) {
+          // A refusal says why (an unknown voucher, a departure gone); nothing left silent.
+          this.ctx.snackbar.show(failureMessage(answer, NO_ANSWER.price, UNREADABLE.price));
           return false;
         }
-        if (!isOk(answer)) return false;
         const total = readNumber(velorixResult(answer), 'total_bayar');
         if (total === undefined) {
           this.ctx.snackbar.show(PRICE_MISSING);
@@ -145,8 +171,10 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
           seats: this.seats,
           passengerControllers: this.passengers,
         });
-        if (result === undefined || result === null) return;
-        this.voucherCode = readText(result, 'kode_potongan') ?? '';
+        // Only a voucher with a code of text is applied: nothing else would reach the price request.
+        const code = readTextOnly(result, 'kode_potongan') ?? '';
+        if (code.trim() === '') return;
+        this.voucherCode = code;
         this.notifyListeners();
         await this.hitungTotalHarga(this.voucherCode);
       },

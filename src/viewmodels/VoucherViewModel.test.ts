@@ -1,6 +1,8 @@
 import { readText } from '../api/json';
 import { createFakeContext } from '../testing/fakeContext';
-import { chooseTrip, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
+import type { AnswerFault } from '../testing/answerFaults';
+import { UNREADABLE } from './bookingTrip';
+import { breakAnswers, chooseTrip, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
 import { DetailVoucherViewModel, VoucherViewModel } from './VoucherViewModel';
 
 jest.setTimeout(20000);
@@ -121,6 +123,39 @@ describe('the voucher detail check', () => {
     expect(fake.snackbars).toHaveLength(1);
     expect(fake.snackbars[0].text).not.toBe('');
     expect(fake.pops).toEqual([]);
+  });
+});
+
+describe('an accepted check that cannot be read', () => {
+  const faults: AnswerFault[] = ['result missing', 'result null', 'wrong types'];
+
+  it.each(faults)('%s: the typed code fails in the dialog and nothing is handed back', async (fault) => {
+    const { vm, fake } = await openVouchers({ seats: 3 });
+    vm.setCode('HEMAT25');
+    const broken = breakAnswers('/reservasi/cekpotongan', fault);
+    try {
+      await vm.useVoucher();
+    } finally {
+      broken.restore();
+    }
+    expect(fake.pops).toEqual([]);
+    expect(fake.dialogs).toEqual([{ name: 'failedVoucher', props: { message: UNREADABLE.voucher } }]);
+    expect([vm.voucherCodeController.text, vm.busy]).toEqual(['HEMAT25', false]);
+  });
+
+  it.each(faults)('%s: the voucher card fails with a message and stays', async (fault) => {
+    const { vm: list } = await openVouchers({ seats: 3 });
+    const fake = createFakeContext();
+    const vm = new DetailVoucherViewModel().attach(fake.ctx);
+    await vm.init();
+    const broken = breakAnswers('/reservasi/cekpotongan', fault);
+    try {
+      await vm.getCekPotongan(list.trip, 'HEMAT25');
+    } finally {
+      broken.restore();
+    }
+    expect(fake.pops).toEqual([]);
+    expect(fake.snackbars.map((s) => s.text)).toEqual([UNREADABLE.voucher]);
   });
 });
 

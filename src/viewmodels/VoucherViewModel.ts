@@ -1,7 +1,7 @@
-import { isOk, readList, readPath, readText, velorixPesan, velorixResult } from '../api/json';
+import { isOk, readList, readObject, readPath, readText, readTextOnly, velorixPesan, velorixResult } from '../api/json';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { logger } from '../common/logger';
-import { NO_ANSWER, outboundSeatLabels, readStoredTrip, readString } from './bookingTrip';
+import { NO_ANSWER, UNREADABLE, outboundSeatLabels, readStoredTrip, readString } from './bookingTrip';
 import { TextController, type SeatRecord } from './PenumpangViewModel';
 import { SeatLabelModel } from './SeatLabelModel';
 
@@ -47,8 +47,11 @@ export async function checkVoucher(
       kode,
     );
     if (readPath(answer, 'velorix') === undefined) return { noAnswer: true };
-    if (isOk(answer)) return { accepted: velorixResult(answer) ?? {} };
-    return { refused: velorixPesan(answer) ?? 'Voucher tidak dapat digunakan.' };
+    if (!isOk(answer)) return { refused: velorixPesan(answer) ?? 'Voucher tidak dapat digunakan.' };
+    // Accepted is a voucher with its code of text; an "OK" without one applies nothing and is told as a failed check.
+    const voucher = readObject(velorixResult(answer));
+    if (voucher && (readTextOnly(voucher, 'kode_potongan') ?? '').trim() !== '') return { accepted: voucher };
+    return { refused: UNREADABLE.voucher };
   } catch (error) {
     logger.warn('Voucher check failed', error);
     return { noAnswer: true };

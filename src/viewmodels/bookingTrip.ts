@@ -1,4 +1,4 @@
-import { readText } from '../api/json';
+import { isOk, readObject, readPath, readText, readTextOnly, velorixPesan, velorixResult } from '../api/json';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import type { StorageService } from '../services/StorageService';
 import type { StringKey } from '../services/storageKeys';
@@ -116,3 +116,29 @@ export const NO_ANSWER = {
   vouchers: 'Daftar voucher gagal dimuat. Periksa koneksi internet lalu coba lagi.',
   detail: 'Detail pemesanan gagal dimuat. Periksa koneksi internet lalu coba lagi.',
 } as const;
+
+/** Messages for an answer that came but cannot be read, or a refusal that carries no "pesan" of its own. */
+export const UNREADABLE = {
+  price: 'Rincian harga tidak dapat dimuat. Silakan coba lagi.',
+  channels: 'Metode pembayaran tidak dapat dimuat. Silakan coba lagi.',
+  voucher: 'Voucher tidak dapat diperiksa. Silakan coba lagi.',
+  detail: 'Detail pemesanan tidak dapat dimuat.',
+} as const;
+
+/**
+ * What the traveller reads for an answer that is no usable success: a refusal's own "pesan",
+ * `noAnswer` when nothing came (no envelope at all), else `unreadable` (an "OK" whose result
+ * cannot be read, a refusal without a message).
+ */
+export function failureMessage(answer: unknown, noAnswer: string, unreadable: string): string {
+  if (readPath(answer, 'velorix') === undefined) return noAnswer;
+  const pesan = isOk(answer) ? undefined : velorixPesan(answer)?.trim();
+  return pesan || unreadable;
+}
+
+/** The booking detail of a detail answer: an "OK" whose result is an object with its booking code as text, else nothing. */
+export function readBookingDetail(answer: unknown): Record<string, unknown> | undefined {
+  if (!isOk(answer)) return undefined;
+  const detail = readObject(velorixResult(answer));
+  return detail && (readTextOnly(detail, 'kode_booking') ?? '').trim() !== '' ? detail : undefined;
+}

@@ -64,6 +64,13 @@ export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
         ListEmptyComponent={
           vm.channelsLoading ? (
             <ActivityIndicator style={styles.loading} color={colors.primarycolor} accessibilityLabel="Memuat metode pembayaran" />
+          ) : vm.channelsFailed ? (
+            <View style={styles.failed}>
+              <Text style={styles.failedText}>Metode pembayaran belum dapat dimuat.</Text>
+              <Button mode="outlined" textColor={colors.primarycolor} contentStyle={styles.touchHigh} onPress={() => void vm.retryChannels()} accessibilityLabel="Coba lagi" accessibilityRole="button">
+                Coba lagi
+              </Button>
+            </View>
           ) : null
         }
       />
@@ -92,6 +99,8 @@ const styles = StyleSheet.create({
   // As high as the button, 48 for the finger.
   voucherAction: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   touchHigh: { minHeight: MIN_TOUCH },
+  failed: { alignItems: 'center', gap: 12, marginTop: 32, paddingHorizontal: 24 },
+  failedText: { fontSize: 15, color: colors.blackcolor, textAlign: 'center' },
   voucherText: { flex: 1, marginHorizontal: 12, fontSize: 15, color: colors.blackcolor, fontWeight: fontWeights.medium },
   prompt: { color: colors.greyTextOnWhite, fontWeight: fontWeights.regular },
   list: { flex: 1 },

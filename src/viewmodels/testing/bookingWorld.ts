@@ -9,6 +9,7 @@ import { getPlatform } from '../../platform';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
 import { requestPath } from '../../testing/answers';
+import { breakAnswer, type AnswerFault } from '../../testing/answerFaults';
 
 /** One request the app sent: its path and its form fields in order. */
 export interface SentRequest {
@@ -255,4 +256,27 @@ export function failRequests(path: string, failing: () => boolean = () => true) 
     return inner(input, init);
   }) as typeof fetch;
   return state;
+}
+
+/**
+ * Breaks the service's answers to requests whose path ends in `path` as `fault` says (the request
+ * itself reaches the service), until `restore()`.
+ */
+export function breakAnswers(path: string, fault: AnswerFault) {
+  const inner = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await inner(input, init);
+    if (!requestPath(input).endsWith(path)) return response;
+    const text = await response.text();
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      answer = text;
+    }
+    const broken = breakAnswer(fault, answer);
+    if (broken === 'drop') throw new TypeError('fetch failed');
+    return new Response(broken.body, { status: broken.status, headers: { 'Content-Type': 'application/json' } });
+  }) as typeof fetch;
+  return { restore: () => (globalThis.fetch = inner) };
 }
