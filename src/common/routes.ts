@@ -70,6 +70,8 @@ export interface PemesananSuccessArgs {
   kodeBooking?: string;
   paymentCodeCaption?: string;
   paymentUrl?: string;
+  /** The booking answer's message, handed on when its booking code could not be read. */
+  pesan?: string;
 }
 
 export interface DetailPaymentMethodArgs {

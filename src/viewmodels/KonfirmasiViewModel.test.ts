@@ -1,9 +1,11 @@
-import { readList, readText } from '../api/json';
+import { readList, readObject, readText } from '../api/json';
 import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { nextTurn, waitUntil } from '../testing/waitUntil';
 import { ALREADY_BOOKED, KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
 import { TextController } from './PenumpangViewModel';
-import { chooseTrip, failRequests, holdAnswers, shareBookingWorld, storeOrderer, type ChosenTrip } from './testing/bookingWorld';
+import { REFUSAL_PESAN, type AnswerFault } from '../testing/answerFaults';
+import { PRICE_MISSING } from './bookingTrip';
+import { breakAnswers, chooseTrip, rewriteAnswers, failRequests, holdAnswers, shareBookingWorld, storeOrderer, type ChosenTrip } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 
@@ -13,7 +15,7 @@ const names = (...list: string[]) => list.map((name) => new TextController(name)
 const labels = (seats: Record<string, unknown>[]) => seats.map((seat) => readText(seat, 'label')).join(',');
 
 /** A trip chosen on the service with its orderer stored, and the payment method when one is given. */
-async function tripReady(options: { seats: number; roundTrip?: boolean }, paymentCode?: string): Promise<ChosenTrip> {
+async function tripReady(options: { seats: number; roundTrip?: boolean; daysAhead?: number }, paymentCode?: string): Promise<ChosenTrip> {
   const trip = await chooseTrip(world, options);
   await storeOrderer(world);
   if (paymentCode !== undefined) await world.storage.setString('kodepayment', paymentCode);
@@ -256,6 +258,88 @@ describe('a confirmation left before its price answer', () => {
       price.release();
       failure.restore();
     }
+  });
+});
+
+describe('answers the confirmation cannot use', () => {
+  // Each booking of these cases on a day of its own, so none takes the seats the others choose.
+  let day = 20;
+  it.each<AnswerFault>(['wrong types', 'result missing'])('terms whose result is %s ask the plain question', async (fault) => {
+    const trip = await tripReady({ seats: 1, daysAhead: (day += 1) }, 'VA_BCA');
+    const broken = breakAnswers('/sk', fault);
+    try {
+      const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
+      fake.autoAnswerDialogs(false);
+      await vm.showAlert(trip.handedSeats);
+      expect(fake.dialogs).toEqual([{ name: 'konfirmasiTerms', props: { termsText: '', question: KONFIRMASI_QUESTION } }]);
+    } finally {
+      broken.restore();
+    }
+  });
+
+  it.each<[AnswerFault, string]>([
+    ['refused', REFUSAL_PESAN],
+    ['result null', PRICE_MISSING],
+  ])('a price answer %s is told, and again by a press, which opens nothing', async (fault, message) => {
+    const trip = await tripReady({ seats: 1, daysAhead: (day += 1) }, 'VA_BCA');
+    const broken = breakAnswers('/reservasi/hitungtotal', fault);
+    try {
+      const fake = createFakeContext();
+      const vm = new KonfirmasiViewModel().attach(fake.ctx);
+      await vm.initData(names('Budi Santoso'), '');
+      await waitUntil(() => vm.termsText !== undefined && !vm.priceLoading && !vm.busy, 'the refused price');
+      fake.autoAnswerDialogs(true);
+      await vm.showAlert(trip.handedSeats);
+      expect(fake.snackbars.map((s) => s.text)).toEqual([message, message]);
+      expect([vm.totalText, fake.dialogs, bookingsSent()]).toEqual(['', [], 0]);
+    } finally {
+      broken.restore();
+    }
+  });
+
+  it.each<AnswerFault>(['result missing', 'result null', 'wrong types', 'not JSON'])(
+    'a guest whose booking detail comes back %s keeps the booking code in "history_guest"',
+    async (fault) => {
+      const trip = await tripReady({ seats: 1, daysAhead: (day += 1) }, 'VA_BCA');
+      await world.storage.setString('history_guest', JSON.stringify([{ kode_booking: 'OLD1' }]));
+      const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
+      const broken = breakAnswers('/reservasi/detail', fault);
+      try {
+        await confirmBooking(vm, fake, trip);
+      } finally {
+        broken.restore();
+      }
+      const kode = String(fake.pushes[0].args?.kodeBooking);
+      expect(kode).toMatch(/^KLV/);
+      expect(JSON.parse((await world.storage.getString('history_guest')) ?? '')).toEqual([{ kode_booking: 'OLD1' }, { kode_booking: kode }]);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['no code', undefined],
+    ['a code that is a number', 12],
+    ['an empty code', ''],
+  ])('a booking answered "OK" with %s opens the success screen without a code and asks for no detail', async (_name, code) => {
+    const trip = await tripReady({ seats: 1, daysAhead: (day += 1) }, 'VA_BCA');
+    await world.storage.setString('history_guest', '[]');
+    const { vm, fake } = await openConfirmation(trip, names('Budi Santoso'));
+    // The service books; its answer loses the code on the way.
+    const rewrite = rewriteAnswers('/reservasi/booking', (answer) => {
+      const result: Record<string, unknown> = { ...(readObject(answer, 'velorix', 'result') ?? {}) };
+      if (code === undefined) delete result.kodeBooking;
+      else result.kodeBooking = code;
+      return { status: 200, body: JSON.stringify({ velorix: { ...readObject(answer, 'velorix'), result } }) };
+    });
+    try {
+      await confirmBooking(vm, fake, trip);
+    } finally {
+      rewrite.restore();
+    }
+    expect(fake.pushes.map((p) => [p.route, p.args?.kodeBooking])).toEqual([['PemesananSuccessView', '']]);
+    expect(String(fake.pushes[0].args?.pesan)).toMatch(/^Pemesanan berhasil/);
+    expect(world.sent.filter((r) => r.path.endsWith('/reservasi/detail'))).toEqual([]);
+    expect(await world.storage.getString('history_guest')).toBe('[]');
+    expect(await world.storage.getString('kodepayment')).toBe('');
   });
 });
 

@@ -1,12 +1,15 @@
 import { isRequestTimeout } from '../api/core';
-import { isOk, readList, readNumber, readPath, readText, velorixPesan, velorixResult } from '../api/json';
+import { isOk, readList, readNumber, readPath, readText, readTextOnly, velorixPesan, velorixResult } from '../api/json';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { logger } from '../common/logger';
 import {
   BOOKING_MAY_EXIST,
   NO_ANSWER,
   PRICE_MISSING,
+  UNREADABLE,
   decodeList,
+  failureMessage,
+  readBookingDetail,
   readStoredTrip,
   readString,
   requestPrice,
@@ -125,9 +128,10 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
           const trip = await readStoredTrip(this.storage);
           const paymentChannel = await readString(this.storage, 'kodepayment');
           const answer = await requestPrice(await this.reservation(signal), trip, this.voucherCode, paymentChannel);
-          if (readPath(answer, 'velorix') === undefined) {
-            this.ctx.snackbar.show(NO_ANSWER.price);
-          } else if (isOk(answer)) {
+          if (!isOk(answer)) {
+            // The total stays empty; the press asks again and says the same, never silent.
+            this.ctx.snackbar.show(failureMessage(answer, NO_ANSWER.price, UNREADABLE.price));
+          } else {
             const result = velorixResult(answer);
             this.discount = readNumber(result, 'discount_voucher') ?? 0;
             this.adminFee = readNumber(result, 'admin_fee') ?? 0;
@@ -152,7 +156,8 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
       async (signal) => {
         try {
           const answer = await (await this.reservation(signal)).cekSK();
-          this.termsText = isOk(answer) ? (readText(answer, 'velorix', 'result') ?? '') : '';
+          // Terms that are no text are no terms: the plain question is asked instead.
+          this.termsText = isOk(answer) ? (readTextOnly(answer, 'velorix', 'result') ?? '') : '';
         } catch (error) {
           logger.warn('Terms request failed', error);
           this.termsText = '';
@@ -253,11 +258,15 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
     await this.afterBooking(answer, client);
   }
 
-  /** Clears the booking in progress, records a guest's booking and opens the success screen. */
+  /**
+   * Clears the booking in progress, records a guest's booking and opens the success screen. The
+   * service made the booking even when its code cannot be read: the success screen then says so
+   * and where to look, and no detail is asked for without a code.
+   */
   private async afterBooking(answer: unknown, client: ReservasiGlobal): Promise<void> {
     const s = this.storage;
-    const kodeBooking = readText(answer, 'velorix', 'result', 'kodeBooking') ?? '';
-    const paymentUrl = readText(answer, 'velorix', 'result', 'paymentUrl');
+    const kodeBooking = readTextOnly(answer, 'velorix', 'result', 'kodeBooking')?.trim() ?? '';
+    const paymentUrl = readTextOnly(answer, 'velorix', 'result', 'paymentUrl');
     await s.setString('tangal_pulang', '');
     await s.setString('result_voucher', '');
     const history = (await s.getString('history_guest')) ?? '[]';
@@ -265,24 +274,30 @@ export class KonfirmasiViewModel extends SeatLabelModel<'KonfirmasiView'> {
     await s.setString('result_voucher', '{}');
     await s.setString('kodepayment', '');
     await s.setString('namaMetode', '');
-    if (!logged) await this.addToGuestHistory(history, kodeBooking, client);
+    if (!logged && kodeBooking !== '') await this.addToGuestHistory(history, kodeBooking, client);
+    const pesan = readTextOnly(answer, 'velorix', 'pesan');
     void this.ctx.navigator.push('PemesananSuccessView', {
       kodeBooking,
       paymentCodeCaption: '',
       ...(paymentUrl === undefined ? {} : { paymentUrl }),
+      ...(kodeBooking === '' && pesan !== undefined ? { pesan } : {}),
     });
   }
 
+  /**
+   * A guest finds the booking again only in "history_guest": its detail goes there, or, when no
+   * readable detail comes, the booking code of the booking answer, so that the list never loses
+   * the booking nor holds junk.
+   */
   private async addToGuestHistory(history: string, kodeBooking: string, client: ReservasiGlobal): Promise<void> {
+    const list = decodeList(history);
+    let detail: Record<string, unknown> | undefined;
     try {
-      const list = decodeList(history);
-      const detail = await client.rDetail(kodeBooking);
-      if (!isOk(detail)) return;
-      list.push(velorixResult(detail));
-      await this.storage.setString('history_guest', JSON.stringify(list));
+      detail = readBookingDetail(await client.rDetail(kodeBooking));
     } catch (error) {
-      // The booking exists all the same; only the guest's list misses it.
       logger.warn('Guest booking detail could not be read', error);
     }
+    list.push(detail ?? { kode_booking: kodeBooking });
+    await this.storage.setString('history_guest', JSON.stringify(list));
   }
 }

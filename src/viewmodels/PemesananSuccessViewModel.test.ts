@@ -5,17 +5,18 @@ import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { setNameMonth } from '../format/dates';
 import { getPlatform } from '../platform';
 import { createFakeContext } from '../testing/fakeContext';
-import { PemesananSuccessViewModel, formatWaktu } from './PemesananSuccessViewModel';
-import { chooseTrip, shareBookingWorld } from './testing/bookingWorld';
+import type { AnswerFault } from '../testing/answerFaults';
+import { BOOKING_CODE_UNREADABLE, BOOKING_CODE_WHERE, PemesananSuccessViewModel, formatWaktu } from './PemesananSuccessViewModel';
+import { breakAnswers, chooseTrip, shareBookingWorld } from './testing/bookingWorld';
 import * as dates from '../format/dates';
-import { NO_ANSWER } from './bookingTrip';
+import { NO_ANSWER, UNREADABLE } from './bookingTrip';
 
 jest.setTimeout(20000);
 
 const world = shareBookingWorld();
 
-async function book(payment: string, voucher = ''): Promise<{ kode: string; answer: unknown }> {
-  const trip = await chooseTrip(world, { seats: 2 });
+async function book(payment: string, voucher = '', daysAhead?: number): Promise<{ kode: string; answer: unknown }> {
+  const trip = await chooseTrip(world, { seats: 2, daysAhead });
   const answer = await world.client.rBooking(
     trip.departureDate.split('-').reverse().join('-'), '', trip.outbound.productId, trip.originId, trip.destinationId,
     // One name per seat: late in the file the departure may have only one seat left.
@@ -111,6 +112,42 @@ describe('the success screen', () => {
     const vm = new PemesananSuccessViewModel().attach(createFakeContext().ctx);
     vm.bookingDetail = value === undefined ? {} : { sub_total: value };
     expect(vm.priceText('sub_total')).toBe(text);
+  });
+});
+
+describe('a detail the screen cannot read', () => {
+  // Each on a day of its own: the departure the other tests book keeps its seats.
+  let day = 20;
+  it.each<AnswerFault>(['result missing', 'result null', 'wrong types'])(
+    'a detail answer with %s: no prices, no channel lookup, and the message speaks of the detail',
+    async (fault) => {
+      const { kode } = await book('VA_BCA', '', (day += 1));
+      expect(kode).not.toBe('');
+      const broken = breakAnswers('/reservasi/detail', fault);
+      try {
+        const { vm, fake } = await open(kode);
+        expect([vm.hasDetail, vm.channelName, vm.busy]).toEqual([false, '', false]);
+        expect(fake.snackbars.map((s) => s.text)).toEqual([UNREADABLE.detail]);
+        expect(world.sent.filter((r) => r.path.endsWith('/payment/channel'))).toEqual([]);
+      } finally {
+        broken.restore();
+      }
+    },
+  );
+});
+
+describe('a booking whose code could not be read', () => {
+  it.each<[string, boolean, { pesan?: string; paymentUrl?: string }, string]>([
+    ['a customer looks in the history', true, { pesan: 'Pemesanan berhasil.' }, BOOKING_CODE_WHERE.customer],
+    ['a guest reads the answer and may pay', false, { pesan: 'Bayar Rp65.000.', paymentUrl: 'http://x/bayar' }, `Bayar Rp65.000. ${BOOKING_CODE_WHERE.guestWithPayment}`],
+    ['a guest without a payment page is told whom to ask', false, {}, BOOKING_CODE_WHERE.guest],
+  ])('%s, and no detail is asked for', async (_name, logged, rest, where) => {
+    await world.storage.setBool('logged', logged);
+    const fake = createFakeContext();
+    const vm = new PemesananSuccessViewModel().attach(fake.ctx);
+    await vm.init('', rest);
+    expect(vm.notice).toBe(`${BOOKING_CODE_UNREADABLE} ${where}`);
+    expect([vm.hasDetail, vm.busy, world.sent]).toEqual([false, false, []]);
   });
 });
 

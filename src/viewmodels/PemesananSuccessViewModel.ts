@@ -1,9 +1,9 @@
-import { isOk, readList, readNumber, readObject, readPath, readText, velorixResult } from '../api/json';
+import { isOk, readList, readNumber, readPath, readText, velorixResult } from '../api/json';
 import type { Navigator } from '../common/screenContext';
 import { getPlatform } from '../platform';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
-import { NO_ANSWER } from './bookingTrip';
+import { NO_ANSWER, UNREADABLE, failureMessage, readBookingDetail } from './bookingTrip';
 import { buildPaymentInstructions, setStep as stepTexts } from './paymentInstructions';
 
 /** "2024-02-05 14:30:00" gives "Senin, 05 February 2024 14:30:00". */
@@ -21,6 +21,23 @@ export const PRICE_ROWS = [
   { member: 'total_bayar', label: 'Total bayar' },
 ] as const;
 
+/** The booking answer said "OK" without a booking code that can be read. */
+export const BOOKING_CODE_UNREADABLE = 'Pemesanan mungkin sudah dibuat, tetapi kode bookingnya tidak terbaca.';
+
+/** Where a traveller looks for a booking whose code could not be read. */
+export const BOOKING_CODE_WHERE = {
+  customer: 'Periksa riwayat pemesanan di menu History sebelum memesan lagi.',
+  guestWithPayment: 'Tekan BAYAR untuk membuka halaman pembayarannya.',
+  guest: 'Hubungi Kelvana sebelum memesan lagi.',
+} as const;
+
+/** What the booking answer carried besides its code. */
+export interface BookingAnswerRest {
+  /** The answer's message. */
+  pesan?: string;
+  paymentUrl?: string;
+}
+
 /** The new booking: its detail, the channel it is paid through and how to pay. */
 export class PemesananSuccessViewModel extends BaseModel<'PemesananSuccessView'> {
   // Busy from the start: the first frame, drawn before init runs, already lies under the overlay.
@@ -29,7 +46,15 @@ export class PemesananSuccessViewModel extends BaseModel<'PemesananSuccessView'>
   channelName = '';
   instructionSteps: string[] = [];
 
-  async init(kodeBooking: string): Promise<void> {
+  /** Said on the page when there is no detail to show: the booking's code could not be read. */
+  notice = '';
+
+  async init(kodeBooking: string, rest: BookingAnswerRest = {}): Promise<void> {
+    if (kodeBooking === '') {
+      // No detail is asked for without a code: the traveller is told where the booking may be found.
+      await this.tellCodeUnreadable(rest);
+      return;
+    }
     await this.run('init', async () => {
       try {
         const clients = await this.storedClients();
@@ -41,6 +66,15 @@ export class PemesananSuccessViewModel extends BaseModel<'PemesananSuccessView'>
       }
       await this.getDetailBooking(kodeBooking);
     });
+  }
+
+  private async tellCodeUnreadable({ pesan, paymentUrl }: BookingAnswerRest): Promise<void> {
+    const signedIn = (await this.storage.getBool('logged')) ?? false;
+    const where = signedIn
+      ? BOOKING_CODE_WHERE.customer
+      : [pesan?.trim(), paymentUrl ? BOOKING_CODE_WHERE.guestWithPayment : BOOKING_CODE_WHERE.guest].filter(Boolean).join(' ');
+    this.notice = `${BOOKING_CODE_UNREADABLE} ${where}`;
+    await this.setBusy(false);
   }
 
   get hasDetail(): boolean {
@@ -78,11 +112,13 @@ export class PemesananSuccessViewModel extends BaseModel<'PemesananSuccessView'>
 
   private async readDetail(kodeBooking: string, signal: AbortSignal): Promise<void> {
     const answer = await this.reservationClient?.withSignal(signal).rDetail(kodeBooking);
-    if (!isOk(answer)) {
-      if (readPath(answer, 'velorix') === undefined) this.ctx.snackbar.show(NO_ANSWER.detail);
+    const detail = readBookingDetail(answer);
+    if (!detail) {
+      // The page keeps the booking code; the message says the detail, not the prices, is missing.
+      this.ctx.snackbar.show(failureMessage(answer, NO_ANSWER.detail, UNREADABLE.detail));
       return;
     }
-    this.bookingDetail = readObject(answer, 'velorix', 'result') ?? {};
+    this.bookingDetail = detail;
     if (PRICE_ROWS.some(({ member }) => readNumber(this.bookingDetail, member) === undefined)) {
       this.ctx.snackbar.show('Sebagian rincian harga belum tersedia.');
     }

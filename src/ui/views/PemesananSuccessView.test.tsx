@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { waitUntil } from '../../testing/waitUntil';
-import { PemesananSuccessViewModel } from '../../viewmodels/PemesananSuccessViewModel';
+import { BOOKING_CODE_UNREADABLE, PemesananSuccessViewModel } from '../../viewmodels/PemesananSuccessViewModel';
 import { shareBookingWorld } from '../../viewmodels/testing/bookingWorld';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { PemesananSuccessView } from './PemesananSuccessView';
@@ -30,6 +30,16 @@ describe('PemesananSuccessView', () => {
     renderSuccess('KLVTIDAKADA');
     await waitUntil(() => screen.queryByLabelText('Memuat') === null, 'the end of the preparation', { during: act });
     expect(screen.getByLabelText('Data tidak tersedia')).toBeTruthy();
+    // The code is still shown, to find the booking again by it.
+    expect(screen.getByText('KLVTIDAKADA')).toBeTruthy();
+    screen.unmount();
+  });
+
+  it('a booking without a readable code says so and offers its payment page', async () => {
+    renderScreen(<PemesananSuccessView args={{ kodeBooking: '', paymentCodeCaption: '', paymentUrl: 'http://127.0.0.1:9/bayar' }} />);
+    await waitUntil(() => screen.queryByText(new RegExp(BOOKING_CODE_UNREADABLE)) !== null, 'the notice', { during: act });
+    expect(screen.getByLabelText('BAYAR')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
     screen.unmount();
   });
 });

@@ -40,9 +40,10 @@ function InfoRow({ picture, size, label, value, valueStyle }: {
 /** The new booking: how to pay, its codes, prices and the deadline. Every way out lands on the shell. */
 export function PemesananSuccessView({ args }: ScreenProps<'PemesananSuccessView'>) {
   const kodeBooking = args.kodeBooking ?? '';
+  const paymentUrl = args.paymentUrl ?? '';
   const vm = useViewModel(
     () => new PemesananSuccessViewModel(),
-    (model) => model.init(kodeBooking),
+    (model) => model.init(kodeBooking, { pesan: args.pesan, paymentUrl }),
   );
 
   useEffect(() => {
@@ -53,8 +54,6 @@ export function PemesananSuccessView({ args }: ScreenProps<'PemesananSuccessView
     return () => subscription.remove();
   }, [vm]);
 
-  const paymentUrl = args.paymentUrl ?? '';
-
   return (
     <CommonMainCanvas title="Pemesanan Berhasil" leading={<CanvasBackButton onPress={() => vm.backHome()} />}>
       {!vm.hasDetail ? (
@@ -62,6 +61,23 @@ export function PemesananSuccessView({ args }: ScreenProps<'PemesananSuccessView
         vm.busy ? null : (
           <View style={styles.empty}>
             <Image source={require('../../../assets/nothing.png')} style={styles.nothing} accessibilityLabel="Data tidak tersedia" />
+            {/* Without the detail the code is still worth noting: the booking is found again by it. */}
+            {kodeBooking !== '' ? (
+              <View style={styles.emptyCode}>
+                <Text style={styles.infoLabel}>Kode Booking</Text>
+                <Text style={styles.infoValue} selectable>
+                  {kodeBooking}
+                </Text>
+              </View>
+            ) : null}
+            {vm.notice !== '' ? (
+              <Text style={styles.notice} accessibilityRole="alert">
+                {vm.notice}
+              </Text>
+            ) : null}
+            {vm.notice !== '' && paymentUrl !== '' ? (
+              <CommonButton label="BAYAR" onPress={() => vm.bayar(paymentUrl)} width="100%" color={colors.accentcolor} margin={{ top: 16 }} padding={{ top: 4, bottom: 4 }} />
+            ) : null}
           </View>
         )
       ) : (
@@ -134,8 +150,10 @@ export function PemesananSuccessView({ args }: ScreenProps<'PemesananSuccessView
 export default PemesananSuccessView;
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   nothing: { width: 200, height: 200 },
+  emptyCode: { alignItems: 'center', marginTop: 16 },
+  notice: { marginTop: 16, fontSize: 16, lineHeight: 22, color: colors.blackcolor, textAlign: 'center' },
   page: { backgroundColor: '#F2F2F2' },
   content: { padding: 12, paddingBottom: 24 },
   card: { backgroundColor: colors.white, borderRadius: 8, padding: 12, marginBottom: 10, elevation: 1 },

@@ -9,7 +9,7 @@ import { getPlatform } from '../../platform';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
 import { requestPath } from '../../testing/answers';
-import { breakAnswer, type AnswerFault } from '../../testing/answerFaults';
+import { breakAnswer, type AnswerFault, type BrokenAnswer } from '../../testing/answerFaults';
 
 /** One request the app sent: its path and its form fields in order. */
 export interface SentRequest {
@@ -170,7 +170,10 @@ export interface ChosenTrip {
  * Writes the stored keys of a trip chosen the way the home form, schedule lists and seat maps do:
  * the first origin with a destination, departures some days ahead, the first free seats.
  */
-export async function chooseTrip(world: BookingWorld, options: { seats: number; roundTrip?: boolean }): Promise<ChosenTrip> {
+export async function chooseTrip(
+  world: BookingWorld,
+  options: { seats: number; roundTrip?: boolean; /** 3 unless said: a day of its own keeps a test's bookings apart. */ daysAhead?: number },
+): Promise<ChosenTrip> {
   const { client, storage } = world;
   const origins = readList(await client.getAsal(), 'velorix', 'result', 'outlet');
   let originId = '';
@@ -183,8 +186,9 @@ export async function chooseTrip(world: BookingWorld, options: { seats: number; 
       break;
     }
   }
-  const departureDate = isoDaysFromNow(3);
-  const returnDate = options.roundTrip ? isoDaysFromNow(5) : '';
+  const daysAhead = options.daysAhead ?? 3;
+  const departureDate = isoDaysFromNow(daysAhead);
+  const returnDate = options.roundTrip ? isoDaysFromNow(daysAhead + 2) : '';
   const outbound = await chooseLeg(client, departureDate, originId, destinationId, options.seats);
   await storage.setString('outlet_asal', originId);
   await storage.setString('outlet_tujuan', destinationId);
@@ -259,10 +263,10 @@ export function failRequests(path: string, failing: () => boolean = () => true) 
 }
 
 /**
- * Breaks the service's answers to requests whose path ends in `path` as `fault` says (the request
- * itself reaches the service), until `restore()`.
+ * Gives requests whose path ends in `path` what `rewrite` makes of the service's answer (the
+ * request itself reaches the service), until `restore()`.
  */
-export function breakAnswers(path: string, fault: AnswerFault) {
+export function rewriteAnswers(path: string, rewrite: (answer: unknown) => BrokenAnswer) {
   const inner = globalThis.fetch;
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await inner(input, init);
@@ -274,9 +278,14 @@ export function breakAnswers(path: string, fault: AnswerFault) {
     } catch {
       answer = text;
     }
-    const broken = breakAnswer(fault, answer);
+    const broken = rewrite(answer);
     if (broken === 'drop') throw new TypeError('fetch failed');
     return new Response(broken.body, { status: broken.status, headers: { 'Content-Type': 'application/json' } });
   }) as typeof fetch;
   return { restore: () => (globalThis.fetch = inner) };
+}
+
+/** Breaks the service's answers to requests whose path ends in `path` as `fault` says, until `restore()`. */
+export function breakAnswers(path: string, fault: AnswerFault) {
+  return rewriteAnswers(path, (answer) => breakAnswer(fault, answer));
 }
