@@ -72,13 +72,29 @@ export const raise: FailureRule = (error) => {
 /** Failure rule of the operations that answer nothing at all when something goes wrong. */
 export const noAnswer: FailureRule = () => undefined;
 
+/** The service answered, but not in JSON: the connection worked, the answer did not. */
+export class UnreadableAnswerError extends Error {
+  readonly httpStatus: number;
+
+  constructor(httpStatus: number) {
+    super(`the answer is not JSON (HTTP ${httpStatus})`);
+    this.name = 'UnreadableAnswerError';
+    this.httpStatus = httpStatus;
+  }
+}
+
+/** True when a request failed on an answer that came but could not be read (not a lost connection). */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof UnreadableAnswerError;
+}
+
 /** Reads a body as JSON whatever the HTTP status; the body itself stays out of the error, it may hold a token. */
 async function readJson(response: Response): Promise<unknown> {
   const text = await response.text();
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new Error(`the answer is not JSON (HTTP ${response.status})`);
+    throw new UnreadableAnswerError(response.status);
   }
 }
 

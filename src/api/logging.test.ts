@@ -49,7 +49,7 @@ describe('nothing written to the console holds the client secret or a token', ()
 
     await runAll(server.baseAddress);
 
-    expect(written).toContain('Client token request failed Error: the answer is not JSON (HTTP 400)');
+    expect(written).toContain('Client token request failed UnreadableAnswerError: the answer is not JSON (HTTP 400)');
   });
 
   it('a token request its caller ended is not logged as a failure, one that ran out of time is', async () => {

@@ -1,3 +1,5 @@
+import { requestPath } from './answers';
+
 /**
  * The ways a service answer is broken on its way to the app, for Jest (around `fetch`) and the
  * browser tests (between the page and the local service) alike.
@@ -55,4 +57,58 @@ export function breakAnswer(fault: AnswerFault, answer: unknown): BrokenAnswer {
     case 'empty body':
       return { status: 200, body: '' };
   }
+}
+
+/**
+ * Gives requests whose path ends in `path` what `rewrite` makes of the service's answer (the
+ * request itself reaches the service), until `restore()`.
+ */
+export function rewriteAnswers(path: string, rewrite: (answer: unknown) => BrokenAnswer) {
+  const inner = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await inner(input, init);
+    if (!requestPath(input).endsWith(path)) return response;
+    const text = await response.text();
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      answer = text;
+    }
+    const broken = rewrite(answer);
+    if (broken === 'drop') throw new TypeError('fetch failed');
+    return new Response(broken.body, { status: broken.status, headers: { 'Content-Type': 'application/json' } });
+  }) as typeof fetch;
+  return { restore: () => (globalThis.fetch = inner) };
+}
+
+/** Breaks the service's answers to requests whose path ends in `path` as `fault` says, until `restore()`. */
+export function breakAnswers(path: string, fault: AnswerFault) {
+  return rewriteAnswers(path, (answer) => breakAnswer(fault, answer));
+}
+
+/**
+ * Requests whose path ends in `path` get no answer at all, as a service that never replies; each
+ * ends only when its own signal aborts (a time limit, a screen that has gone), as a real fetch
+ * does. Until `restore()`.
+ */
+export function withholdAnswers(path: string) {
+  const inner = globalThis.fetch;
+  let arrived!: () => void;
+  const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    if (!requestPath(input).endsWith(path)) return inner(input, init);
+    arrived();
+    return new Promise<Response>((_resolve, reject) => {
+      const signal = init?.signal;
+      const stop = () => reject(signal?.reason ?? new Error('The operation was aborted.'));
+      if (signal?.aborted) stop();
+      else signal?.addEventListener('abort', stop, { once: true });
+    });
+  }) as typeof fetch;
+  return {
+    /** Resolves once the first such request has been sent. */
+    arrived: firstArrived,
+    restore: () => (globalThis.fetch = inner),
+  };
 }

@@ -3,9 +3,9 @@ import { createFakeContext, type FakeContext } from '../testing/fakeContext';
 import { nextTurn, waitUntil } from '../testing/waitUntil';
 import { ALREADY_BOOKED, KONFIRMASI_QUESTION, KonfirmasiViewModel, decimalText } from './KonfirmasiViewModel';
 import { TextController } from './PenumpangViewModel';
-import { REFUSAL_PESAN, type AnswerFault } from '../testing/answerFaults';
+import { REFUSAL_PESAN, breakAnswers, rewriteAnswers, type AnswerFault } from '../testing/answerFaults';
 import { PRICE_MISSING } from './bookingTrip';
-import { breakAnswers, chooseTrip, rewriteAnswers, failRequests, holdAnswers, shareBookingWorld, storeOrderer, type ChosenTrip } from './testing/bookingWorld';
+import { chooseTrip, failRequests, holdAnswers, shareBookingWorld, storeOrderer, type ChosenTrip } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 

@@ -5,9 +5,9 @@ import { channelFeeText, groupChannels, serviceFee } from './paymentChannels';
 import { MANUAL_UNREADABLE } from './paymentInstructions';
 import { PaymentViewModel } from './PaymentViewModel';
 import { TextController } from './PenumpangViewModel';
-import { REFUSAL_PESAN, type AnswerFault } from '../testing/answerFaults';
+import { REFUSAL_PESAN, breakAnswers, type AnswerFault } from '../testing/answerFaults';
 import { NO_ANSWER, PRICE_MISSING, UNREADABLE } from './bookingTrip';
-import { breakAnswers, chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
+import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
 
 jest.setTimeout(20000);
 

@@ -5,9 +5,9 @@ import { ReservasiGlobal } from '../api/ReservasiGlobal';
 import { setNameMonth } from '../format/dates';
 import { getPlatform } from '../platform';
 import { createFakeContext } from '../testing/fakeContext';
-import type { AnswerFault } from '../testing/answerFaults';
+import { breakAnswers, type AnswerFault } from '../testing/answerFaults';
 import { BOOKING_CODE_UNREADABLE, BOOKING_CODE_WHERE, PemesananSuccessViewModel, formatWaktu } from './PemesananSuccessViewModel';
-import { breakAnswers, chooseTrip, shareBookingWorld } from './testing/bookingWorld';
+import { chooseTrip, shareBookingWorld } from './testing/bookingWorld';
 import * as dates from '../format/dates';
 import { NO_ANSWER, UNREADABLE } from './bookingTrip';
 

@@ -5,6 +5,7 @@ import { getPlatform, setPlatform, type RemoteConfigPort } from '../platform';
 import { StorageService } from '../services/StorageService';
 import { embedEnvironmentFile, projectEnvFile } from '../testing/embeddedEnv';
 import { originOutletsAnswered, startFreshAppOnTestClock, stopFreshApp } from '../testing/freshApp';
+import { breakAnswers, withholdAnswers, type AnswerFault } from '../testing/answerFaults';
 import { createFakeContext } from '../testing/fakeContext';
 import { holdConfigurationAt } from '../testing/holdConfiguration';
 import { SplashViewModel, splashMessages } from './SplashViewModel';
@@ -125,15 +126,47 @@ describe('a failed preparation shows a message and a retry, and never leaves the
   });
 
   it.each([
-    ['an unreachable reservation service keeps the traveller on the splash', withRecord((record) => ({ ...record, host_name: 'http://127.0.0.1:9/api' }))],
-    ['refused client credentials count as a service that cannot be used', withRecord((record) => ({ ...record, client_secret: 'salah' }))],
-  ])('%s', async (_case, edit) => {
+    ['an unreachable reservation service keeps the traveller on the splash', withRecord((record) => ({ ...record, host_name: 'http://127.0.0.1:9/api' })), splashMessages.unreachable],
+    ['refused client credentials count as a service that cannot be used', withRecord((record) => ({ ...record, client_secret: 'salah' })), splashMessages.serviceFailed],
+  ])('%s', async (_case, edit, message) => {
     editConfiguration(edit);
     const { vm, fake, done } = startSplash();
     await done;
-    expect(vm.failure).toBe(splashMessages.unreachable);
+    expect(vm.failure).toBe(message);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(fake.replaces).toEqual([]);
+  });
+
+  it.each<[AnswerFault, string]>([
+    ['refused', splashMessages.serviceFailed],
+    ['HTTP 500', splashMessages.serviceFailed],
+    ['not JSON', splashMessages.serviceFailed],
+    ['no answer', splashMessages.unreachable],
+  ])('origin outlets answered %s: the message blames the connection only when nothing came', async (fault, message) => {
+    const broken = breakAnswers('/outletasal', fault);
+    try {
+      const { vm, done } = startSplash();
+      await done;
+      expect(vm.failure).toBe(message);
+    } finally {
+      broken.restore();
+    }
+  });
+
+  it('origin outlets that never answer end at the time limit with the connection message', async () => {
+    const silent = withholdAnswers('/outletasal');
+    try {
+      const { vm, fake, done } = startSplash();
+      await silent.arrived;
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(vm.failure).toBe('');
+      await jest.advanceTimersByTimeAsync(1_500);
+      await done;
+      expect(vm.failure).toBe(splashMessages.unreachable);
+      expect(fake.replaces).toEqual([]);
+    } finally {
+      silent.restore();
+    }
   });
 
   it('an app built without its environment file says so', async () => {

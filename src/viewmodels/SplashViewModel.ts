@@ -1,3 +1,4 @@
+import { isUnreadableAnswer } from '../api/core';
 import { isOk, velorixPesan } from '../api/json';
 import { clientsFor } from '../api/serviceClients';
 import { getPlatform } from '../platform';
@@ -13,6 +14,8 @@ export const splashMessages = {
   noRecord: 'Konfigurasi aplikasi untuk lingkungan ini belum tersedia. Silakan coba lagi beberapa saat lagi.',
   incomplete: 'Konfigurasi layanan tidak lengkap. Silakan coba lagi beberapa saat lagi.',
   unreachable: 'Tidak dapat terhubung ke layanan. Periksa koneksi internet Anda, lalu coba lagi.',
+  /** The service answered, with a refusal or an answer that cannot be read: the connection is not the fault. */
+  serviceFailed: 'Layanan sedang tidak dapat digunakan. Silakan coba lagi beberapa saat lagi.',
 } as const;
 
 /** The traveller's reading of a failed configuration load. */
@@ -82,14 +85,16 @@ export class SplashViewModel extends BaseModel<'SplashView'> {
 
     this.reservationClient = clientsFor(settings).reservasi();
     try {
+      // A refused client token answers nothing here; a refusal of the request its envelope.
       const answer = await this.reservationClient.withSignal(signal).getAsal();
       if (!isOk(answer)) {
-        logger.warn('Splash: origin outlets refused', velorixPesan(answer) ?? 'no answer');
-        return this.fail(splashMessages.unreachable);
+        logger.warn('Splash: origin outlets refused', velorixPesan(answer) ?? 'client token refused');
+        return this.fail(splashMessages.serviceFailed);
       }
     } catch (error) {
       logger.warn('Splash: origin outlets failed', error);
-      return this.fail(splashMessages.unreachable);
+      // No answer, or none in time: the connection. An answer that is no JSON: the service.
+      return this.fail(isUnreadableAnswer(error) ? splashMessages.serviceFailed : splashMessages.unreachable);
     }
     return true;
   }

@@ -1,8 +1,8 @@
 import { readText } from '../api/json';
 import { createFakeContext } from '../testing/fakeContext';
-import type { AnswerFault } from '../testing/answerFaults';
+import { breakAnswers, type AnswerFault } from '../testing/answerFaults';
 import { UNREADABLE } from './bookingTrip';
-import { breakAnswers, chooseTrip, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
+import { chooseTrip, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
 import { DetailVoucherViewModel, VoucherViewModel } from './VoucherViewModel';
 
 jest.setTimeout(20000);

@@ -9,7 +9,6 @@ import { getPlatform } from '../../platform';
 import { installLocalPlatform } from '../../platform/local';
 import { StorageService } from '../../services/StorageService';
 import { requestPath } from '../../testing/answers';
-import { breakAnswer, type AnswerFault, type BrokenAnswer } from '../../testing/answerFaults';
 
 /** One request the app sent: its path and its form fields in order. */
 export interface SentRequest {
@@ -260,32 +259,4 @@ export function failRequests(path: string, failing: () => boolean = () => true) 
     return inner(input, init);
   }) as typeof fetch;
   return state;
-}
-
-/**
- * Gives requests whose path ends in `path` what `rewrite` makes of the service's answer (the
- * request itself reaches the service), until `restore()`.
- */
-export function rewriteAnswers(path: string, rewrite: (answer: unknown) => BrokenAnswer) {
-  const inner = globalThis.fetch;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const response = await inner(input, init);
-    if (!requestPath(input).endsWith(path)) return response;
-    const text = await response.text();
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      answer = text;
-    }
-    const broken = rewrite(answer);
-    if (broken === 'drop') throw new TypeError('fetch failed');
-    return new Response(broken.body, { status: broken.status, headers: { 'Content-Type': 'application/json' } });
-  }) as typeof fetch;
-  return { restore: () => (globalThis.fetch = inner) };
-}
-
-/** Breaks the service's answers to requests whose path ends in `path` as `fault` says, until `restore()`. */
-export function breakAnswers(path: string, fault: AnswerFault) {
-  return rewriteAnswers(path, (answer) => breakAnswer(fault, answer));
 }
