@@ -1,5 +1,8 @@
 import { OwnTokenClient, callWithOwnToken, describeError, failureB, type ServiceRequest } from './core';
 
+/** The message of the failure answer for a refused client token, written for the traveller. */
+export const TOKEN_REFUSED_MESSAGE = 'tidak dapat mendapatkan data';
+
 /**
  * Client of the customer sign-in: the one-time code request and the sign-in itself. Fetches its
  * own client token and never raises: every failure comes back as an envelope.
@@ -36,7 +39,7 @@ export class CredentialService extends OwnTokenClient {
 
   private call(request: ServiceRequest): Promise<unknown> {
     return callWithOwnToken(this, request, (error) => failureB(`Error Occured ${describeError(error)}`), {
-      refused: () => failureB('tidak dapat mendapatkan data'),
+      refused: () => failureB(TOKEN_REFUSED_MESSAGE),
     });
   }
 }

@@ -6,6 +6,7 @@ import type { FakeContext } from '../testing/fakeContext';
 import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
 import { waitUntil } from '../testing/waitUntil';
 import { EmailViewModel, queryParameter } from './EmailViewModel';
+import { connectionFailedMessage } from './signInSession';
 import { storedCustomer, type SignInWorld } from './testing/signInWorld';
 
 let world: SignInWorld;
@@ -72,6 +73,16 @@ describe('"Selanjutnya"', () => {
     await vm.submit();
     expect(fake.snackbars.map((s) => s.text)).toEqual(['tidak dapat mendapatkan data']);
     expect(vm.busy).toBe(false);
+  });
+});
+
+describe('a service that cannot be reached', () => {
+  it('the code request says so in Indonesian, never with the error\'s own text', async () => {
+    vm.credentialService = new CredentialService('kelvana-2', 'rahasia', 'http://127.0.0.1:9/api');
+    vm.setEmail('budi@kelvana.test');
+    await vm.submit();
+    expect(fake.snackbars.map((s) => s.text)).toEqual([connectionFailedMessage]);
+    expect([fake.pushes, vm.busy]).toEqual([[], false]);
   });
 });
 

@@ -3,7 +3,7 @@ import { getPlatform } from '../platform';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { checkRegistration, digitsOnly, lettersAndSpaces, registrationPhone } from './signInChecks';
-import { envelopeResult, errorText, refusalMessage, storeCustomer } from './signInSession';
+import { TravellerMessage, envelopeResult, errorText, refusalMessage, storeCustomer, travellerErrorText } from './signInSession';
 
 export type RegisterField = 'name' | 'phone' | 'email' | 'address';
 
@@ -53,7 +53,8 @@ export class RegisterViewModel extends BaseModel<'RegisterView'> {
       try {
         await this.register(signal);
       } catch (error) {
-        this.ctx.snackbar.show(`error ${errorText(error)}`);
+        logger.warn('Registration failed', errorText(error));
+        this.ctx.snackbar.show(`error ${travellerErrorText(error)}`);
       }
     });
   }
@@ -74,7 +75,7 @@ export class RegisterViewModel extends BaseModel<'RegisterView'> {
       this.address.trim(),
       this.email.trim(),
     );
-    if (answer === undefined) throw new Error('tidak ada jawaban dari server');
+    if (answer === undefined) throw new TravellerMessage('tidak ada jawaban dari server');
     if (isOk(answer)) {
       await storeCustomer(this.storage, envelopeResult(answer), { withAddress: true });
       this.ctx.navigator.resetTo('BottomNavView');

@@ -4,7 +4,7 @@ import { ConfigurationAbandonedError, loadConfiguration } from '../services/conf
 import { logger } from '../common/logger';
 import type { RouteName } from '../common/routes';
 import { BaseModel } from './BaseModel';
-import { errorText, finishCustomerLogin, refusalMessage } from './signInSession';
+import { TravellerMessage, errorText, finishCustomerLogin, refusalMessage, travellerErrorText } from './signInSession';
 
 /** The remote switch for the Google option of both sign-in screens. */
 export const googleSignInFlag = 'google_sign_in_sorvaladine';
@@ -34,12 +34,13 @@ export abstract class SignInModel<Here extends RouteName = RouteName> extends Ba
     await this.run('google', async () => {
       try {
         const user = await this.signInWithGoogle();
-        if (!user) throw new Error('Login Google dibatalkan');
+        if (!user) throw new TravellerMessage('Login Google dibatalkan');
         const idToken = await user.getIdToken();
-        if (!user.email) throw new Error('Akun Google tidak memiliki email');
+        if (!user.email) throw new TravellerMessage('Akun Google tidak memiliki email');
         if (idToken) void this.loginAttempt(user.email, idToken);
       } catch (error) {
-        this.ctx.snackbar.show(`failure... ${errorText(error)}`);
+        logger.warn('Google sign-in failed', errorText(error));
+        this.ctx.snackbar.show(`failure... ${travellerErrorText(error)}`);
       }
     });
   }

@@ -3,6 +3,9 @@ import type { FakeContext } from '../testing/fakeContext';
 import { closeSignInScreen, openSignInScreen } from '../testing/signInScreen';
 import { waitUntil } from '../testing/waitUntil';
 import { loggedCode, storedCustomer, type SignInWorld } from './testing/signInWorld';
+import { CredentialService } from '../api/CredentialService';
+import { ReservasiGlobal } from '../api/ReservasiGlobal';
+import { connectionFailedMessage } from './signInSession';
 import { VerificationOtpViewModel } from './VerificationOtpViewModel';
 
 let world: SignInWorld;
@@ -100,7 +103,7 @@ describe('phone code sign-in', () => {
       },
     });
     await openFor('+6281234567890');
-    expect(fake.snackbars.map((s) => s.text)).toEqual(['Failed to Verify Phone Number no activity']);
+    expect(fake.snackbars.map((s) => s.text)).toEqual(['Failed to Verify Phone Number Terjadi kesalahan, silakan coba lagi']);
   });
 
   it('tells why the client token was refused', async () => {
@@ -206,5 +209,22 @@ describe('countdown and resend', () => {
     vm.startTimer();
     vm.dispose();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a service that cannot be reached', () => {
+  const nowhere = 'http://127.0.0.1:9/api';
+
+  it.each<[string, (vm: VerificationOtpViewModel) => Promise<void>]>([
+    ['the phone code screen', (model) => model.submitPhoneCode()],
+    ['the e-mail code screen', (model) => model.submitEmailCode('budi@kelvana.test', 'auth-1')],
+  ])('%s says so in Indonesian, never with the error\'s own text', async (_screen, press) => {
+    await vm.init('+6281234567890');
+    vm.reservationClient = new ReservasiGlobal('kelvana-2', 'rahasia', nowhere);
+    vm.credentialService = new CredentialService('kelvana-2', 'rahasia', nowhere);
+    vm.setCode('123456');
+    await press(vm);
+    expect(fake.snackbars.map((s) => s.text)).toEqual([connectionFailedMessage]);
+    expect([fake.resets, vm.busy]).toEqual([[], false]);
   });
 });

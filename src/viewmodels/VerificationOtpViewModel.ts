@@ -11,6 +11,7 @@ import {
   hasCustomerName,
   refusalMessage,
   storeCustomer,
+  travellerErrorText,
 } from './signInSession';
 
 const countdownSeconds = 60;
@@ -95,7 +96,8 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
         codeAutoRetrievalTimeout: () => {},
       });
     } catch (error) {
-      this.ctx.snackbar.show(`Failed to Verify Phone Number ${errorText(error)}`);
+      logger.warn('Phone verification could not be started', errorText(error));
+      this.ctx.snackbar.show(`Failed to Verify Phone Number ${travellerErrorText(error)}`);
     }
   }
 
@@ -166,7 +168,8 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
     try {
       await this.codeLogin('firebase-telp', '', phone, idToken, signal);
     } catch (error) {
-      this.ctx.snackbar.show(`error message [E] ${errorText(error)}`);
+      logger.warn('Code sign-in failed', errorText(error));
+      this.ctx.snackbar.show(`error message [E] ${travellerErrorText(error)}`);
     }
   }
 
@@ -174,7 +177,8 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
     try {
       await this.codeLogin('otp-sms', this.authCode, phone, '', signal);
     } catch (error) {
-      this.ctx.snackbar.show(errorText(error));
+      logger.warn('Code sign-in failed', errorText(error));
+      this.ctx.snackbar.show(travellerErrorText(error));
     }
   }
 
@@ -277,7 +281,8 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
         const answer = await this.credentialService?.withSignal(signal).LoginCustomer(auth, email, code, phone, kind, extras.tokenFirebase ?? '');
         await finishCustomerLogin(this.storage, this.ctx, answer, email);
       } catch (error) {
-        this.ctx.snackbar.show(errorText(error));
+        logger.warn('Code sign-in failed', errorText(error));
+        this.ctx.snackbar.show(travellerErrorText(error));
       }
     });
   }

@@ -1,3 +1,5 @@
+import { isRequestTimeout, isUnreadableAnswer } from '../api/core';
+import { TOKEN_REFUSED_MESSAGE } from '../api/CredentialService';
 import { isOk, readPath, readText } from '../api/json';
 import type { ScreenContext } from '../common/screenContext';
 import type { StorageService } from '../services/StorageService';
@@ -5,22 +7,55 @@ import type { StorageService } from '../services/StorageService';
 /** Shown when a refusal carries no text of its own (service unreachable, token refused). */
 export const connectionFailedMessage = 'Gagal terhubung ke server, silakan coba lagi';
 
+/** Shown for a caught error that is neither the app's own message nor a lost connection. */
+export const unexpectedErrorMessage = 'Terjadi kesalahan, silakan coba lagi';
+
 /**
- * What the traveller reads for a refused answer: the service's "pesan", else the client's own
- * "message" (its failure answers carry no "pesan"), else a fixed text.
+ * What the traveller reads for a refused answer: the service's "pesan", else the sign-in client's
+ * message for a refused client token, else the connection message. The clients' other failure
+ * answers carry the error's own English text ("Error Occured Failed to fetch"): for the log, never
+ * the screen.
  */
 export function refusalMessage(answer: unknown): string {
   const pesan = readText(answer, 'velorix', 'pesan');
   if (pesan) return pesan;
-  const message = readText(answer, 'velorix', 'message') ?? readText(answer, 'message');
-  if (message) return message;
+  if (readText(answer, 'velorix', 'message') === TOKEN_REFUSED_MESSAGE) return TOKEN_REFUSED_MESSAGE;
   return connectionFailedMessage;
 }
 
-/** The error's own text, for messages built from a caught exception. */
+/** The error's own text, for the log. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
+}
+
+/** A sign-in step's own refusal, written for the traveller: its text may be shown as it stands. */
+export class TravellerMessage extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TravellerMessage';
+  }
+}
+
+/**
+ * Errors of a request that got no (readable) answer: the platform's failed fetch, the time limit,
+ * an abort, an answer that is no JSON. Told by name: the HTTP client's errors may come from
+ * another realm than the app's classes.
+ */
+function isConnectionError(error: unknown): boolean {
+  if (isRequestTimeout(error) || isUnreadableAnswer(error)) return true;
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === 'TypeError' || name === 'AbortError' || name === 'NetworkError';
+}
+
+/**
+ * The text a caught error shows a traveller: the app's own message as it stands, a lost
+ * connection as the connection message, anything else (a platform's English text) as a plain
+ * Indonesian one.
+ */
+export function travellerErrorText(error: unknown): string {
+  if (error instanceof TravellerMessage) return error.message;
+  return isConnectionError(error) ? connectionFailedMessage : unexpectedErrorMessage;
 }
 
 /** The "result" object of an envelope, or undefined. */
