@@ -162,6 +162,18 @@ export type RouteName = keyof Routes;
 /** The screen every "close the last screen" falls back to. */
 export const SHELL_ROUTE = 'BottomNavView' satisfies RouteName;
 
+/**
+ * Where closing a route leads when it is the only screen of the stack, for the routes that must
+ * not land on the shell (`SHELL_ROUTE` for every other): a screen opened before the app was ever
+ * started, or one that comes before any sign-in.
+ */
+export const ONLY_SCREEN_EXITS: Partial<Record<RouteName, RouteName>> = {
+  // A tracking link opens it, maybe on a fresh phone: leaving it starts the app as a start does.
+  WebviewTracking: 'SplashView',
+  // Registration comes before a sign-in: back to signing in, never to a guest home.
+  RegisterView: 'PhoneView',
+};
+
 /** A table of routes like `Routes` (tests build small ones of their own). */
 export type RouteMap<M> = { [K in keyof M]: Route<object, unknown> };
 

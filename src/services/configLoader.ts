@@ -59,7 +59,7 @@ export interface LoadConfigurationOptions {
   afterSetup?: () => void | Promise<void>;
   /**
    * Asked before every write; once it answers false the load stops with ConfigurationAbandonedError.
-   * A closed screen must not overwrite what a later screen stored (the tracking configuration).
+   * A closed screen must not overwrite what a later screen stored.
    */
   stillWanted?: () => boolean;
   /** The ".env" text, null when the app has none; by default the text embedded at build time. */

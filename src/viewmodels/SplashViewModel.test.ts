@@ -212,25 +212,22 @@ describe('a tracking link that replaces the splash while it loads', () => {
   it.each([
     ['while it fetches the remote configuration', 'fetch' as const],
     ['between two of its writes', 'write' as const],
-  ])('the tracking configuration stays when the closed splash resumes %s', async (_case, where) => {
+  ])('neither the closed splash resuming %s nor the tracking screen writes the store', async (_case, where) => {
     const held = holdConfigurationAt(where);
     const { vm, fake, done } = startSplash();
     await held.arrived;
     vm.dispose();
 
+    const before = await storedCredentials();
     const tracking = new WebviewTrackingViewModel().attach(createFakeContext().ctx);
     await tracking.init('KLVTIDAKADA');
-    const trackingValues = {
-      base_host_api: service.trackingApiBase,
-      client_id: service.appCredentials.tracking.clientId,
-      client_secret: service.appCredentials.tracking.clientSecret,
-    };
-    expect(await storedCredentials()).toEqual(trackingValues);
+    expect(await storedCredentials()).toEqual(before);
+    expect(before.base_host_api).not.toBe(service.trackingApiBase);
 
     held.release();
     // The whole preparation, its wait included, is over once initdata has settled.
     await done;
-    expect(await storedCredentials()).toEqual(trackingValues);
+    expect(await storedCredentials()).toEqual(before);
     expect(service.logs.filter((line) => line.includes('/api/outletasal'))).toEqual([]);
     expect(fake.replaces).toEqual([]);
   });

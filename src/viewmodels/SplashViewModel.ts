@@ -69,7 +69,7 @@ export class SplashViewModel extends BaseModel<'SplashView'> {
       settings = await loadConfiguration(this, {
         // The version label fills in as soon as the remote configuration is set up.
         afterSetup: () => this.readVersion(),
-        // A link may have replaced the splash (tracking stores its own service): write nothing more.
+        // A link may have replaced the splash: a screen that has gone writes nothing more.
         stillWanted: () => !signal.aborted,
       });
     } catch (error) {

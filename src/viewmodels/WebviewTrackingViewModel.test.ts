@@ -18,14 +18,25 @@ async function book(voucher = ''): Promise<string> {
 }
 
 describe('tracking a booking from a link', () => {
-  it('stores the tracking service configuration and finds the booking there', async () => {
+  it('finds the booking at the tracking service and leaves the stored configuration the app\'s own', async () => {
     await storeOrderer(world);
     const kode = await book();
+    const stored = {
+      base_host_api: await world.storage.getString('base_host_api'),
+      client_id: await world.storage.getString('client_id'),
+      client_secret: await world.storage.getString('client_secret'),
+    };
     const fake = createFakeContext();
     const vm = new WebviewTrackingViewModel().attach(fake.ctx);
+    world.sent.length = 0;
     await vm.init(kode);
-    expect(await world.storage.getString('base_host_api')).toBe(world.service.trackingApiBase);
-    expect(await world.storage.getString('client_id')).toMatch(/-2$/);
+    expect(world.sent.map((r) => r.path)).toEqual(['/tracking-api/reservasi/detail']);
+    expect({
+      base_host_api: await world.storage.getString('base_host_api'),
+      client_id: await world.storage.getString('client_id'),
+      client_secret: await world.storage.getString('client_secret'),
+    }).toEqual(stored);
+    expect(stored.base_host_api).toBe(world.service.apiBase);
     expect(readText(vm.bookingDetail, 'kode_booking')).toBe(kode);
     expect(vm.trackingUrl).toBe(readText(vm.bookingDetail, 'url_tracking'));
     expect(vm.busy).toBe(false);

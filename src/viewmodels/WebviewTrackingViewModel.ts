@@ -1,12 +1,15 @@
 import { isOk, readObject, readText } from '../api/json';
+import { clientsFor } from '../api/serviceClients';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 
 export const TRACKING_GONE = 'Tracking sudah tidak tersedia';
 
 /**
- * The tracking page of one booking, reached by a link: the tracking service's own address and
- * credentials replace the stored ones, then the booking's tracking address is looked up.
+ * The tracking page of one booking, reached by a link: the booking's tracking address is looked
+ * up at the tracking service, with its own address and credentials. They serve this screen only:
+ * the stored configuration stays the app's own, so every later screen still talks to the
+ * reservation service.
  */
 export class WebviewTrackingViewModel extends BaseModel<'WebviewTracking'> {
   // Busy from the start: the first frame, drawn before init runs, shows the progress indicator.
@@ -18,14 +21,16 @@ export class WebviewTrackingViewModel extends BaseModel<'WebviewTracking'> {
     await this.run('init', async () => {
       try {
         const config = await this.remoteConfig.setupRemoteConfig();
-        await this.storage.setString('base_host_api', config.getString('host_name_sorvaladine'));
-        await this.storage.setString('client_secret', config.getString('clientsecret_sorvaladine'));
-        await this.storage.setString('client_id', `${config.getString('clientid_sorvaladine')}-2`);
+        this.reservationClient = clientsFor({
+          baseHost: config.getString('host_name_sorvaladine'),
+          clientId: `${config.getString('clientid_sorvaladine')}-2`,
+          clientSecret: config.getString('clientsecret_sorvaladine'),
+        }).reservasi();
       } catch (error) {
-        // Without a fresh configuration the stored one is tried all the same.
+        // Without the tracking configuration the stored service is asked all the same.
         logger.warn('Tracking configuration could not be loaded', error);
+        this.reservationClient = (await this.storedClients()).reservasi();
       }
-      this.reservationClient = (await this.storedClients()).reservasi();
       await this.getDetailBooking(bookingCode);
     });
   }

@@ -64,8 +64,8 @@ const screens: Partial<ScreenTable<TestRoutes>> = {
   KeepPickerView: () => <Keeping name="KeepPickerView" />,
 };
 
-function renderStack(initialRoute: keyof TestRoutes = 'BottomNavView') {
-  const navigator = new NavigatorService<TestRoutes>(screens);
+function renderStack(initialRoute: keyof TestRoutes = 'BottomNavView', onlyScreenExits: Record<string, string> = {}) {
+  const navigator = new NavigatorService<TestRoutes>(screens, undefined, onlyScreenExits);
   render(<RootNavigator navigator={navigator} initialRoute={initialRoute} />);
   return navigator;
 }
@@ -173,6 +173,13 @@ describe('the stack is never empty', () => {
     await act(async () => navigator.pop());
     expect(top(navigator)).toBe('BottomNavView');
     expect(await screen.findByText('Shell {}')).toBeTruthy();
+  });
+
+  it('closing the only screen of a route with an exit of its own lands there, not on the shell', async () => {
+    const navigator = renderStack('PickerView', { PickerView: 'FormView' });
+    await act(async () => navigator.pop());
+    expect(top(navigator)).toBe('FormView');
+    expect(navigator.canPop()).toBe(false);
   });
 
   it('closing the shell itself keeps the shell', async () => {

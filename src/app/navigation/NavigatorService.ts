@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { logger } from '../../common/logger';
-import { SHELL_ROUTE, type RouteMap, type RouteNameOf, type Routes, type ScreenTable } from '../../common/routes';
+import { ONLY_SCREEN_EXITS, SHELL_ROUTE, type RouteMap, type RouteNameOf, type Routes, type ScreenTable } from '../../common/routes';
 import type { ArgsParam, Dialogs, NavigatorOf, ScreenContext } from '../../common/screenContext';
 
 /** What every route of the root stack carries: only a serializable request id. */
@@ -61,12 +61,17 @@ export class NavigatorService<M extends RouteMap<M> = Routes> implements Navigat
   /** The request id of each route drawn ahead of its push, by route name. */
   private readonly preloaded = new Map<string, string>();
 
+  /** Where closing the only screen of a route leads, by route name; the shell for the others. */
+  private readonly onlyScreenExits: Partial<Record<string, string>>;
+
   constructor(
     screens: Partial<ScreenTable<NoInfer<M>>>,
     container: NavigationContainerRefWithCurrent<RootParamList> = createRootNavigationRef(),
+    onlyScreenExits: Partial<Record<string, string>> = ONLY_SCREEN_EXITS,
   ) {
     this.screens = screens;
     this.container = container;
+    this.onlyScreenExits = onlyScreenExits;
   }
 
   /** Params for the stack's initial route. */
@@ -130,9 +135,9 @@ export class NavigatorService<M extends RouteMap<M> = Routes> implements Navigat
       if (id) this.settle(id, result);
       if (this.container.canGoBack()) {
         this.container.dispatch(StackActions.pop());
-      } else if (current?.name !== SHELL_ROUTE) {
-        // Never an empty stack: closing the only screen lands on the shell.
-        this.resetShell();
+      } else {
+        // Never an empty stack: closing the only screen lands on the shell, or where its route says.
+        this.leaveOnlyScreen(current?.name);
       }
     });
   }
@@ -244,11 +249,12 @@ export class NavigatorService<M extends RouteMap<M> = Routes> implements Navigat
     waiting.resolve(value);
   }
 
-  /** The shell as the only screen (not a route of every table: a test's stack may lack it). */
-  private resetShell(): void {
-    if (!this.isKnown(SHELL_ROUTE)) return;
+  /** The screen after the only one as the only screen (not a route of every table: a test's stack may lack it). */
+  private leaveOnlyScreen(name: string | undefined): void {
+    const next = (name === undefined ? undefined : this.onlyScreenExits[name]) ?? SHELL_ROUTE;
+    if (name === next || !this.isKnown(next)) return;
     const params = this.newParams();
-    this.place(params, CommonActions.reset({ index: 0, routes: [{ name: SHELL_ROUTE, params }] }));
+    this.place(params, CommonActions.reset({ index: 0, routes: [{ name: next, params }] }));
   }
 
   private isKnown(route: string): boolean {

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
@@ -19,13 +19,22 @@ export function WebviewTracking({ args }: ScreenProps<'WebviewTracking'>) {
     (model) => model.init(args.kodeBooking ?? ''),
   );
   const web = useRef<WebViewHandle>(null);
+
+  // The back button leaves as the arrow does: the only screen of the stack gives way to a start of the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      vm.ctx.navigator.pop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [vm]);
   const [failed, setFailed] = useState(false);
   const url = vm.trackingUrl;
 
   return (
     <CommonMainCanvas
       title="Tracking"
-      // The only screen of the stack: the arrow leads to the shell.
+      // The only screen of the stack: the arrow starts the app as a start does.
       leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}
       bodyStyle={styles.body}
     >
