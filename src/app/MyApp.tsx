@@ -27,12 +27,13 @@ interface Root {
   snackbar: SnackbarController;
   dialogs: DialogController;
   context: ScreenContext;
-  stopBackButton: () => void;
+  /** Stops following the back button and the screen changes. */
+  stop: () => void;
 }
 
 function createRoot(): Root {
   const navigator = new NavigatorService(screens);
-  const snackbar = new SnackbarController();
+  const snackbar = new SnackbarController(() => navigator.topRouteKey());
   const dialogs = new DialogController(dialogTable);
   // Followed before the first screen draws, so every screen's back listener is heard.
   const stopBackButton = getPlatform().device.followBackButton(() => {
@@ -40,7 +41,13 @@ function createRoot(): Root {
     navigator.pop();
     return true;
   });
-  return { navigator, snackbar, dialogs, context: { navigator, snackbar, dialogs }, stopBackButton };
+  // A message belongs to the screen that showed it: another screen on top takes it away.
+  const stopDismissing = navigator.onTopChange((top) => snackbar.dismissUnlessOwnedBy(top));
+  const stop = () => {
+    stopBackButton();
+    stopDismissing();
+  };
+  return { navigator, snackbar, dialogs, context: { navigator, snackbar, dialogs }, stop };
 }
 
 /**
@@ -59,7 +66,7 @@ export function MyApp() {
       stopPreloading();
       stopLinks.current?.();
       stopLinks.current = undefined;
-      root.stopBackButton();
+      root.stop();
     };
   }, [root]);
 

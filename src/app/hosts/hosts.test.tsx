@@ -133,3 +133,26 @@ describe('snackbar host', () => {
     expect(screen.getByText('Kedua')).toBeTruthy();
   });
 });
+
+describe('a message belongs to the screen that showed it', () => {
+  it.each([
+    ['goes when another screen comes on top', 'picker', null],
+    ['stays when its own screen is on top again', 'home', 'Harap pilih outlet asal dahulu'],
+  ])('%s', (_name, nextTop, left) => {
+    let top = 'home';
+    const snackbar = new SnackbarController(() => top);
+    snackbar.show('Harap pilih outlet asal dahulu');
+    top = nextTop;
+    snackbar.dismissUnlessOwnedBy(nextTop);
+    expect(snackbar.getSnapshot()?.text ?? null).toBe(left);
+  });
+
+  it("a message the new screen shows as it comes on top is that screen's own", () => {
+    let top = 'home';
+    const snackbar = new SnackbarController(() => top);
+    top = 'code';
+    snackbar.show('Kode OTP dikirim');
+    snackbar.dismissUnlessOwnedBy('code');
+    expect(snackbar.getSnapshot()?.text).toBe('Kode OTP dikirim');
+  });
+});

@@ -61,6 +61,8 @@ export class NavigatorService<M extends RouteMap<M> = Routes> implements Navigat
   /** The request id of each route drawn ahead of its push, by route name. */
   private readonly preloaded = new Map<string, string>();
 
+  private readonly topListeners = new Set<(routeKey: string | undefined) => void>();
+  private topKey: string | undefined;
   /** Where closing the only screen of a route leads, by route name; the shell for the others. */
   private readonly onlyScreenExits: Partial<Record<string, string>>;
 
@@ -92,7 +94,7 @@ export class NavigatorService<M extends RouteMap<M> = Routes> implements Navigat
     for (const run of waiting) run();
   };
 
-  /** To be called on every state change: settles the routes that left the stack. */
+  /** To be called on every state change: settles the routes that left the stack, tells of a new top screen. */
   handleStateChange = (state: NavigationState | undefined): void => {
     const present = collectRequestIds(state, new Set());
     for (const id of [...this.placed]) {
@@ -101,7 +103,25 @@ export class NavigatorService<M extends RouteMap<M> = Routes> implements Navigat
       this.args.delete(id);
       this.settle(id, undefined);
     }
+    const top = state?.routes[state.index]?.key;
+    if (top !== this.topKey) {
+      this.topKey = top;
+      for (const listener of [...this.topListeners]) listener(top);
+    }
   };
+
+  /** Runs `listener` with the route key of each screen that comes on top (pushed, closed, replaced). */
+  onTopChange(listener: (routeKey: string | undefined) => void): () => void {
+    this.topListeners.add(listener);
+    return () => this.topListeners.delete(listener);
+  }
+
+  /** The route key of the screen on top now, or undefined before the stack exists. */
+  topRouteKey(): string | undefined {
+    if (!this.container.isReady()) return undefined;
+    const state = this.container.getRootState();
+    return state?.routes[state.index]?.key;
+  }
 
   push<K extends RouteNameOf<M>>(route: K, ...[args]: ArgsParam<M[K]['args']>): Promise<M[K]['result'] | undefined> {
     type R = M[K]['result'];

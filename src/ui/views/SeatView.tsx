@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Card } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
+import { useSnackbarRoom } from '../../common/snackbarRoom';
 import { useViewModel } from '../../common/useViewModel';
 import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
@@ -94,8 +95,12 @@ const PriceBar = memo(function PriceBar({
   canChoose: boolean;
   onPilih(): void;
 }) {
+  // Messages appear above the bar, never over the price and "PILIH".
+  const [height, setHeight] = useState(0);
+  useSnackbarRoom(height);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height)), []);
   return (
-    <View style={styles.bottomBar}>
+    <View style={styles.bottomBar} onLayout={onLayout}>
       <Text style={styles.price} accessibilityLiveRegion="polite">{`Harga Kursi: ${setRupiah(totalPrice)}`}</Text>
       <PilihButton canChoose={canChoose} onPilih={onPilih} />
     </View>
