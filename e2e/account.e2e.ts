@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, lastCode, openApp, readStore, test, writeStore, type RunningService } from './fixtures';
-import { closePopups, watchRequests } from './helpers';
+import { closePopups, sendAppLink, watchRequests } from './helpers';
 
 /** Moves the page's clock a second at a time until the text shows (splash delay, countdowns). */
 async function runClockUntil(page: Page, text: string | RegExp, maxSeconds = 30): Promise<void> {
@@ -34,11 +34,6 @@ async function openSignedIn(page: Page, customer: { nama: string; telp: string; 
   await openApp(page);
   await runClockUntil(page, `Hai, ${customer.nama}`);
   await closePopups(page);
-}
-
-/** Hands the running app a link, as the system does when a WhatsApp sign-in link is tapped. */
-async function sendAppLink(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => window.dispatchEvent(new CustomEvent('kelvana:link', { detail: link })), url);
 }
 
 async function waitForCode(service: RunningService, ...match: string[]): Promise<string> {

@@ -155,3 +155,8 @@ export async function scanQr(page: Page, code: Locator): Promise<string | undefi
   const shot = PNG.sync.read(await page.screenshot({ clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin } }));
   return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data;
 }
+
+/** Hands the running app a link, as the system does when a tracking or WhatsApp sign-in link is tapped. */
+export async function sendAppLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => window.dispatchEvent(new CustomEvent('kelvana:link', { detail: link })), url);
+}

@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
-import { openAsCustomer } from './helpers';
+import { chooseSeats, pickDeparture } from './bookingSteps';
+import { expect, openApp, readStore, test } from './fixtures';
+import { openAsCustomer, searchTrip, sendAppLink } from './helpers';
 import { contrastRatio, expectWhollyShown } from './screenChecks';
 
 const EXIT_QUESTION = 'Apakah anda yakin akan keluar dari app?';
@@ -49,5 +50,70 @@ test.describe('long names and e-mail addresses', () => {
       expect(await contrastRatio(shown)).toBeGreaterThanOrEqual(4.5);
     }
     await page.screenshot({ path: test.info().outputPath('profile-long-name.png') });
+  });
+});
+
+test.describe('messages of a screen that has been left', () => {
+  test('"Email Tidak Valid" goes with the e-mail screen when the code screen opens', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Gunakan Email' }).click({ timeout: 20_000 });
+    const field = page.getByLabel('Email', { exact: true });
+    await field.fill('budi@kelvana');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await expect(page.getByText('Email Tidak Valid')).toBeVisible();
+    await field.fill('budi@kelvana.test');
+    await page.getByRole('button', { name: 'Selanjutnya' }).click();
+    await expect(page.getByText('Kode OTP dikirimkan ke budi@kelvana.test')).toBeVisible();
+    // Well within the message's 4 seconds.
+    await expect(page.getByText('Email Tidak Valid')).toHaveCount(0, { timeout: 1_000 });
+  });
+
+  test('"Harap pilih outlet asal dahulu" goes when the outlet picker opens', async ({ page }) => {
+    await openAsCustomer(page, { telp: '081234567890', nama: 'Budi Santoso' });
+    await page.getByRole('button', { name: /^Tujuan:/ }).click();
+    await expect(page.getByText('Harap pilih outlet asal dahulu')).toBeVisible();
+    await page.getByRole('button', { name: /^Asal:/ }).click();
+    await expect(page.getByRole('heading', { name: 'Pilih Cabang' })).toBeVisible();
+    await expect(page.getByText('Harap pilih outlet asal dahulu')).toHaveCount(0, { timeout: 1_000 });
+  });
+});
+
+test.describe('registration as the only screen', () => {
+  test('backing out of it lands on the sign-in screen, not on a guest home', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Gunakan Email' }).click({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Gunakan No HP' })).toBeVisible();
+    // A WhatsApp sign-in link of a number without a profile: registration takes the e-mail screen's place.
+    await sendAppLink(page, '/?auth=wa-baru-2026');
+    await expect(page.getByText('Daftar Pengguna')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByText('Masuk & Daftar')).toBeVisible();
+    await expect(page.getByText('Hai, Teman')).toHaveCount(0);
+    expect(await readStore(page, 'logged')).toBeUndefined();
+  });
+});
+
+test.describe('the seat map at 360x780', () => {
+  test('shows its message above the price and "PILIH", readable and whole', async ({ page }) => {
+    await openAsCustomer(page, { telp: '081234567890', nama: 'Budi Santoso' });
+    await searchTrip(page, false);
+    await pickDeparture(page);
+    await expect(page.getByRole('heading', { name: 'Pilih Kursi', exact: true })).toBeVisible();
+    // Past the limit of the map: the sixth seat is refused with a message.
+    await chooseSeats(page, 5);
+    await page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first().click();
+    const message = page.getByText('Pilih kursi sudah limit');
+    await expect(message).toBeVisible();
+
+    const pilih = await page.getByRole('button', { name: 'PILIH', exact: true }).boundingBox();
+    const price = await page.getByText(/^Harga Kursi: /).boundingBox();
+    const box = await message.boundingBox();
+    expect(box && pilih && price).toBeTruthy();
+    const barTop = Math.min(pilih?.y ?? 0, price?.y ?? 0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(barTop);
+    await expectWhollyShown(message);
+    expect(await contrastRatio(message)).toBeGreaterThanOrEqual(4.5);
+    await page.screenshot({ path: test.info().outputPath('seat-map-message.png') });
   });
 });

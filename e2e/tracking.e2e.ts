@@ -1,7 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { readList, readText } from '../src/api/json';
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
 import { expect, readStore, test, type RunningService } from './fixtures';
-import { openAsCustomer } from './helpers';
+import { closePopups, openAsCustomer, sendAppLink } from './helpers';
 
 const dayMonthYear = (days: number) => {
   const date = new Date();
@@ -40,8 +42,8 @@ test.describe('tracking links', () => {
     const frame = page.locator('iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(kode.replace(/[^A-Z0-9]/gi, '')));
     await expect(page.getByText('Tracking sudah tidak tersedia')).toHaveCount(0);
-    // Later calls go to the tracking service with its own credentials.
-    expect(await readStore(page, 'base_host_api')).toBe(service.trackingApiBase);
+    // The tracking service's settings serve this screen only: nothing of them is stored.
+    expect(await readStore(page, 'base_host_api')).toBeUndefined();
   });
 
   test('a booking without a tracking address says tracking is no longer available', async ({ page, service }) => {
@@ -50,6 +52,47 @@ test.describe('tracking links', () => {
     await expect(page.getByText('Tracking sudah tidak tersedia')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('iframe')).toHaveCount(0);
   });
+});
+
+test.describe('leaving the tracking page', () => {
+  test("a customer's detour through a tracking link leaves every later call with the reservation service", async ({ page, service }) => {
+    const kode = await bookAtService(service, true);
+    await openAsCustomer(page, { telp: '081234567890', nama: 'Budi Santoso' });
+    const own = await readStore(page, 'base_host_api');
+    await sendAppLink(page, `/tracking-poi?d=${kode}`);
+    await expect(page.getByRole('heading', { name: 'Tracking', exact: true })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(kode));
+
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByText('Hai, Budi Santoso')).toBeVisible({ timeout: 20_000 });
+    expect(await readStore(page, 'base_host_api')).toBe(own);
+    await closePopups(page);
+    // The inbox is the reservation service's: the customer's messages are there.
+    await page.getByRole('button', { name: 'Notifikasi' }).click();
+    await expect(page.getByText('Pembayaran Diterima')).toBeVisible();
+    expect(service.logs.filter((line) => line.startsWith('POST /tracking-api/') && !line.includes('/reservasi/detail'))).toEqual([]);
+  });
+
+  for (const [how, leave] of [
+    ['its back arrow', (page: Page) => page.getByRole('button', { name: 'Kembali' }).click()],
+    ["the browser's Back button", async (page: Page) => {
+      // Chromium's Back skips what a page adds before it is used: the traveller has touched it.
+      await page.getByRole('heading', { name: 'Tracking', exact: true }).click();
+      await page.goBack();
+    }],
+  ] as const) {
+    test(`on a fresh phone, ${how} starts the app as a start does`, async ({ page, service }) => {
+      const kode = await bookAtService(service, true);
+      await page.goto(`/tracking-poi?d=${kode}`);
+      await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(kode), { timeout: 20_000 });
+      await leave(page);
+      // The splash stores the configuration, then the sign-in check opens phone sign-in: no half-set-up home.
+      await expect(page.getByText('Masuk & Daftar')).toBeVisible({ timeout: 20_000 });
+      expect(await readStore(page, 'base_host_api')).toBe(service.apiBase);
+      expect(await readStore(page, 'url_cara_pembayaran')).not.toBe('');
+      await expect(page.getByText('Hai, Teman')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('in-app information pages', () => {
