@@ -95,9 +95,9 @@ test.describe('registration as the only screen', () => {
 });
 
 test.describe('the seat map at 360x780', () => {
-  test('shows its message above the price and "PILIH", readable and whole', async ({ page }) => {
+  test('shows its message above the price and "PILIH", readable and whole', async ({ page, service }) => {
     await openAsCustomer(page, { telp: '081234567890', nama: 'Budi Santoso' });
-    await searchTrip(page, false);
+    await searchTrip(page, service, false);
     await pickDeparture(page);
     await expect(page.getByRole('heading', { name: 'Pilih Kursi', exact: true })).toBeVisible();
     // Past the limit of the map: the sixth seat is refused with a message.

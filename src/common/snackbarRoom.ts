@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
 type Listener = () => void;
 
@@ -23,12 +23,17 @@ export const snackbarRoom = {
   },
 };
 
-/** While this screen is on top, snackbars appear `height` above the bottom edge. */
+/** While this screen is on top, snackbars appear `height` above the bottom edge (a screen drawn outside a stack: while it is drawn). */
 export function useSnackbarRoom(height: number): void {
-  useFocusEffect(
-    useCallback(() => {
-      snackbarRoom.set(height);
-      return () => snackbarRoom.set(0);
-    }, [height]),
-  );
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const apply = () => snackbarRoom.set(height);
+    const clear = () => snackbarRoom.set(0);
+    if (!navigation || navigation.isFocused()) apply();
+    const stops = navigation ? [navigation.addListener('focus', apply), navigation.addListener('blur', clear)] : [];
+    return () => {
+      for (const stop of stops) stop();
+      clear();
+    };
+  }, [navigation, height]);
 }
