@@ -136,33 +136,26 @@ test.describe('broken answers on the payment screen', () => {
       await mend();
     });
 
-    for (const [fault, message] of [
-      ['result missing', UNREADABLE.channels],
-      ['result null', UNREADABLE.channels],
-      ['wrong types', UNREADABLE.channels],
-      ['refused', REFUSAL_PESAN],
-      ['HTTP 500', 'Terjadi kesalahan pada server, silakan coba lagi.'],
-      ['empty body', NO_ANSWER.channels],
-    ] satisfies [AnswerFault, string][]) {
-      await test.step(`the channel list ${fault}`, async () => {
-        const mend = await breakAnswersOf(page, '/api/payment/channel', fault);
-        await reopenPayment(page, '/api/payment/channel');
-        await expectMessage(page, message);
+    for (const [fault, path, message] of [
+      ['result missing', '/api/payment/channel', UNREADABLE.channels],
+      ['result null', '/api/payment/channel', UNREADABLE.channels],
+      ['wrong types', '/api/payment/channel', UNREADABLE.channels],
+      ['refused', '/api/payment/channel', REFUSAL_PESAN],
+      ['HTTP 500', '/api/payment/channel', 'Terjadi kesalahan pada server, silakan coba lagi.'],
+      ['empty body', '/api/payment/channel', NO_ANSWER.channels],
+      // Every request of the screen is refused then: which message stays on screen depends on which answer came last.
+      ['refused', '/api/client_token.php', undefined],
+    ] satisfies [AnswerFault, string, string | undefined][]) {
+      await test.step(`the channel list: ${path} ${fault}`, async () => {
+        const mend = await breakAnswersOf(page, path, fault);
+        await reopenPayment(page, path);
+        if (message) await expectMessage(page, message);
         await expect(page.getByText('Metode pembayaran belum dapat dimuat.')).toBeVisible();
         await mend();
         await page.getByRole('button', { name: 'Coba lagi' }).click();
         await expect(page.getByRole('button', { name: /^BCA Virtual Account(\s|,|$)/ })).toBeVisible();
       });
     }
-
-    await test.step('the client token refused for the channel list', async () => {
-      const mend = await breakAnswersOf(page, '/api/client_token.php', 'refused');
-      await reopenPayment(page, '/api/client_token.php');
-      await expect(page.getByText('Metode pembayaran belum dapat dimuat.')).toBeVisible();
-      await mend();
-      await page.getByRole('button', { name: 'Coba lagi' }).click();
-      await expect(page.getByRole('button', { name: /^BCA Virtual Account(\s|,|$)/ })).toBeVisible();
-    });
 
     await test.step('a typed code checked "OK" without a voucher', async () => {
       const mend = await breakAnswersOf(page, '/api/reservasi/cekpotongan', 'result missing');

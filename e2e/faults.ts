@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { breakAnswer, type AnswerFault } from '../src/testing/answerFaults';
+import { breakAnswer, decodeBody, type AnswerFault } from '../src/testing/answerFaults';
 
 /**
  * A fault-injecting proxy of our own between the web build and the local service: the requests to
@@ -16,14 +16,7 @@ export async function breakAnswersOf(page: Page, path: string, fault: AnswerFaul
       return;
     }
     const response = await route.fetch();
-    const text = await response.text();
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      answer = text;
-    }
-    const broken = breakAnswer(fault, answer);
+    const broken = breakAnswer(fault, decodeBody(await response.text()));
     if (broken === 'drop') await route.abort('connectionreset');
     else await route.fulfill({ status: broken.status, headers: { ...response.headers(), 'content-type': 'application/json' }, body: broken.body });
   };

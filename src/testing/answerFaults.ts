@@ -33,6 +33,15 @@ function wrongTypes(value: unknown): unknown {
   return Object.fromEntries(Object.keys(value).map((key) => [key, 12]));
 }
 
+/** The body of an answer as the app would read it: its JSON, or the text itself when it is none. */
+export function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 /** The answer `answer` (decoded JSON of the service) as `fault` breaks it. */
 export function breakAnswer(fault: AnswerFault, answer: unknown): BrokenAnswer {
   const velorix = isRecord(answer) && isRecord(answer.velorix) ? answer.velorix : { status: 'OK', result: null };
@@ -68,14 +77,7 @@ export function rewriteAnswers(path: string, rewrite: (answer: unknown) => Broke
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await inner(input, init);
     if (!requestPath(input).endsWith(path)) return response;
-    const text = await response.text();
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      answer = text;
-    }
-    const broken = rewrite(answer);
+    const broken = rewrite(decodeBody(await response.text()));
     if (broken === 'drop') throw new TypeError('fetch failed');
     return new Response(broken.body, { status: broken.status, headers: { 'Content-Type': 'application/json' } });
   }) as typeof fetch;
