@@ -21,6 +21,10 @@ export const seededBookings = {
   noTracking: 'KLVN3T6YA',
   /** A trip of ten days ago. */
   past: 'KLVH8D2WE',
+  /** Paid; its ticket's move to the executive service awaits payment on the web (QRIS). */
+  mutasiWeb: 'KLVW5Q2PM',
+  /** Paid; its ticket's move was not paid in time and is cancelled, so the ticket keeps its seat. */
+  mutasiCancelled: 'KLVX7J4LB',
 } as const;
 
 export const seededCustomerPhone = '081234567890';
@@ -179,23 +183,33 @@ function seedBookings(db: Database.Database, now: Date) {
     });
   };
 
+  /** A reschedule of one ticket to another departure and seat, its difference to pay by `payment`. */
+  const addMutasi = (noTiket: string, status: 'BOOKED' | 'CANCELLED', move: { produk: string; dayOffset: number; kursi: string;
+    payment: string; createdHoursAgo: number }) => {
+    const ticket = db.prepare('SELECT produk_id, tanggal FROM tiket WHERE no_tiket = ?').get(noTiket) as { produk_id: string; tanggal: string };
+    const toDay = addDays(today, move.dayOffset);
+    const newFare = fare(move.produk, toDay);
+    const selisih = Math.max(0, newFare - fare(ticket.produk_id, ticket.tanggal));
+    const fee = Math.round(feeOf(move.payment));
+    const created = at(-move.createdHoursAgo);
+    // An unpaid one is due in three hours; a cancelled one was due two hours after it was asked for.
+    const deadline = status === 'BOOKED' ? at(3) : new Date(created.getTime() + 2 * 3600000);
+    const info = db.prepare(`INSERT INTO mutasi (no_tiket, status, ke_produk, ke_tgl, ke_jam, ke_kursi, harga_baru, selisih,
+      admin_fee, total, payment, kode_bayar, batas, batas_ms, pay_token, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(noTiket, status, move.produk, toDay, jamOf(move.produk), move.kursi, newFare, selisih, fee, selisih + fee, move.payment,
+        prefixOf(move.payment) + randomDigits(Math.max(8, 16 - prefixOf(move.payment).length)), localDateTime(deadline), deadline.getTime(), randomToken(18), localDateTime(created));
+    // A cancelled reschedule has freed its seat.
+    if (status === 'BOOKED') holdSeat.run(move.produk, toDay, move.kursi, null, Number(info.lastInsertRowid), 'mutasi');
+  };
+
   const jb = productId('101', '201', '07:00');
+  const jbExecutive = productId('101', '201', '08:30');
   book(seededBookings.paid, 'PAID', 'VA_BCA', 20, [
     { produk: jb, dayOffset: 3, kursi: '2A', nama: 'Budi Santoso' },
     { produk: jb, dayOffset: 3, kursi: '2B', nama: 'Sari Wulandari' },
   ]);
   // The second passenger asked to move to the executive service the day after; the difference is unpaid.
-  const toProduct = productId('101', '201', '08:30');
-  const toDay = addDays(today, 4);
-  const newFare = fare(toProduct, toDay);
-  const oldFare = fare(jb, addDays(today, 3));
-  const selisih = Math.max(0, newFare - oldFare);
-  const deadline = at(3);
-  const info = db.prepare(`INSERT INTO mutasi (no_tiket, status, ke_produk, ke_tgl, ke_jam, ke_kursi, harga_baru, selisih,
-    admin_fee, total, payment, kode_bayar, batas, batas_ms, pay_token, created) VALUES (?, 'BOOKED', ?, ?, ?, '3C', ?, ?, 4000, ?,
-    'VA_BNI', ?, ?, ?, ?, ?)`).run(`${seededBookings.paid}02`, toProduct, toDay, jamOf(toProduct), newFare, selisih,
-    selisih + 4000, `8808${randomDigits(12)}`, localDateTime(deadline), deadline.getTime(), randomToken(18), localDateTime(at(-1)));
-  holdSeat.run(toProduct, toDay, '3C', null, Number(info.lastInsertRowid), 'mutasi');
+  addMutasi(`${seededBookings.paid}02`, 'BOOKED', { produk: jbExecutive, dayOffset: 4, kursi: '3C', payment: 'VA_BNI', createdHoursAgo: 1 });
 
   book(seededBookings.booked, 'BOOKED', 'VA_MANDIRI', 0.25, [
     { produk: productId('401', '402', '09:00'), dayOffset: 5, kursi: '3A', nama: 'Budi Santoso' },
@@ -219,6 +233,14 @@ function seedBookings(db: Database.Database, now: Date) {
   book(seededBookings.past, 'PAID', 'VA_BCA', 24 * 12, [
     { produk: productId('401', '402', '12:00'), dayOffset: -10, kursi: '1A', nama: 'Budi Santoso' },
   ]);
+  book(seededBookings.mutasiWeb, 'PAID', 'KELVANAPAY', 10, [
+    { produk: jb, dayOffset: 25, kursi: '3A', nama: 'Budi Santoso' },
+  ]);
+  addMutasi(`${seededBookings.mutasiWeb}01`, 'BOOKED', { produk: jbExecutive, dayOffset: 26, kursi: '2B', payment: 'QRIS', createdHoursAgo: 0.5 });
+  book(seededBookings.mutasiCancelled, 'PAID', 'VA_BCA', 40, [
+    { produk: jb, dayOffset: 27, kursi: '2C', nama: 'Budi Santoso' },
+  ]);
+  addMutasi(`${seededBookings.mutasiCancelled}01`, 'CANCELLED', { produk: jbExecutive, dayOffset: 28, kursi: '4A', payment: 'VA_BRI', createdHoursAgo: 30 });
 
   // A group charter holds every seat of tomorrow's 10:00 Jakarta - Bandung van.
   const charter = productId('101', '201', '10:00');

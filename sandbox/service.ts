@@ -48,6 +48,7 @@ function mergeSettings(base: Settings, overrides: Partial<Settings>): Settings {
     ...overrides,
     reservasi: { ...base.reservasi, ...overrides.reservasi },
     tracking: { ...base.tracking, ...overrides.tracking },
+    checkinQr: { ...base.checkinQr, ...overrides.checkinQr },
     webOrigins: [...(overrides.webOrigins ?? base.webOrigins)],
     timeLimits: { ...base.timeLimits, ...overrides.timeLimits },
   };

@@ -17,6 +17,7 @@ describe('settings', () => {
     ['KELVANA_CLIENT_SECRET', 'lain', (s: ReturnType<typeof readSettingsFile>) => s.reservasi.clientSecret, 'lain'],
     ['KELVANA_TRACKING_CLIENT_ID', 'trk', (s: ReturnType<typeof readSettingsFile>) => s.tracking.clientId, 'trk'],
     ['KELVANA_TOKEN_TTL', '60', (s: ReturnType<typeof readSettingsFile>) => s.tokenTtlSeconds, 60],
+    ['KELVANA_CHECKIN_QR_SEPARATOR', '#', (s: ReturnType<typeof readSettingsFile>) => s.checkinQr, { ...base.checkinQr, separator: '#' }],
   ])('takes %s from the environment', (name, value, read, expected) => {
     const s = settingsFromEnvironment({ [name]: value }, base);
     expect(read(s)).toEqual(expected);

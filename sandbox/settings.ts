@@ -26,6 +26,7 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
     ...base,
     reservasi: { ...base.reservasi },
     tracking: { ...base.tracking },
+    checkinQr: { ...base.checkinQr },
     webOrigins: [...base.webOrigins],
   };
   const text = (name: string) => {
@@ -49,6 +50,9 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
   set('KELVANA_TOKEN_TTL', (v) => (s.tokenTtlSeconds = positiveInt('KELVANA_TOKEN_TTL', v)));
   set('KELVANA_OTP_TTL', (v) => (s.otpTtlSeconds = positiveInt('KELVANA_OTP_TTL', v)));
   set('KELVANA_ID_TOKEN_SECRET', (v) => (s.idTokenSecret = v));
+  set('KELVANA_CHECKIN_QR_PREFIX', (v) => (s.checkinQr.prefix = v));
+  set('KELVANA_CHECKIN_QR_SEPARATOR', (v) => (s.checkinQr.separator = v));
+  set('KELVANA_CHECKIN_QR_SUFFIX', (v) => (s.checkinQr.suffix = v));
   set('KELVANA_PUBLIC_URL', (v) => (s.publicUrl = v));
   set('KELVANA_DEV_TOOLS', (v) => {
     if (v !== 'loopback' && v !== 'off' && v !== 'any') throw new Error(`KELVANA_DEV_TOOLS must be loopback, off or any, got "${v}"`);

@@ -14,6 +14,8 @@ export interface Settings {
   tokenTtlSeconds: number;
   otpTtlSeconds: number;
   idTokenSecret: string;
+  /** The three fixed texts around a ticket number and booking code in a check-in QR payload; never logged. */
+  checkinQr: CheckinQrTexts;
   /**
    * The address travellers and the app reach the service at ("http://host:port", no path); every
    * address the service hands out starts with it. Absent: the listen address.
@@ -23,6 +25,12 @@ export interface Settings {
   devTools?: DevToolsAccess;
   /** Time limits of a connection, in milliseconds. */
   timeLimits?: Partial<TimeLimits>;
+}
+
+export interface CheckinQrTexts {
+  prefix: string;
+  separator: string;
+  suffix: string;
 }
 
 export type DevToolsAccess = 'loopback' | 'off' | 'any';

@@ -18,6 +18,7 @@ const devTools: [string, Call][] = [
   ['a device token', { method: 'POST', url: '/local/messaging/token' }],
   ['a push message', { method: 'POST', url: '/local/messaging/send', payload: { token: 'x', notification: { title: 'a' } } }],
   ['the push messages of a device', { method: 'GET', url: '/local/messaging/messages?token=x' }],
+  ['the door scanner, which names passengers', { method: 'POST', url: '/local/checkin', payload: { payload: '0'.repeat(32) } }],
 ];
 
 /** What any app instance reads, wherever it runs. */

@@ -10,6 +10,7 @@ import { createWhatsappLink } from '../accounts/whatsapp';
 import { notifyCustomer } from '../accounts/notify';
 import { devToolsGate } from '../core/devTools';
 import { maskPhone } from '../core/mask';
+import { payloadPattern, ticketOfPayload } from '../reservasi/checkin';
 import { textProblem } from '../core/text';
 import { bannerPictures, popupPictures } from './images';
 import { readPicture } from './pictureFiles';
@@ -69,10 +70,27 @@ function devToolRoutes(ctx: ServiceContext): FastifyPluginAsync {
   return async (app) => {
     app.addHook('onRequest', devToolsGate(ctx));
 
-    app.get('/app-settings', async () => ({
-      whatsappVerifyBaseUrl: ctx.publicBaseUrl(),
-      whatsappVerifyToken: ctx.settings.whatsappToken,
-    }));
+    app.get('/app-settings', async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      return {
+        whatsappVerifyBaseUrl: ctx.publicBaseUrl(),
+        whatsappVerifyToken: ctx.settings.whatsappToken,
+        checkinQr: { ...ctx.settings.checkinQr },
+      };
+    });
+
+    // The operator's door scanner: which ticket a scanned check-in QR code belongs to. It names
+    // passengers, so it is a development tool like the rest.
+    app.post('/checkin', async (request, reply) => {
+      const payload = bodyText(request, 'payload').trim();
+      if (!payloadPattern.test(payload)) {
+        return reply.code(400).send({ error: { code: 'invalid-argument', message: 'Isi kode QR harus 32 digit heksadesimal huruf kecil.' } });
+      }
+      const ticket = ticketOfPayload(ctx.db, ctx.settings.checkinQr, payload);
+      if (!ticket) return reply.code(404).send({ error: { code: 'not-found', message: 'Kode QR tidak dikenal.' } });
+      ctx.log(`check-in dipindai: booking ${ticket.status}`);
+      return { ticket };
+    });
 
     app.post('/whatsapp-link', async (request, reply) => {
       const national = toNationalPhone(bodyText(request, 'telp'));

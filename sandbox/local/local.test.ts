@@ -260,7 +260,11 @@ describe('local push messages', () => {
 describe('app settings of the local build', () => {
   it('names the WhatsApp verification address that accepts its token', async () => {
     const { body } = await get(`${local}/app-settings`);
-    expect(body).toEqual({ whatsappVerifyBaseUrl: service.baseUrl, whatsappVerifyToken: service.settings.whatsappToken });
+    expect(body).toEqual({
+      whatsappVerifyBaseUrl: service.baseUrl,
+      whatsappVerifyToken: service.settings.whatsappToken,
+      checkinQr: service.settings.checkinQr,
+    });
     const link = await postJson(`${local}/whatsapp-link`, { telp: '081234567890' });
     const verified = await fetch(`${body.whatsappVerifyBaseUrl}/api/whatsapp-verify/${body.whatsappVerifyToken}/${link.body.auth}`, { method: 'POST' });
     expect(await verified.json()).toMatchObject({ status: 'OK', result: { nama: 'Budi Santoso' } });

@@ -173,6 +173,7 @@ describe('bookings', () => {
     const list = (await service.post('/reservasi/list', { telp: '081234567890', email: '' })).velorix.result as { kode_booking: string; status: string }[];
     expect(Object.fromEntries(list.map((b) => [b.kode_booking, b.status]))).toMatchObject({
       [seededBookings.paid]: 'PAID', [seededBookings.booked]: 'BOOKED', [seededBookings.cancelled]: 'CANCELLED', [seededBookings.roundTrip]: 'PAID',
+      [seededBookings.mutasiWeb]: 'PAID', [seededBookings.mutasiCancelled]: 'PAID',
     });
     const none = await service.post('/reservasi/list', { telp: '081355501234', email: '' });
     expect(none.velorix).toMatchObject({ status: 'OK', result: [] });
@@ -187,6 +188,48 @@ describe('bookings', () => {
     const detail = (await service.post('/reservasi/detail', { kodebooking: kode }, { base: 'tracking-api' })).velorix.result;
     if (tracked) expect(detail.url_tracking).toMatch(/\/pages\/booking\/[A-Z0-9]+\/tracking\?t=/);
     else expect(detail.url_tracking).toBe('');
+  });
+});
+
+describe('seeded booking details', () => {
+  // A service of its own: other tests here change the seeded bookings.
+  let fresh: TestService;
+  beforeAll(async () => {
+    fresh = await startTestService();
+  });
+  afterAll(() => fresh.close());
+  const detail = async (kode: string) => (await fresh.post('/reservasi/detail', { kodebooking: kode })).velorix.result;
+
+  it('gives an unpaid booking its payment code, deadline and instructions, and no check-in code', async () => {
+    const d = await detail(seededBookings.booked);
+    expect(d).toMatchObject({ status: 'BOOKED', kode_bayar: expect.stringMatching(/^89508\d+$/), detail_tiket_pp: null });
+    expect(d.batas_pembayaran).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(d.detail_tiket[0]).toMatchObject({ otp: '', jenis_pembayaran: 'Mandiri Virtual Account', payment_url: '', is_mutasi: 0 });
+    expect(JSON.parse(d.detail_tiket[0].manual)[0].step.length).toBeGreaterThan(0);
+  });
+
+  it('gives a paid booking its check-in code and tickets that may be moved between two days', async () => {
+    const d = await detail(seededBookings.mutasiCancelled);
+    expect(d.detail_tiket[0]).toMatchObject({ otp: expect.stringMatching(/^\d{6}$/), payment_url: '', is_mutasi: 1 });
+    expect(d.detail_tiket[0].min_tgl_mutasi < d.detail_tiket[0].max_tgl_mutasi).toBe(true);
+  });
+
+  it.each([
+    ['awaits payment without a payment page', `${seededBookings.paid}02`, { status_pembayaran_mutasi: 'BOOKED', url_pembayaran_mutasi: '', jenis_pembayaran_mutasi: 'BNI Virtual Account' }],
+    ['awaits payment on the web', `${seededBookings.mutasiWeb}01`, { status_pembayaran_mutasi: 'BOOKED', url_pembayaran_mutasi: expect.stringContaining(`/pages/booking/${seededBookings.mutasiWeb}/mutasi/${seededBookings.mutasiWeb}01/bayar?t=`), jenis_pembayaran_mutasi: 'QRIS' }],
+    ['was cancelled', `${seededBookings.mutasiCancelled}01`, { status_pembayaran_mutasi: 'CANCELLED', url_pembayaran_mutasi: '', mutasi_ke_kursi: '4A' }],
+  ])('shows a reschedule that %s', async (_case, noTiket, mutasi) => {
+    const kode = noTiket.slice(0, -2);
+    const ticket = (await detail(kode)).detail_tiket.find((t: { no_tiket: string }) => t.no_tiket === noTiket);
+    expect(ticket.data_mutasi).toMatchObject({ ...mutasi, kode_pembayaran_mutasi: expect.any(String), total_bayar_mutasi: expect.any(Number) });
+    // The ticket itself has not moved yet: no "moved from" values.
+    expect(ticket).toMatchObject({ mutasi_dari_tgl: '', mutasi_dari_jam: '', mutasi_dari_kursi: '' });
+  });
+
+  it('gives a round trip its return tickets and the outbound ticket where it was moved from', async () => {
+    const d = await detail(seededBookings.roundTrip);
+    expect(d.detail_tiket_pp).toEqual([expect.objectContaining({ outlet_asal: 'Kelvana Bogor Pajajaran', outlet_tujuan: 'Kelvana Sudirman' })]);
+    expect(d.detail_tiket[0]).toMatchObject({ mutasi_dari_kursi: '1A', data_mutasi: expect.objectContaining({ status_pembayaran_mutasi: 'PAID' }) });
   });
 });
 
