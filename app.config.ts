@@ -79,5 +79,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleWebClientId: process.env.KELVANA_GOOGLE_WEB_CLIENT_ID ?? '',
     // How long one request may wait for its answer, in milliseconds; 30000 when not set.
     requestTimeLimitMs: process.env.KELVANA_REQUEST_TIME_LIMIT_MS ?? '',
+    // The check-in QR's fixed texts, the same as the operator's door scanners'.
+    checkinQrPrefix: process.env.KELVANA_CHECKIN_QR_PREFIX ?? '',
+    checkinQrSeparator: process.env.KELVANA_CHECKIN_QR_SEPARATOR ?? '',
+    checkinQrSuffix: process.env.KELVANA_CHECKIN_QR_SUFFIX ?? '',
   },
 });

@@ -169,9 +169,20 @@ export interface DevicePort {
   followBackButton(rootBack: () => boolean): () => void;
 }
 
-/** Settings that are not code: where and with which token WhatsApp sign-in links are verified. */
+/** The three fixed texts of a check-in QR payload; they must equal the operator's door scanners'. */
+export interface CheckinQrTexts {
+  prefix: string;
+  separator: string;
+  suffix: string;
+}
+
+/**
+ * Settings that are not code: where and with which token WhatsApp sign-in links are verified, and
+ * the check-in QR texts. Secrets: never logged.
+ */
 export interface AppSettingsPort {
   whatsappVerification(): Promise<{ baseUrl: string; token: string }>;
+  checkinQrTexts(): Promise<CheckinQrTexts>;
 }
 
 /** The whole adapter set. */

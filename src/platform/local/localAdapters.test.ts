@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { codeFromLog, otherCode } from '../../../sandbox/accounts/testClient';
+import { startService } from '../../../sandbox/service';
 import { watchAnswers } from '../../testing/answers';
 import { shareLocalService } from '../../testing/localService';
 import { waitUntil } from '../../testing/waitUntil';
@@ -233,6 +234,16 @@ describe('settings and the URL launcher', () => {
       baseUrl: local.service.baseUrl,
       token: local.service.ctx.settings.whatsappToken,
     });
+  });
+
+  it('reads the check-in QR texts of the local service and keeps them when it can no longer be reached', async () => {
+    const own = await startService({ port: 0, dataFile: ':memory:', quiet: true, checkinQr: { prefix: 'p-', separator: '-s-', suffix: '-x' } });
+    const platform = createLocalPlatform({ serviceUrl: own.baseUrl });
+    const unread = createLocalPlatform({ serviceUrl: own.baseUrl });
+    await expect(platform.settings.checkinQrTexts()).resolves.toEqual({ prefix: 'p-', separator: '-s-', suffix: '-x' });
+    await own.close();
+    await expect(platform.settings.checkinQrTexts()).resolves.toEqual({ prefix: 'p-', separator: '-s-', suffix: '-x' });
+    await expect(unread.settings.checkinQrTexts()).rejects.toThrow();
   });
 
   it.each([

@@ -46,4 +46,7 @@ export const nativeSettings: AppSettingsPort = {
   async whatsappVerification() {
     return { baseUrl: extraText('whatsappVerifyUrl'), token: extraText('whatsappVerifyToken') };
   },
+  async checkinQrTexts() {
+    return { prefix: extraText('checkinQrPrefix'), separator: extraText('checkinQrSeparator'), suffix: extraText('checkinQrSuffix') };
+  },
 };
