@@ -9,6 +9,9 @@ const CabangView = lazyComponent(() => later().then((m) => m.CabangView));
 const CalendarView = lazyComponent(() => later().then((m) => m.CalendarView));
 const CheckBookingView = lazyComponent(() => later().then((m) => m.CheckBookingView));
 const DetailPaymentMethodView = lazyComponent(() => later().then((m) => m.DetailPaymentMethodView));
+const DetailPemesananView = lazyComponent(() => later().then((m) => m.DetailPemesananView));
+const ListPaymentUbahView = lazyComponent(() => later().then((m) => m.ListPaymentUbahView));
+const CalendarMutasiView = lazyComponent(() => later().then((m) => m.CalendarMutasiView));
 const EmailView = lazyComponent(() => later().then((m) => m.EmailView));
 const InboxView = lazyComponent(() => later().then((m) => m.InboxView));
 const InjectHtmlView = lazyComponent(() => later().then((m) => m.InjectHtmlView));
@@ -34,7 +37,7 @@ const WebviewTracking = lazyComponent(() => later().then((m) => m.WebviewTrackin
 export const preloadOrder: { preload(): Promise<void> }[] = [BottomNavView, PhoneView, CabangView, CalendarView, ScheduleView, SeatView, PenumpangView,
   PaymentView, KonfirmasiView, PemesananSuccessView, VerificationOtpView, EmailView, VerificationView, RegisterView, InboxView,
   CheckBookingView, SchedulePulangView, SeatPpView, VoucherView, InjectHtmlView, DetailPaymentMethodView, WebSectionView,
-  WebViewScreen, WebviewTracking, ProfileView];
+  WebViewScreen, WebviewTracking, ProfileView, DetailPemesananView, ListPaymentUbahView, CalendarMutasiView];
 
 /**
  * The screen of every route of the root stack. Its type is checked against the route table: a
@@ -64,6 +67,10 @@ export const screens = screenTable<Routes>()({
   WebSectionView,
   WebViewScreen,
   WebviewTracking,
+  // After the booking: detail, change of payment channel, reschedule.
+  DetailPemesananView,
+  ListPaymentUbahView,
+  CalendarMutasiView,
   // Sign-in, registration, profile and inbox. ProfileView is mainly the shell's third tab.
   PhoneView,
   VerificationOtpView,

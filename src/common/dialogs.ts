@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 
 import type { PaymentInstructions } from '../viewmodels/paymentInstructions';
+import type { ListPaymentUbahViewModel } from '../viewmodels/ListPaymentUbahViewModel';
 import type { ProfileViewModel } from '../viewmodels/ProfileViewModel';
 
 /** What a dialog is opened with (`props`) and what it closes with (`result`, never for nothing). */
@@ -53,6 +54,27 @@ export interface DialogTypes {
   logoutConfirm: Dialog<NoProps, boolean>;
   /** The account deletion, drawn from the profile's view-model. */
   deleteAccount: Dialog<{ model: ProfileViewModel }>;
+  /** A paid ticket's check-in QR code. */
+  checkinQr: Dialog<{ /** What the QR code holds. */ payload: string }>;
+  /** How to pay a reschedule's difference without a payment page. */
+  mutasiPayment: Dialog<{
+    jenisPembayaran: string;
+    kodePembayaran: string;
+    /** The amount as rupiah. */
+    totalBayar: string;
+    /** The copy icon: the view-model copies the code and says so. */
+    onCopy(): void;
+  }>;
+  /** "Apakah anda yakin akan merubah pembayaran?": "OK" sends the change and the dialog waits for it. */
+  ubahPembayaran: Dialog<
+    {
+      model: ListPaymentUbahViewModel;
+      channelCode: string;
+      /** Whether the screen was busy as the dialog opened: then it shows no question. */
+      busyAtOpen: boolean;
+    },
+    'refresh'
+  >;
 }
 
 export type DialogName = keyof DialogTypes;
@@ -74,6 +96,8 @@ export interface DialogEntry<P> {
   component: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
   /** Whether a tap outside or the back button closes it (resolving with undefined). */
   dismissible: boolean;
+  /** Where its card lies: centred (the default), or near the bottom over a black veil at half strength. */
+  placement?: 'centre' | 'bottom';
 }
 
 /** The components of a dialog table, one per name. */

@@ -100,6 +100,26 @@ export interface CheckBookingArgs {
   kodeBooking?: string;
 }
 
+export interface DetailPemesananArgs {
+  /** The booking code as the traveller gave it or the history row holds it. */
+  kodeBooking: string;
+}
+
+export interface ListPaymentUbahArgs {
+  /** The booking's "kode_booking". */
+  bookingCode: string;
+}
+
+/** The change-of-payment screen closes with this after a change, for the detail to load again. */
+export type PaymentChanged = 'refresh';
+
+export interface CalendarMutasiArgs {
+  /** The booking code of the detail screen. */
+  kodeBooking: string;
+  /** The ticket object of the booking detail that is to be moved. */
+  ticket: Record<string, unknown>;
+}
+
 export interface VerificationOtpArgs {
   /** "+62" followed by the national digits. */
   phoneNumber: string;
@@ -147,6 +167,10 @@ export interface Routes {
   WebSectionView: Route<WebSectionArgs>;
   WebViewScreen: Route<WebViewScreenArgs>;
   WebviewTracking: Route<WebviewTrackingArgs>;
+  // After the booking: detail, change of payment channel, reschedule.
+  DetailPemesananView: Route<DetailPemesananArgs>;
+  ListPaymentUbahView: Route<ListPaymentUbahArgs, PaymentChanged>;
+  CalendarMutasiView: Route<CalendarMutasiArgs>;
   // Sign-in, registration, profile and inbox.
   PhoneView: Route;
   VerificationOtpView: Route<VerificationOtpArgs>;

@@ -21,6 +21,8 @@ export const storageKeys = {
   my_token: { type: 'string', section: 'protected' },
   isShowNotice: { type: 'string', section: 'plain' },
   history_guest: { type: 'string', section: 'plain' },
+  // The booking details this phone has shown, for their tickets at boarding without a connection.
+  detail_pemesanan_tersimpan: { type: 'string', section: 'plain' },
   // Trip being booked.
   outlet_asal: { type: 'string', section: 'plain' },
   outlet_tujuan: { type: 'string', section: 'plain' },

@@ -9,6 +9,7 @@ export interface OpenDialog {
   component: AnyDialogEntry['component'];
   props: object;
   dismissible: boolean;
+  placement: NonNullable<AnyDialogEntry['placement']>;
   settle(result: unknown): void;
 }
 
@@ -68,6 +69,7 @@ export class DialogController<M extends DialogMap<M> = DialogTypes> implements D
         component: entry.component,
         props: props ?? {},
         dismissible: entry.dismissible,
+        placement: entry.placement ?? 'centre',
         settle: (result) => {
           if (!this.open.some((item) => item.key === key)) return;
           for (const signal of signals) signal.removeEventListener('abort', closeWithScreen);

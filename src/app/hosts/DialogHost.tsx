@@ -39,7 +39,9 @@ export function DialogHost<M extends DialogMap<M>>({ controller }: { controller:
               dismissableBackButton={dialog.dismissible}
               onDismiss={() => controller.dismiss(dialog.key)}
               overlayAccessibilityLabel="Tutup dialog"
-              contentContainerStyle={styles.content}
+              style={dialog.placement === 'bottom' ? styles.bottomWrapper : undefined}
+              theme={dialog.placement === 'bottom' ? bottomTheme : undefined}
+              contentContainerStyle={dialog.placement === 'bottom' ? styles.bottomContent : styles.content}
             >
               {/* A dialog loaded on first use draws once its code is in. */}
               <Suspense fallback={null}>
@@ -53,7 +55,12 @@ export function DialogHost<M extends DialogMap<M>>({ controller }: { controller:
   );
 }
 
+/** A card near the bottom lies over a black veil at half strength. */
+const bottomTheme = { colors: { backdrop: 'rgba(0,0,0,0.5)' } };
+
 const styles = StyleSheet.create({
   // The dialogs draw their own cards; the host only centres them with the usual side margins.
   content: { marginHorizontal: 24, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  bottomWrapper: { justifyContent: 'flex-end' },
+  bottomContent: { marginHorizontal: 30, marginBottom: 50, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
 });

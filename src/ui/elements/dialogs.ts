@@ -12,10 +12,13 @@ const KonfirmasiTermsDialog = lazyComponent(() => later().then((m) => m.Konfirma
 const PaymentChannelDialog = lazyComponent(() => later().then((m) => m.PaymentChannelDialog));
 const LogoutDialog = lazyComponent(() => later().then((m) => m.LogoutDialog));
 const DeleteAccountDialog = lazyComponent(() => later().then((m) => m.DeleteAccountDialog));
+const CheckinQrDialog = lazyComponent(() => later().then((m) => m.CheckinQrDialog));
+const MutasiPaymentDialog = lazyComponent(() => later().then((m) => m.MutasiPaymentDialog));
+const UbahPembayaranDialog = lazyComponent(() => later().then((m) => m.UbahPembayaranDialog));
 
 export const dialogPreloads = [
   CustomAlertConfirmation, CustomDialog, ImageDialog, ExitDialog, FailedVoucherDialog, KonfirmasiTermsDialog,
-  PaymentChannelDialog, LogoutDialog, DeleteAccountDialog,
+  PaymentChannelDialog, LogoutDialog, DeleteAccountDialog, CheckinQrDialog, MutasiPaymentDialog, UbahPembayaranDialog,
 ];
 
 /**
@@ -33,4 +36,7 @@ export const dialogTable = {
   paymentChannelInstructions: { component: PaymentChannelDialog, dismissible: true },
   logoutConfirm: { component: LogoutDialog, dismissible: true },
   deleteAccount: { component: DeleteAccountDialog, dismissible: true },
+  checkinQr: { component: CheckinQrDialog, dismissible: true, placement: 'bottom' },
+  mutasiPayment: { component: MutasiPaymentDialog, dismissible: true },
+  ubahPembayaran: { component: UbahPembayaranDialog, dismissible: true },
 } satisfies DialogTable<DialogTypes>;

@@ -1,0 +1,344 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment, type ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import { readNumber, readText } from '../../common/json';
+import type { ScreenProps } from '../../common/routes';
+import { useViewModel } from '../../common/useViewModel';
+import { colors, fontWeights } from '../../theme';
+import { bookingColors } from '../../theme/bookingColors';
+import { DetailPemesananViewModel } from '../../viewmodels/DetailPemesananViewModel';
+import { CommonButton } from '../elements/CommonButton';
+import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { DashedLine } from '../elements/DashedLine';
+import { GroupSeparator } from '../elements/GroupSeparator';
+import { LoadingOverlay } from '../elements/LoadingOverlay';
+import { StatusPlate } from '../elements/StatusPlate';
+
+type Leg = 'pergi' | 'pulang';
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One booking as the service knows it: route and state, payment, tickets with their QR codes, prices. */
+export function DetailPemesananView({ args }: ScreenProps<'DetailPemesananView'>) {
+  const kodeBooking = args.kodeBooking;
+  const vm = useViewModel(
+    () => new DetailPemesananViewModel(),
+    (model) => model.init(kodeBooking),
+  );
+
+  return (
+    <CommonMainCanvas title="Detail Pemesanan" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
+      {vm.hasDetail ? <Detail vm={vm} /> : vm.busy ? null : <NoDetail vm={vm} />}
+      <LoadingOverlay visible={vm.busy} />
+    </CommonMainCanvas>
+  );
+}
+
+export default DetailPemesananView;
+
+function NoDetail({ vm }: { vm: DetailPemesananViewModel }) {
+  if (vm.loadFailed) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.problem} accessibilityLiveRegion="polite">
+          Detail pemesanan gagal dimuat. Periksa koneksi internet lalu coba lagi.
+        </Text>
+        <CommonButton label="COBA LAGI" onPress={() => void vm.init(vm.bookingCode)} margin={{ top: 16 }} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <Image source={require('../../../assets/nothing.png')} style={styles.nothing} accessibilityLabel="Data tidak ditemukan" />
+    </View>
+  );
+}
+
+function Detail({ vm }: { vm: DetailPemesananViewModel }) {
+  const status = vm.status;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {vm.keptNote !== '' ? (
+        <View style={styles.kept} accessibilityLiveRegion="polite">
+          <MaterialCommunityIcons name="cloud-off-outline" size={20} color={colors.blackcolor} />
+          <Text style={styles.keptText}>{vm.keptNote}</Text>
+          <Button mode="text" compact textColor={colors.color_green} onPress={() => void vm.init(vm.bookingCode)} accessibilityLabel="Coba lagi" accessibilityRole="button">
+            COBA LAGI
+          </Button>
+        </View>
+      ) : null}
+      <GroupSeparator value="Jadwal Keberangkatan" />
+      <RouteRow {...vm.route('pergi')} status={status} />
+      {vm.isRoundTrip ? (
+        <>
+          <GroupSeparator value="Jadwal Pulang" />
+          <RouteRow {...vm.route('pulang')} status={status} />
+        </>
+      ) : null}
+      {vm.trackingUrl !== '' ? <OutlinedAction icon="map-marker" label=" Lihat Tracking" onPress={() => vm.openTracking()} /> : null}
+
+      <GroupSeparator value="Kode Booking" />
+      <View style={styles.codeRow}>
+        <Text style={styles.bookingCode} selectable>
+          {vm.kodeBookingText}
+        </Text>
+        <CopyIcon label="Salin kode booking" size={33} onPress={() => void vm.copyBookingCode()} />
+      </View>
+
+      {status === 'BOOKED' ? <PaymentBlock vm={vm} /> : null}
+
+      {vm.otp !== '' ? (
+        <>
+          <GroupSeparator value="Kode OTP checkin / member" />
+          <Text style={styles.otp} accessibilityLabel={`Kode OTP ${vm.otp.split('').join(' ')}`}>
+            {vm.otp}
+          </Text>
+        </>
+      ) : null}
+
+      <GroupSeparator value="Penumpang" />
+      <Passengers vm={vm} leg="pergi" />
+      {vm.isRoundTrip ? (
+        <>
+          <GroupSeparator value="Penumpang Pulang" />
+          <Passengers vm={vm} leg="pulang" />
+        </>
+      ) : null}
+
+      <GroupSeparator value="Biaya" />
+      <View style={styles.block}>
+        {vm.tickets('pergi').map((ticket, i) => (
+          <PriceRow key={`pergi-${i}`} label={`Kursi Berangkat ${readText(ticket, 'penumpang', 'no_kursi') ?? ''}`} amount={readNumber(ticket, 'harga_total')} vm={vm} />
+        ))}
+        {vm.tickets('pulang').map((ticket, i) => (
+          <PriceRow key={`pulang-${i}`} label={`Kursi Pulang ${readText(ticket, 'penumpang', 'no_kursi') ?? ''}`} amount={readNumber(ticket, 'harga_total')} vm={vm} />
+        ))}
+        <View style={styles.totalRow}>
+          <Text style={styles.total}>Harga Total</Text>
+          <Text style={styles.total}>{vm.totalText}</Text>
+        </View>
+      </View>
+      {vm.showsBayar ? (
+        <CommonButton label="BAYAR" onPress={() => void vm.bayar()} width="100%" color={colors.accentcolor} margin={{ top: 12 }} padding={{ top: 4, bottom: 4 }} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function RouteRow({ origin, destination, status }: { origin: string; destination: string; status: string }) {
+  return (
+    <View style={styles.routeRow}>
+      <View style={styles.routeTexts}>
+        <View style={styles.outlet}>
+          <View style={styles.dot} />
+          <Text style={styles.outletName}>{origin}</Text>
+        </View>
+        <View style={styles.outlet}>
+          <View style={styles.dot} />
+          <Text style={styles.outletName}>{destination}</Text>
+        </View>
+      </View>
+      <View style={styles.routeStatus}>
+        <StatusPlate status={status} />
+      </View>
+    </View>
+  );
+}
+
+function OutlinedAction({ icon, label, onPress }: { icon: IconName; label: string; onPress(): void }) {
+  return (
+    <View style={styles.actionRow}>
+      <Button
+        mode="outlined"
+        textColor={colors.color_green}
+        style={styles.outlined}
+        icon={({ size, color }) => <MaterialCommunityIcons name={icon} size={size} color={color} />}
+        onPress={onPress}
+        accessibilityLabel={label.trim()}
+        accessibilityRole="button"
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+function CopyIcon({ label, size, onPress }: { label: string; size: number; onPress(): void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.copyTarget}>
+      <Image source={require('../../../assets/ic_content_copy.png')} style={{ width: size, height: size }} tintColor={bookingColors.greyText} />
+    </Pressable>
+  );
+}
+
+function PaymentBlock({ vm }: { vm: DetailPemesananViewModel }) {
+  return (
+    <>
+      <GroupSeparator value="Pembayaran" />
+      <View style={styles.block}>
+        <Text style={styles.method}>{vm.jenisPembayaran}</Text>
+        <Divider style={styles.divider} />
+        <Text style={styles.grey14}>No Virtual Account/Kode Pembayaran</Text>
+        <View style={styles.codeRow}>
+          <Text style={styles.paymentCode} selectable>
+            {vm.kodeBayar}
+          </Text>
+          <CopyIcon label="Salin kode pembayaran" size={33} onPress={() => void vm.copyPaymentCode()} />
+        </View>
+        <Text style={styles.grey14}>Batas Pembayaran</Text>
+        <Text style={styles.deadline}>{vm.deadlineText}</Text>
+      </View>
+      <OutlinedAction icon="briefcase-outline" label=" LIHAT CARA PEMBAYARAN" onPress={() => vm.showPaymentMethod()} />
+      <OutlinedAction icon="briefcase-outline" label=" UBAH PEMBAYARAN" onPress={() => void vm.ubahPembayaran()} />
+    </>
+  );
+}
+
+function Passengers({ vm, leg }: { vm: DetailPemesananViewModel; leg: Leg }) {
+  return (
+    <View style={styles.block}>
+      {vm.tickets(leg).map((ticket, i) => (
+        <Fragment key={`${leg}-${i}`}>
+          {i > 0 ? <DashedLine /> : null}
+          <PassengerEntry vm={vm} leg={leg} ticket={ticket} position={i} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function PassengerEntry({ vm, leg, ticket, position }: { vm: DetailPemesananViewModel; leg: Leg; ticket: unknown; position: number }) {
+  const texts = vm.ticketTexts(leg, position);
+  const noTiket = readText(ticket, 'penumpang', 'no_tiket') ?? '';
+  const note = vm.textMutasi(ticket);
+  return (
+    <View style={styles.entry}>
+      <View style={styles.entryTop}>
+        <View style={styles.entryLeft}>
+          <Text style={styles.grey14}>Nama Penumpang</Text>
+          <Text style={styles.name}>{readText(ticket, 'penumpang', 'nama') ?? ''}</Text>
+          <Text style={styles.grey14}>No Tiket</Text>
+          <Text style={styles.ticketNumber} selectable>
+            {noTiket}
+          </Text>
+        </View>
+        <View style={styles.entryRight}>
+          <Text style={styles.grey14}>No Kursi</Text>
+          <Text style={styles.seat} adjustsFontSizeToFit numberOfLines={1} accessibilityLabel={`No Kursi ${texts.seat}`}>
+            {texts.seat}
+          </Text>
+          {vm.showsQr ? (
+            <Button
+              mode="text"
+              compact
+              textColor={colors.color_green}
+              onPress={() => void vm.showQrCode(noTiket)}
+              accessibilityLabel={`Tampilkan QR tiket ${noTiket}`}
+              accessibilityRole="button"
+            >
+              Tampilkan QR
+            </Button>
+          ) : null}
+        </View>
+      </View>
+      <InfoLine label={leg === 'pergi' ? 'Tanggal Berangkat' : 'Tanggal Pulang'} value={texts.date} />
+      <Divider />
+      <InfoLine label={leg === 'pergi' ? 'Jam Berangkat' : 'Jam Pulang'} value={texts.time} />
+      <Divider />
+      <InfoLine label="Tanggal Pesan" value={vm.bookedAt(ticket)} />
+      {vm.showsMutasi(ticket) ? (
+        <CommonButton
+          label="Mutasi"
+          onPress={() => vm.mutasi(ticket)}
+          width="100%"
+          color={bookingColors.orange}
+          labelStyle={styles.mutasiLabel}
+          margin={{ top: 8 }}
+          accessibilityLabel={`Mutasi tiket ${noTiket}`}
+        />
+      ) : null}
+      {vm.showsMutasiPayment(ticket) ? (
+        <CommonButton
+          label="BAYAR MUTASI"
+          onPress={() => void (leg === 'pergi' ? vm.buttonPaidMutasi(position) : vm.buttonPaidMutasiPulang(position))}
+          width="100%"
+          color={colors.accentcolor}
+          margin={{ top: 8 }}
+          accessibilityLabel={`BAYAR MUTASI tiket ${noTiket}`}
+        />
+      ) : null}
+      {note !== '' ? <Text style={styles.note}>{note}</Text> : null}
+    </View>
+  );
+}
+
+function InfoLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoLine}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+function PriceRow({ label, amount, vm }: { label: string; amount: number | undefined; vm: DetailPemesananViewModel }) {
+  const value = amount === undefined ? '-' : `+ ${vm.setRupiah(amount)}`;
+  return (
+    <View style={styles.priceRow}>
+      <Text style={styles.priceLabel}>{label}</Text>
+      <Text style={styles.price}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  nothing: { width: 200, height: 200 },
+  problem: { fontSize: 15, color: colors.blackcolor, textAlign: 'center' },
+  page: { backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  kept: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF4D6',
+    paddingLeft: 12,
+    paddingVertical: 4,
+  },
+  keptText: { flex: 1, fontSize: 13, color: colors.blackcolor, marginLeft: 8 },
+  routeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  routeTexts: { flex: 2 },
+  routeStatus: { flex: 1, alignItems: 'flex-end' },
+  outlet: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  dot: { width: 13, height: 13, borderRadius: 7, backgroundColor: colors.blackcolor, marginRight: 8 },
+  outletName: { flex: 1, fontSize: 15, color: colors.blackcolor },
+  actionRow: { alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  outlined: { borderColor: colors.color_green, borderRadius: 6 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  bookingCode: { flex: 1, fontSize: 15, fontWeight: fontWeights.bold, color: bookingColors.greyText },
+  copyTarget: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  block: { paddingHorizontal: 12, paddingVertical: 8 },
+  method: { fontSize: 17, color: bookingColors.greyText },
+  divider: { marginVertical: 8 },
+  grey14: { fontSize: 14, color: bookingColors.greyText },
+  paymentCode: { flex: 1, fontSize: 22, fontWeight: fontWeights.bold, color: bookingColors.greyText },
+  deadline: { fontSize: 15, fontWeight: fontWeights.bold, color: bookingColors.red, marginTop: 2 },
+  otp: { fontSize: 40, fontWeight: fontWeights.light, color: colors.blackcolor, paddingHorizontal: 12, paddingVertical: 4, letterSpacing: 2 },
+  entry: { paddingVertical: 4 },
+  entryTop: { flexDirection: 'row' },
+  entryLeft: { flex: 1, paddingRight: 8 },
+  entryRight: { width: 120, alignItems: 'flex-end' },
+  name: { fontSize: 18, fontWeight: fontWeights.bold, color: colors.blackcolor, marginBottom: 4 },
+  ticketNumber: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor },
+  seat: { fontSize: 55, color: colors.blackcolor, lineHeight: 64 },
+  infoLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  infoLabel: { fontSize: 14, color: bookingColors.greyText, marginRight: 8 },
+  infoValue: { flex: 1, fontSize: 14, color: bookingColors.greyText, textAlign: 'right' },
+  mutasiLabel: { color: colors.blackcolor },
+  note: { fontSize: 13, color: bookingColors.greyText, fontStyle: 'italic', marginTop: 8 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  priceLabel: { fontSize: 16, color: colors.blackcolor },
+  price: { fontSize: 16, color: bookingColors.red },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 10 },
+  total: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.primarycolor },
+});
