@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { randomDigits, randomToken } from './core/credentials';
 import { addDays, isoDay, localDateTime } from './core/dates';
 import { channels, fareOn, lines, outlets, paymentCodePrefix, seatPlans, vouchers } from './reservasi/catalog';
+import { channelFee, type ChannelRow } from './reservasi/store';
 
 /** Booking codes of the seeded bookings, for tests and for trying the app by hand. */
 export const seededBookings = {
@@ -152,7 +153,7 @@ function seedBookings(db: Database.Database, now: Date) {
     (db.prepare('SELECT tarif FROM keberangkatan WHERE produk_id = ? AND tanggal = ?').get(produk, day) as { tarif: number } | undefined)?.tarif ??
     fareOn((db.prepare('SELECT tarif FROM produk WHERE id = ?').get(produk) as { tarif: number }).tarif, day);
   const jamOf = (produk: string) => (db.prepare('SELECT jam FROM produk WHERE id = ?').get(produk) as { jam: string }).jam;
-  const feeOf = (code: string) => (db.prepare('SELECT admin_fee FROM channel WHERE code = ?').get(code) as { admin_fee: number }).admin_fee;
+  const feeOf = (code: string, amount: number) => channelFee(db.prepare('SELECT * FROM channel WHERE code = ?').get(code) as ChannelRow, amount);
   const prefixOf = (code: string) => (db.prepare('SELECT kode_prefix FROM channel WHERE code = ?').get(code) as { kode_prefix: string }).kode_prefix;
 
   const addBooking = db.prepare(`INSERT INTO booking (kode, status, telp, email, nama, alamat, payment, kode_bayar, batas,
@@ -169,7 +170,7 @@ function seedBookings(db: Database.Database, now: Date) {
     const deadline = new Date(created.getTime() + 2 * 3600000);
     const priced = tickets.map((t) => ({ ...t, day: addDays(today, t.dayOffset), harga: fare(t.produk, addDays(today, t.dayOffset)) }));
     const sub = priced.reduce((s, t) => s + t.harga, 0);
-    const fee = Math.round(feeOf(payment));
+    const fee = feeOf(payment, sub);
     addBooking.run(kode, status, seededCustomerPhone, 'budi@kelvana.test', 'Budi Santoso', 'Jl. Merdeka No. 12, Bandung',
       payment, prefixOf(payment) + randomDigits(11), localDateTime(deadline), deadline.getTime(), sub, fee, sub + fee,
       localDateTime(created), created.getTime(), status === 'PAID' ? localDateTime(at(-createdHoursAgo + 0.5)) : '',
@@ -190,7 +191,7 @@ function seedBookings(db: Database.Database, now: Date) {
     const toDay = addDays(today, move.dayOffset);
     const newFare = fare(move.produk, toDay);
     const selisih = Math.max(0, newFare - fare(ticket.produk_id, ticket.tanggal));
-    const fee = Math.round(feeOf(move.payment));
+    const fee = feeOf(move.payment, selisih);
     const created = at(-move.createdHoursAgo);
     // An unpaid one is due in three hours; a cancelled one was due two hours after it was asked for.
     const deadline = status === 'BOOKED' ? at(3) : new Date(created.getTime() + 2 * 3600000);
