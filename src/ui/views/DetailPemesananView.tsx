@@ -180,7 +180,7 @@ function PaymentBlock({ vm }: { vm: DetailPemesananViewModel }) {
         <Text style={styles.method}>{vm.jenisPembayaran}</Text>
         <Divider style={styles.divider} />
         <Text style={styles.grey14}>No Virtual Account/Kode Pembayaran</Text>
-        <View style={styles.codeRow}>
+        <View style={[styles.codeRow, styles.inBlock]}>
           <Text style={styles.paymentCode} selectable>
             {vm.kodeBayar}
           </Text>
@@ -244,7 +244,7 @@ function PassengerEntry({ vm, leg, ticket, position }: { vm: DetailPemesananView
       </View>
       <InfoLine label={leg === 'pergi' ? 'Tanggal Berangkat' : 'Tanggal Pulang'} value={texts.date} />
       <Divider />
-      <InfoLine label={leg === 'pergi' ? 'Jam Berangkat' : 'Jam Pulang'} value={texts.time} />
+      <InfoLine label="Jam Berangkat" value={texts.time} />
       <Divider />
       <InfoLine label="Tanggal Pesan" value={vm.bookedAt(ticket)} />
       {vm.showsMutasi(ticket) ? (
@@ -315,6 +315,7 @@ const styles = StyleSheet.create({
   actionRow: { alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
   outlined: { borderColor: colors.color_green, borderRadius: 6 },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  inBlock: { paddingLeft: 0 },
   bookingCode: { flex: 1, fontSize: 15, fontWeight: fontWeights.bold, color: bookingColors.greyText },
   copyTarget: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   block: { paddingHorizontal: 12, paddingVertical: 8 },
