@@ -214,16 +214,21 @@ describe('seeded booking details', () => {
     expect(d.detail_tiket[0].min_tgl_mutasi < d.detail_tiket[0].max_tgl_mutasi).toBe(true);
   });
 
+  const fromHere = (t: { tgl_berangkat: string; jam_berangkat: string; penumpang: { no_kursi: string } }) =>
+    ({ mutasi_dari_tgl: t.tgl_berangkat, mutasi_dari_jam: t.jam_berangkat, mutasi_dari_kursi: t.penumpang.no_kursi });
+  const neverMoved = () => ({ mutasi_dari_tgl: '', mutasi_dari_jam: '', mutasi_dari_kursi: '' });
+
   it.each([
-    ['awaits payment without a payment page', `${seededBookings.paid}02`, { status_pembayaran_mutasi: 'BOOKED', url_pembayaran_mutasi: '', jenis_pembayaran_mutasi: 'BNI Virtual Account' }],
-    ['awaits payment on the web', `${seededBookings.mutasiWeb}01`, { status_pembayaran_mutasi: 'BOOKED', url_pembayaran_mutasi: expect.stringContaining(`/pages/booking/${seededBookings.mutasiWeb}/mutasi/${seededBookings.mutasiWeb}01/bayar?t=`), jenis_pembayaran_mutasi: 'QRIS' }],
-    ['was cancelled', `${seededBookings.mutasiCancelled}01`, { status_pembayaran_mutasi: 'CANCELLED', url_pembayaran_mutasi: '', mutasi_ke_kursi: '4A' }],
-  ])('shows a reschedule that %s', async (_case, noTiket, mutasi) => {
+    ['awaits payment without a payment page', `${seededBookings.paid}02`, { status_pembayaran_mutasi: 'BOOKED', url_pembayaran_mutasi: '', jenis_pembayaran_mutasi: 'BNI Virtual Account' }, fromHere],
+    ['awaits payment on the web', `${seededBookings.mutasiWeb}01`, { status_pembayaran_mutasi: 'BOOKED', url_pembayaran_mutasi: expect.stringContaining(`/pages/booking/${seededBookings.mutasiWeb}/mutasi/${seededBookings.mutasiWeb}01/bayar?t=`), jenis_pembayaran_mutasi: 'QRIS' }, fromHere],
+    ['was cancelled', `${seededBookings.mutasiCancelled}01`, { status_pembayaran_mutasi: 'CANCELLED', url_pembayaran_mutasi: '', mutasi_ke_kursi: '4A' }, neverMoved],
+  ])('shows a reschedule that %s, and where the ticket moves from', async (_case, noTiket, mutasi, from) => {
     const kode = noTiket.slice(0, -2);
     const ticket = (await detail(kode)).detail_tiket.find((t: { no_tiket: string }) => t.no_tiket === noTiket);
     expect(ticket.data_mutasi).toMatchObject({ ...mutasi, kode_pembayaran_mutasi: expect.any(String), total_bayar_mutasi: expect.any(Number) });
-    // The ticket itself has not moved yet: no "moved from" values.
-    expect(ticket).toMatchObject({ mutasi_dari_tgl: '', mutasi_dari_jam: '', mutasi_dari_kursi: '' });
+    // Awaiting payment: moved from its present departure and seat; cancelled: never moved.
+    expect(ticket).toMatchObject(from(ticket));
+    expect(ticket.mutasi_dari_jam === '').toBe(from === neverMoved);
   });
 
   it('gives a round trip its return tickets and the outbound ticket where it was moved from', async () => {

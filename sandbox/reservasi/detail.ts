@@ -71,9 +71,10 @@ function ticketJson(db: Database.Database, base: string, b: BookingRow, t: Ticke
     is_mutasi: window.allowed ? 1 : 0,
     min_tgl_mutasi: window.min,
     max_tgl_mutasi: window.max,
-    mutasi_dari_tgl: t.mutasi_dari_tgl,
-    mutasi_dari_jam: t.mutasi_dari_jam,
-    mutasi_dari_kursi: t.mutasi_dari_kursi,
+    // A reschedule awaiting payment already shows the ticket at its new departure: it is moved from where it is now.
+    mutasi_dari_tgl: m?.status === 'BOOKED' ? t.tanggal : t.mutasi_dari_tgl,
+    mutasi_dari_jam: m?.status === 'BOOKED' ? t.jam : t.mutasi_dari_jam,
+    mutasi_dari_kursi: m?.status === 'BOOKED' ? t.kursi : t.mutasi_dari_kursi,
     data_mutasi: m
       ? {
           status_pembayaran_mutasi: m.status,

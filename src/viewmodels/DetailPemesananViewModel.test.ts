@@ -82,7 +82,7 @@ describe('what the detail shows of each kind of booking', () => {
     expect(vm.totalText).toMatch(/^Rp\d{2,3}\.\d{3}$/);
   });
 
-  it('a paid booking: the check-in code, QR on every ticket, and a reschedule awaiting payment on the second', async () => {
+  it('a paid booking: the check-in code, QR on every ticket, and a reschedule awaiting payment on the second, with its note', async () => {
     const { vm } = await open(seededBookings.paid);
     expect([vm.status, vm.showsQr]).toEqual(['PAID', true]);
     expect(vm.otp).toMatch(/^\d{6}$/);
@@ -92,7 +92,8 @@ describe('what the detail shows of each kind of booking', () => {
     expect(vm.jam_berangkat(1)).toBe('08:30');
     expect([vm.showsMutasiPayment(first), vm.showsMutasiPayment(second)]).toEqual([false, true]);
     expect([vm.showsMutasi(first), vm.showsMutasi(second)]).toEqual([true, false]);
-    expect(vm.textMutasi(second)).toBe('');
+    expect(vm.textMutasi(first)).toBe('');
+    expect(vm.textMutasi(second)).toMatch(/^Mutasi dari tanggal \d{2} [A-Z][a-z]+ \d{4} Jam 07:00 dari kursi no 2B$/);
   });
 
   it('a cancelled booking: neither payment block actions nor QR nor "BAYAR"', async () => {
