@@ -44,7 +44,9 @@ function NoDetail({ vm }: { vm: DetailPemesananViewModel }) {
         <Text style={styles.problem} accessibilityLiveRegion="polite">
           Detail pemesanan gagal dimuat. Periksa koneksi internet lalu coba lagi.
         </Text>
-        <CommonButton label="COBA LAGI" onPress={() => void vm.init(vm.bookingCode)} margin={{ top: 16 }} />
+        <View style={styles.retry}>
+          <CommonButton label="COBA LAGI" onPress={() => void vm.init(vm.bookingCode)} margin={{ top: 16 }} />
+        </View>
       </View>
     );
   }
@@ -293,6 +295,7 @@ function PriceRow({ label, amount, vm }: { label: string; amount: number | undef
 }
 
 const styles = StyleSheet.create({
+  retry: { alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   nothing: { width: 200, height: 200 },
   problem: { fontSize: 15, color: colors.blackcolor, textAlign: 'center' },

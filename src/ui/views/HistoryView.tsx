@@ -53,7 +53,9 @@ export function HistoryView() {
         <Text style={styles.problem} accessibilityLiveRegion="polite">
           {vm.loadProblem}
         </Text>
-        <CommonButton label="COBA LAGI" onPress={reload} margin={{ top: 16 }} />
+        <View style={styles.retry}>
+          <CommonButton label="COBA LAGI" onPress={reload} margin={{ top: 16 }} />
+        </View>
       </View>
     );
   } else if (vm.bookings !== undefined && !vm.busy) {
@@ -77,6 +79,7 @@ export function HistoryView() {
 }
 
 const styles = StyleSheet.create({
+  retry: { alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   nothing: { width: 200, height: 200 },
   problem: { fontSize: 15, color: colors.blackcolor, textAlign: 'center' },

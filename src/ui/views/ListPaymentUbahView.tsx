@@ -37,7 +37,9 @@ export function ListPaymentUbahView({ args }: ScreenProps<'ListPaymentUbahView'>
               <Text style={styles.problemText} accessibilityLiveRegion="polite">
                 {vm.loadProblem}
               </Text>
-              <CommonButton label="COBA LAGI" onPress={() => void vm.getPaymentChannel(vm.bookingCode)} margin={{ top: 16 }} />
+              <View style={styles.retry}>
+                <CommonButton label="COBA LAGI" onPress={() => void vm.getPaymentChannel(vm.bookingCode)} margin={{ top: 16 }} />
+              </View>
             </View>
           ) : null
         }
@@ -50,6 +52,7 @@ export function ListPaymentUbahView({ args }: ScreenProps<'ListPaymentUbahView'>
 export default ListPaymentUbahView;
 
 const styles = StyleSheet.create({
+  retry: { alignSelf: 'center' },
   list: { flex: 1, backgroundColor: colors.white },
   problem: { alignItems: 'center', padding: 24, marginTop: 24 },
   problemText: { fontSize: 15, color: colors.blackcolor, textAlign: 'center' },
