@@ -5,7 +5,8 @@ import { PNG } from 'pngjs';
 import { seededBookings } from '../sandbox/db';
 import { readList, readObject, readText } from '../src/api/json';
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
-import { BUDI, book, chooseChannel, chooseSeats, fillPassengers, openAsGuest, pickDeparture, pilih } from './bookingSteps';
+import { BUDI, book, channelRow, chooseChannel, chooseSeats, fillPassengers, openAsGuest, pickDeparture, pilih } from './bookingSteps';
+import { expectAccessible, expectDialogLetGo } from './a11y';
 import { expect, test, type RunningService } from './fixtures';
 import { closePopups, openAsCustomer, searchTrip } from './helpers';
 
@@ -33,7 +34,12 @@ async function openHistory(page: Page): Promise<void> {
 
 /** A booking's detail through "Cek Booking" on the home tab. */
 async function lookUp(page: Page, code: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Home' }).click();
+  const home = page.getByRole('tab', { name: 'Home' });
+  if ((await home.getAttribute('aria-selected')) !== 'true') {
+    await home.click();
+    // The home tab greets with its pop-ups each time it is built afresh.
+    await closePopups(page);
+  }
   await page.getByRole('button', { name: 'Cek Booking' }).click();
   await expect(page.getByRole('heading', { name: 'Check Booking' })).toBeVisible();
   await page.getByLabel('Kode Booking', { exact: true }).fill(code);
@@ -43,6 +49,17 @@ async function lookUp(page: Page, code: string): Promise<void> {
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).first().click();
+
+/** Back screen by screen to the shell's tabs. */
+async function backToShell(page: Page): Promise<void> {
+  const tabs = page.getByRole('tab', { name: 'Home' });
+  for (let i = 0; i < 5 && !(await tabs.isVisible()); i += 1) {
+    const title = (await page.getByRole('heading', { level: 1 }).textContent()) ?? '';
+    await back(page);
+    await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toHaveCount(0);
+  }
+  await expect(tabs).toBeVisible();
+}
 
 async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
@@ -104,10 +121,10 @@ test.describe('the booking history', () => {
       await closePopups(page);
     }
     await openHistory(page);
-    const rows = page.getByRole('button', { name: /Kode booking KLV/ });
+    const rows = page.getByRole('button', { name: /KLV[A-Z0-9]{6}/ });
     await expect(rows).toHaveCount(2);
-    const names = await rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
-    expect(names.map((name) => /Kode booking (KLV[A-Z0-9]+)/.exec(name)?.[1])).toEqual(codes);
+    const names = await rows.allTextContents();
+    expect(names.map((name) => /KLV[A-Z0-9]{6}/.exec(name)?.[0])).toEqual(codes);
     await expect(page.getByText('BOOKED', { exact: true })).toHaveCount(0);
     await rows.nth(1).click();
     await expect(detailHeading(page)).toBeVisible();
@@ -121,8 +138,8 @@ test.describe('the booking history', () => {
     const colour = (status: string) => plate(status).evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor);
     expect(await colour('BOOKED')).toBe('rgb(163, 90, 0)');
     expect(await colour('PAID')).toBe('rgb(30, 123, 58)');
-    expect(await colour('CANCELLED')).toBe('rgb(198, 40, 40)');
-    await expect(page.getByRole('button', { name: new RegExp(`Kode booking ${seededBookings.booked}, .*Status BOOKED`) })).toBeVisible();
+    expect(await colour('CANCELLED')).toBe('rgb(212, 42, 44)');
+    await expect(page.getByRole('button', { name: new RegExp(`${seededBookings.booked}.*BOOKED$`) })).toBeVisible();
 
     // A booking made elsewhere meanwhile (on the operator's website) shows after a pull.
     const day = dayAhead(2);
@@ -135,7 +152,7 @@ test.describe('the booking history', () => {
     expect(newCode).toMatch(/^KLV/);
     await expect(page.getByText(newCode, { exact: true })).toHaveCount(0);
 
-    const list = page.getByRole('button', { name: /Kode booking KLV/ }).first();
+    const list = page.getByRole('button', { name: /KLV[A-Z0-9]{6}/ }).first();
     const box = (await list.boundingBox())!;
     const reloaded = page.waitForRequest((request) => request.url().endsWith('/reservasi/list'));
     await page.mouse.move(box.x + 100, box.y + 20);
@@ -205,8 +222,8 @@ test.describe('an unpaid booking', () => {
 
     await page.getByRole('button', { name: 'UBAH PEMBAYARAN' }).click();
     await expect(page.getByRole('heading', { name: 'Ubah Pembayaran' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Mandiri Virtual Account/ })).toHaveCount(0);
-    await page.getByRole('button', { name: /^QRIS(,|$)/ }).click();
+    await expect(channelRow(page, 'Mandiri Virtual Account')).toHaveCount(0);
+    await channelRow(page, 'QRIS').click();
     await expect(page.getByText('Apakah anda yakin akan merubah pembayaran?')).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(detailHeading(page)).toBeVisible();
@@ -244,8 +261,7 @@ test.describe('a paid booking at the door', () => {
     expect(payloads[0]).not.toBe(payloads[1]);
 
     // At the door without a connection: the copy this phone kept.
-    await back(page);
-    await back(page);
+    await backToShell(page);
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
     await lookUp(page, seededBookings.paid);
     await expect(page.getByText(/^Data terakhir dimuat [A-Z][a-z]+, \d{2} [A-Z][a-z]+ \d{4} \d{2}:\d{2}$/)).toBeVisible();
@@ -283,12 +299,12 @@ test.describe('reschedules', () => {
     await page.getByLabel('Kode Booking', { exact: true }).fill(seededBookings.mutasiWeb);
     await page.getByRole('button', { name: 'Cari', exact: true }).click();
     await expect(detailHeading(page)).toBeVisible();
-    await expect(page.getByLabel('No Kursi 2B')).toBeVisible();
+    await expect(page.getByText('2B', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: `BAYAR MUTASI tiket ${seededBookings.mutasiWeb}01` }).click();
     await payOnPage(page);
     await expect(detailHeading(page)).toBeVisible();
     await expect(page.getByRole('button', { name: /^BAYAR MUTASI/ })).toHaveCount(0);
-    await expect(page.getByLabel('No Kursi 2B')).toBeVisible();
+    await expect(page.getByText('2B', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Mutasi dari tanggal .* dari kursi no 3A$/)).toBeVisible();
   });
 
@@ -296,7 +312,7 @@ test.describe('reschedules', () => {
     await openAsCustomer(page, BUDI);
     await lookUp(page, seededBookings.mutasiCancelled);
     const ticket = readList(await detailOf(service, seededBookings.mutasiCancelled), 'detail_tiket')[0];
-    await expect(page.getByLabel('No Kursi 2C')).toBeVisible();
+    await expect(page.getByText('2C', { exact: true })).toBeVisible();
     await expect(page.getByText('07:00', { exact: true })).toBeVisible();
     const day = readText(ticket, 'tgl_berangkat') ?? '';
     await expect(page.getByText(new RegExp(`^[A-Z][a-z]+, ${day.slice(8)} [A-Z][a-z]+ ${day.slice(0, 4)}$`)).first()).toBeVisible();
@@ -304,5 +320,60 @@ test.describe('reschedules', () => {
     await expect(page.getByRole('button', { name: /^BAYAR MUTASI/ })).toHaveCount(0);
     await page.getByRole('button', { name: `Mutasi tiket ${seededBookings.mutasiCancelled}01` }).click();
     await expect(page.getByRole('heading', { name: 'Pilih Tanggal Mutasi' })).toBeVisible();
+  });
+});
+
+test.describe('on a 360-wide phone', () => {
+  test('every screen and dialog after the booking is finished for everyone', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openAsCustomer(page, BUDI);
+    await openHistory(page);
+    await expectAccessible(page, 'history');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await closePopups(page);
+    await page.getByRole('button', { name: 'Cek Booking' }).click();
+    await expectAccessible(page, 'check booking');
+    await back(page);
+
+    await lookUp(page, seededBookings.booked);
+    await expectAccessible(page, 'unpaid booking');
+    await page.getByRole('button', { name: 'UBAH PEMBAYARAN' }).click();
+    await expect(channelRow(page, 'QRIS')).toBeVisible();
+    await expectAccessible(page, 'change of payment');
+    await channelRow(page, 'QRIS').click();
+    await expect(page.getByRole('alertdialog', { name: 'Ubah Pembayaran' })).toBeVisible();
+    await expectAccessible(page, 'change of payment question');
+    await page.getByRole('button', { name: 'BATAL' }).click();
+    await expectDialogLetGo(page);
+    await backToShell(page);
+
+    await lookUp(page, seededBookings.paid);
+    await expectAccessible(page, 'paid booking');
+    await page.getByRole('button', { name: `Tampilkan QR tiket ${seededBookings.paid}01` }).click();
+    await expect(page.getByRole('dialog', { name: 'Kode QR check-in' })).toBeVisible();
+    await expectAccessible(page, 'check-in QR');
+    await closeDialogOutside(page);
+    await page.getByRole('button', { name: `BAYAR MUTASI tiket ${seededBookings.paid}02` }).click();
+    await expect(page.getByRole('dialog', { name: 'Konfirmasi Pembayaran' })).toBeVisible();
+    await expectAccessible(page, 'reschedule payment');
+    await closeDialogOutside(page);
+    await backToShell(page);
+
+    await lookUp(page, seededBookings.roundTrip);
+    await expectAccessible(page, 'round trip');
+    await backToShell(page);
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await lookUp(page, seededBookings.paid);
+    await expect(page.getByText(/^Data terakhir dimuat/)).toBeVisible();
+    await expectAccessible(page, 'kept copy');
+    await back(page);
+    await page.getByLabel('Kode Booking', { exact: true }).fill(seededBookings.cancelled);
+    await page.getByRole('button', { name: 'Cari', exact: true }).click();
+    await expect(page.getByText('Detail pemesanan gagal dimuat. Periksa koneksi internet lalu coba lagi.')).toBeVisible();
+    await expectAccessible(page, 'detail without an answer');
+    await backToShell(page);
+    await openHistory(page);
+    await expect(page.getByText('Riwayat pemesanan gagal dimuat. Periksa koneksi internet lalu coba lagi.')).toBeVisible();
+    await expectAccessible(page, 'history without an answer');
   });
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontWeights } from '../../theme';
-import { bookingColors } from '../../theme/bookingColors';
+import { nameOfTexts } from './accessibleName';
 import { StatusPlate } from './StatusPlate';
 
 export interface CommonListHistoryProps {
@@ -19,11 +19,13 @@ export interface CommonListHistoryProps {
 
 /** One booking of the history: route, code and day, its state pill and a forward arrow. */
 export const CommonListHistory = memo(function CommonListHistory({ origin, destination, kodeBooking, date, status, onPress }: CommonListHistoryProps) {
-  const label = [`${origin} ke ${destination}`, `Kode booking ${kodeBooking}`, date, status !== '' ? `Status ${status}` : '']
-    .filter((part) => part !== '')
-    .join(', ');
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={nameOfTexts([`${origin} -> ${destination}`, kodeBooking, date, status], 'Pemesanan')}
+    >
       <View style={styles.texts}>
         <Text style={styles.route}>
           {origin} -&gt; {destination}
@@ -32,7 +34,7 @@ export const CommonListHistory = memo(function CommonListHistory({ origin, desti
         <Text style={styles.date}>{date}</Text>
       </View>
       {status !== '' ? <StatusPlate status={status} radius={20} /> : null}
-      <MaterialCommunityIcons name="chevron-right" size={24} color={bookingColors.greyText} style={styles.arrow} />
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.greyTextOnWhite} style={styles.arrow} aria-hidden />
     </Pressable>
   );
 });
@@ -52,6 +54,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingRight: 8 },
   route: { fontSize: 16, color: colors.blackcolor },
   code: { fontSize: 14, fontWeight: fontWeights.bold, color: colors.blackcolor, marginTop: 2 },
-  date: { fontSize: 14, color: bookingColors.greyText, marginTop: 2 },
+  date: { fontSize: 14, color: colors.greyTextOnWhite, marginTop: 2 },
   arrow: { marginLeft: 4 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { bookingColors } from '../../theme/bookingColors';
+import { colors } from '../../theme';
 import type { PullToRefreshListProps } from './PullToRefreshList';
 
 /** How far the list must be pulled, in pixels of finger or pointer travel. */
@@ -97,5 +97,5 @@ export function PullToRefreshList<T>({ onRefresh, refreshing, onScroll, ...list 
 const styles = StyleSheet.create({
   holder: { flex: 1 },
   hint: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
-  hintText: { fontSize: 13, color: bookingColors.greyText, paddingBottom: 6 },
+  hintText: { fontSize: 13, color: colors.greyTextOnWhite, paddingBottom: 6 },
 });

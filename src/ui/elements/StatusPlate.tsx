@@ -7,9 +7,7 @@ import { statusTone } from '../../viewmodels/bookingDetail';
 export function StatusPlate({ status, radius = 40 }: { status: string; radius?: number }) {
   return (
     <View style={[styles.plate, { borderRadius: radius, backgroundColor: statusToneColors[statusTone(status)] }]}>
-      <Text style={styles.text} accessibilityLabel={`Status ${status}`}>
-        {status}
-      </Text>
+      <Text style={styles.text}>{status}</Text>
     </View>
   );
 }

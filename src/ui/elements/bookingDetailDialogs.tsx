@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { DialogProps } from '../../common/dialogs';
 import { colors, fontWeights } from '../../theme';
-import { bookingColors } from '../../theme/bookingColors';
 import { CheckinQrCode } from './CheckinQrCode';
+import { DialogButton } from './DialogButton';
+import { DialogSurface } from './DialogSurface';
 
 /** A paid ticket's check-in QR code on a card that slides in from the right; a tap outside closes it. */
 export function CheckinQrDialog({ payload }: DialogProps<'checkinQr'>) {
@@ -15,15 +15,12 @@ export function CheckinQrDialog({ payload }: DialogProps<'checkinQr'>) {
     Animated.timing(offset, { toValue: 0, duration: 400, useNativeDriver: false }).start();
   }, [offset]);
   return (
-    <Animated.View
-      style={[styles.qrCard, { transform: [{ translateX: offset }] }]}
-      role="dialog"
-      aria-label="Kode QR check-in"
-      accessibilityViewIsModal
-    >
-      <Text style={styles.qrTitle}>Scan kode QR untuk melakukan Check in</Text>
-      <CheckinQrCode value={payload} size={200} />
-      <Text style={styles.qrHint}>Klik diluar dialog untuk tutup QR</Text>
+    <Animated.View style={{ transform: [{ translateX: offset }] }}>
+      <DialogSurface label="Kode QR check-in" style={styles.qrCard}>
+        <Text style={styles.qrTitle}>Scan kode QR untuk melakukan Check in</Text>
+        <CheckinQrCode value={payload} size={200} />
+        <Text style={styles.qrHint}>Klik diluar dialog untuk tutup QR</Text>
+      </DialogSurface>
     </Animated.View>
   );
 }
@@ -31,7 +28,7 @@ export function CheckinQrDialog({ payload }: DialogProps<'checkinQr'>) {
 /** "Konfirmasi Pembayaran" of a reschedule: how much, how, and the payment code to copy. A tap outside closes it. */
 export function MutasiPaymentDialog({ jenisPembayaran, kodePembayaran, totalBayar, onCopy }: DialogProps<'mutasiPayment'>) {
   return (
-    <View style={styles.card} role="dialog" aria-label="Konfirmasi Pembayaran">
+    <DialogSurface label="Konfirmasi Pembayaran" style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
         Konfirmasi Pembayaran
       </Text>
@@ -43,12 +40,12 @@ export function MutasiPaymentDialog({ jenisPembayaran, kodePembayaran, totalBaya
           {kodePembayaran}
         </Text>
         <Pressable onPress={onCopy} accessibilityRole="button" accessibilityLabel="Salin kode pembayaran mutasi" style={styles.copyTarget}>
-          <Image source={require('../../../assets/ic_content_copy.png')} style={styles.copy} tintColor={bookingColors.greyText} />
+          <Image source={require('../../../assets/ic_content_copy.png')} style={styles.copy} tintColor={colors.greyTextOnWhite} accessible={false} />
         </Pressable>
       </View>
       <Text style={styles.label}>Total Bayar</Text>
       <Text style={styles.value}>{totalBayar}</Text>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -57,26 +54,13 @@ export function UbahPembayaranDialog({ model, channelCode, busyAtOpen, close }: 
   useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   const changing = model.changing;
   return (
-    <View style={styles.card} role="alertdialog" aria-label="Ubah Pembayaran">
+    <DialogSurface label="Ubah Pembayaran" role="alertdialog" style={styles.card}>
       {busyAtOpen ? null : <Text style={styles.question}>Apakah anda yakin akan merubah pembayaran?</Text>}
       <View style={styles.actions}>
-        <Button mode="text" textColor={bookingColors.red} onPress={() => close()} accessibilityLabel="BATAL" accessibilityRole="button">
-          BATAL
-        </Button>
-        <Button
-          mode="text"
-          textColor={colors.color_green}
-          loading={changing}
-          disabled={changing}
-          onPress={() => void model.ubahPayment(channelCode)}
-          accessibilityLabel="OK"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: changing, busy: changing }}
-        >
-          OK
-        </Button>
+        <DialogButton label="BATAL" color={colors.accentDark} onPress={() => close()} />
+        <DialogButton label="OK" color={colors.color_green} disabled={changing} onPress={() => void model.ubahPayment(channelCode)} />
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
@@ -90,10 +74,10 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   qrTitle: { fontSize: 15, color: colors.blackcolor, marginBottom: 10, textAlign: 'center' },
-  qrHint: { fontSize: 13, color: bookingColors.greyText, marginTop: 10, textAlign: 'center' },
+  qrHint: { fontSize: 13, color: colors.greyTextOnWhite, marginTop: 10, textAlign: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 20 },
   title: { fontSize: 20, fontWeight: fontWeights.bold, color: colors.blackcolor, marginBottom: 8 },
-  label: { fontSize: 14, color: bookingColors.greyText, marginTop: 12 },
+  label: { fontSize: 14, color: colors.greyTextOnWhite, marginTop: 12 },
   value: { fontSize: 16, fontWeight: fontWeights.semiBold, color: colors.blackcolor, marginTop: 2 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   code: { flex: 1, marginTop: 0 },

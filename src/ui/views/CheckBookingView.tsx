@@ -46,7 +46,7 @@ export function CheckBookingView({ args }: ScreenProps<'CheckBookingView'>) {
           <Button
             mode="contained"
             icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}
-            buttonColor={colors.accentcolor}
+            buttonColor={colors.accentDark}
             textColor={colors.white}
             onPress={cari}
             style={styles.button}
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: fontWeights.medium, color: colors.blackcolor },
   field: { marginTop: 8, backgroundColor: colors.white },
   button: { marginTop: 16, borderRadius: 6 },
-  buttonContent: { minHeight: 40 },
+  buttonContent: { minHeight: 48 },
 });

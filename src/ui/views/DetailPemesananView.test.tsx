@@ -54,7 +54,7 @@ describe('DetailPemesananView', () => {
 
   it('reads the state plate as text', async () => {
     await renderDetail(seededBookings.cancelled);
-    expect(screen.getByLabelText('Status CANCELLED')).toBeTruthy();
+    expect(screen.getByText('CANCELLED')).toBeTruthy();
     screen.unmount();
   });
 });

@@ -15,6 +15,7 @@ import { DashedLine } from '../elements/DashedLine';
 import { GroupSeparator } from '../elements/GroupSeparator';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { StatusPlate } from '../elements/StatusPlate';
+import { MIN_TOUCH } from '../elements/touchArea';
 
 type Leg = 'pergi' | 'pulang';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -45,7 +46,7 @@ function NoDetail({ vm }: { vm: DetailPemesananViewModel }) {
           Detail pemesanan gagal dimuat. Periksa koneksi internet lalu coba lagi.
         </Text>
         <View style={styles.retry}>
-          <CommonButton label="COBA LAGI" onPress={() => void vm.init(vm.bookingCode)} margin={{ top: 16 }} />
+          <CommonButton label="COBA LAGI" onPress={() => void vm.init(vm.bookingCode)} margin={{ top: 16 }} padding={{ top: 4, bottom: 4 }} />
         </View>
       </View>
     );
@@ -63,9 +64,17 @@ function Detail({ vm }: { vm: DetailPemesananViewModel }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {vm.keptNote !== '' ? (
         <View style={styles.kept} accessibilityLiveRegion="polite">
-          <MaterialCommunityIcons name="cloud-off-outline" size={20} color={colors.blackcolor} />
+          <MaterialCommunityIcons name="cloud-off-outline" size={20} color={colors.blackcolor} aria-hidden />
           <Text style={styles.keptText}>{vm.keptNote}</Text>
-          <Button mode="text" compact textColor={colors.color_green} onPress={() => void vm.init(vm.bookingCode)} accessibilityLabel="Coba lagi" accessibilityRole="button">
+          <Button
+            mode="text"
+            compact
+            textColor={colors.color_green}
+            onPress={() => void vm.init(vm.bookingCode)}
+            accessibilityLabel="COBA LAGI"
+            accessibilityRole="button"
+            contentStyle={styles.touch}
+          >
             COBA LAGI
           </Button>
         </View>
@@ -93,9 +102,7 @@ function Detail({ vm }: { vm: DetailPemesananViewModel }) {
       {vm.otp !== '' ? (
         <>
           <GroupSeparator value="Kode OTP checkin / member" />
-          <Text style={styles.otp} accessibilityLabel={`Kode OTP ${vm.otp.split('').join(' ')}`}>
-            {vm.otp}
-          </Text>
+          <Text style={styles.otp}>{vm.otp}</Text>
         </>
       ) : null}
 
@@ -122,7 +129,7 @@ function Detail({ vm }: { vm: DetailPemesananViewModel }) {
         </View>
       </View>
       {vm.showsBayar ? (
-        <CommonButton label="BAYAR" onPress={() => void vm.bayar()} width="100%" color={colors.accentcolor} margin={{ top: 12 }} padding={{ top: 4, bottom: 4 }} />
+        <CommonButton label="BAYAR" onPress={() => void vm.bayar()} width="100%" color={colors.accentDark} margin={{ top: 12 }} padding={{ top: 4, bottom: 4 }} />
       ) : null}
     </ScrollView>
   );
@@ -159,6 +166,7 @@ function OutlinedAction({ icon, label, onPress }: { icon: IconName; label: strin
         onPress={onPress}
         accessibilityLabel={label.trim()}
         accessibilityRole="button"
+        contentStyle={styles.touch}
       >
         {label}
       </Button>
@@ -169,7 +177,7 @@ function OutlinedAction({ icon, label, onPress }: { icon: IconName; label: strin
 function CopyIcon({ label, size, onPress }: { label: string; size: number; onPress(): void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.copyTarget}>
-      <Image source={require('../../../assets/ic_content_copy.png')} style={{ width: size, height: size }} tintColor={bookingColors.greyText} />
+      <Image source={require('../../../assets/ic_content_copy.png')} style={{ width: size, height: size }} tintColor={colors.greyTextOnWhite} accessible={false} />
     </Pressable>
   );
 }
@@ -227,7 +235,7 @@ function PassengerEntry({ vm, leg, ticket, position }: { vm: DetailPemesananView
         </View>
         <View style={styles.entryRight}>
           <Text style={styles.grey14}>No Kursi</Text>
-          <Text style={styles.seat} adjustsFontSizeToFit numberOfLines={1} accessibilityLabel={`No Kursi ${texts.seat}`}>
+          <Text style={styles.seat} adjustsFontSizeToFit numberOfLines={1}>
             {texts.seat}
           </Text>
           {vm.showsQr ? (
@@ -238,6 +246,7 @@ function PassengerEntry({ vm, leg, ticket, position }: { vm: DetailPemesananView
               onPress={() => void vm.showQrCode(noTiket)}
               accessibilityLabel={`Tampilkan QR tiket ${noTiket}`}
               accessibilityRole="button"
+              contentStyle={styles.touch}
             >
               Tampilkan QR
             </Button>
@@ -257,6 +266,7 @@ function PassengerEntry({ vm, leg, ticket, position }: { vm: DetailPemesananView
           color={bookingColors.orange}
           labelStyle={styles.mutasiLabel}
           margin={{ top: 8 }}
+          padding={{ top: 4, bottom: 4 }}
           accessibilityLabel={`Mutasi tiket ${noTiket}`}
         />
       ) : null}
@@ -265,8 +275,9 @@ function PassengerEntry({ vm, leg, ticket, position }: { vm: DetailPemesananView
           label="BAYAR MUTASI"
           onPress={() => void (leg === 'pergi' ? vm.buttonPaidMutasi(position) : vm.buttonPaidMutasiPulang(position))}
           width="100%"
-          color={colors.accentcolor}
+          color={colors.accentDark}
           margin={{ top: 8 }}
+          padding={{ top: 4, bottom: 4 }}
           accessibilityLabel={`BAYAR MUTASI tiket ${noTiket}`}
         />
       ) : null}
@@ -295,6 +306,7 @@ function PriceRow({ label, amount, vm }: { label: string; amount: number | undef
 }
 
 const styles = StyleSheet.create({
+  touch: { minHeight: MIN_TOUCH },
   retry: { alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
   nothing: { width: 200, height: 200 },
@@ -319,14 +331,14 @@ const styles = StyleSheet.create({
   outlined: { borderColor: colors.color_green, borderRadius: 6 },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   inBlock: { paddingLeft: 0 },
-  bookingCode: { flex: 1, fontSize: 15, fontWeight: fontWeights.bold, color: bookingColors.greyText },
+  bookingCode: { flex: 1, fontSize: 15, fontWeight: fontWeights.bold, color: colors.greyTextOnWhite },
   copyTarget: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   block: { paddingHorizontal: 12, paddingVertical: 8 },
-  method: { fontSize: 17, color: bookingColors.greyText },
+  method: { fontSize: 17, color: colors.greyTextOnWhite },
   divider: { marginVertical: 8 },
-  grey14: { fontSize: 14, color: bookingColors.greyText },
-  paymentCode: { flex: 1, fontSize: 22, fontWeight: fontWeights.bold, color: bookingColors.greyText },
-  deadline: { fontSize: 15, fontWeight: fontWeights.bold, color: bookingColors.red, marginTop: 2 },
+  grey14: { fontSize: 14, color: colors.greyTextOnWhite },
+  paymentCode: { flex: 1, fontSize: 22, fontWeight: fontWeights.bold, color: colors.greyTextOnWhite },
+  deadline: { fontSize: 15, fontWeight: fontWeights.bold, color: colors.accentDark, marginTop: 2 },
   otp: { fontSize: 40, fontWeight: fontWeights.light, color: colors.blackcolor, paddingHorizontal: 12, paddingVertical: 4, letterSpacing: 2 },
   entry: { paddingVertical: 4 },
   entryTop: { flexDirection: 'row' },
@@ -336,13 +348,13 @@ const styles = StyleSheet.create({
   ticketNumber: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor },
   seat: { fontSize: 55, color: colors.blackcolor, lineHeight: 64 },
   infoLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  infoLabel: { fontSize: 14, color: bookingColors.greyText, marginRight: 8 },
-  infoValue: { flex: 1, fontSize: 14, color: bookingColors.greyText, textAlign: 'right' },
+  infoLabel: { fontSize: 14, color: colors.greyTextOnWhite, marginRight: 8 },
+  infoValue: { flex: 1, fontSize: 14, color: colors.greyTextOnWhite, textAlign: 'right' },
   mutasiLabel: { color: colors.blackcolor },
-  note: { fontSize: 13, color: bookingColors.greyText, fontStyle: 'italic', marginTop: 8 },
+  note: { fontSize: 13, color: colors.greyTextOnWhite, fontStyle: 'italic', marginTop: 8 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   priceLabel: { fontSize: 16, color: colors.blackcolor },
-  price: { fontSize: 16, color: bookingColors.red },
+  price: { fontSize: 16, color: colors.accentDark },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 10 },
   total: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.primarycolor },
 });

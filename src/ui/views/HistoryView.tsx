@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
@@ -11,6 +10,7 @@ import { CommonListHistory } from '../elements/CommonListHistory';
 import { CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { PullToRefreshList } from '../elements/PullToRefreshList';
+import { RoundIconButton } from '../elements/RoundIconButton';
 
 /** The booking-history tab: a customer's bookings from the service, a guest's from this phone. */
 export function HistoryView() {
@@ -54,7 +54,7 @@ export function HistoryView() {
           {vm.loadProblem}
         </Text>
         <View style={styles.retry}>
-          <CommonButton label="COBA LAGI" onPress={reload} margin={{ top: 16 }} />
+          <CommonButton label="COBA LAGI" onPress={reload} margin={{ top: 16 }} padding={{ top: 4, bottom: 4 }} />
         </View>
       </View>
     );
@@ -70,7 +70,7 @@ export function HistoryView() {
     <CommonMainCanvas
       title="Riwayat Pemesanan"
       clearsNavigationBar={false}
-      actions={<IconButton icon="refresh" iconColor={colors.white} onPress={reload} accessibilityLabel="Muat ulang riwayat" accessibilityRole="button" />}
+      actions={<RoundIconButton icon="refresh" color={colors.white} onPress={reload} label="Muat ulang riwayat" />}
     >
       {body}
       <LoadingOverlay visible={vm.busy} opaque />

@@ -38,7 +38,7 @@ export function ListPaymentUbahView({ args }: ScreenProps<'ListPaymentUbahView'>
                 {vm.loadProblem}
               </Text>
               <View style={styles.retry}>
-                <CommonButton label="COBA LAGI" onPress={() => void vm.getPaymentChannel(vm.bookingCode)} margin={{ top: 16 }} />
+                <CommonButton label="COBA LAGI" onPress={() => void vm.getPaymentChannel(vm.bookingCode)} margin={{ top: 16 }} padding={{ top: 4, bottom: 4 }} />
               </View>
             </View>
           ) : null
