@@ -19,6 +19,8 @@ async function open(kode: string) {
   const vm = new DetailPemesananViewModel().attach(fake.ctx);
   vm.now = () => loadedAt;
   await vm.init(kode);
+  // The copy kept on the phone is written just after the detail is drawn.
+  await vm.finished('keep');
   return { vm, fake };
 }
 

@@ -72,8 +72,24 @@ export class DetailPemesananViewModel extends BaseModel<'DetailPemesananView'> {
       this.loadFailed = false;
       this.notifyListeners();
       if (this.status === 'PAID') this.prepareQrTexts();
-      await keepBooking(this.storage, detail, this.now());
+      this.keepCopy(detail);
     });
+  }
+
+  /**
+   * Keeps the detail on the phone once it is on screen: the copy waits for the next task, so the
+   * page is drawn first; it is kept also when the screen closes meanwhile.
+   */
+  private keepCopy(detail: Record<string, unknown>): void {
+    const loadedAt = this.now();
+    void this.run(
+      'keep',
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await keepBooking(this.storage, detail, loadedAt);
+      },
+      { busy: false },
+    );
   }
 
   private take(detail: Record<string, unknown>): void {

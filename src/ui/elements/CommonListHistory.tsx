@@ -1,10 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontWeights } from '../../theme';
 import { nameOfTexts } from './accessibleName';
+import { RowTouchable } from './RowTouchable';
 import { StatusPlate } from './StatusPlate';
+
+/** Vertical padding and border of a row, which do not grow with the font. */
+const ROW_FRAME = 21;
+/** The texts' room at the standard font size: the route on up to two lines, the code and the day. */
+const ROW_TEXTS = 84;
+
+/** A history row's height at the phone's font scale: every row has it, so long lists draw only what shows. */
+export function historyRowHeight(fontScale: number): number {
+  const scale = Number.isFinite(fontScale) ? Math.max(1, fontScale) : 1;
+  return Math.ceil(ROW_FRAME + ROW_TEXTS * scale);
+}
 
 export interface CommonListHistoryProps {
   origin: string;
@@ -15,27 +27,42 @@ export interface CommonListHistoryProps {
   /** "" for no pill (a guest's booking). */
   status: string;
   onPress(): void;
+  /** From `historyRowHeight`; the row's natural height when left out. */
+  height?: number;
 }
 
 /** One booking of the history: route, code and day, its state pill and a forward arrow. */
-export const CommonListHistory = memo(function CommonListHistory({ origin, destination, kodeBooking, date, status, onPress }: CommonListHistoryProps) {
+export const CommonListHistory = memo(function CommonListHistory({ origin, destination, kodeBooking, date, status, onPress, height }: CommonListHistoryProps) {
   return (
-    <Pressable
+    <RowTouchable
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
+      style={height === undefined ? styles.row : [styles.row, { height }]}
       accessibilityLabel={nameOfTexts([`${origin} -> ${destination}`, kodeBooking, date, status], 'Pemesanan')}
     >
+      <RowContent origin={origin} destination={destination} kodeBooking={kodeBooking} date={date} status={status} />
+    </RowTouchable>
+  );
+});
+
+/** The row's texts, drawn once per booking: long lists draw rows as they scroll, and every element costs. */
+const RowContent = memo(function RowContent({ origin, destination, kodeBooking, date, status }: Omit<CommonListHistoryProps, 'onPress' | 'height'>) {
+  return (
+    <>
       <View style={styles.texts}>
-        <Text style={styles.route}>
-          {origin} -&gt; {destination}
+        {/* Long outlet names wrap onto a second line; the row keeps one height. */}
+        <Text style={styles.route} numberOfLines={2}>
+          {`${origin} -> ${destination}`}
         </Text>
-        <Text style={styles.code}>{kodeBooking}</Text>
-        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.code} numberOfLines={1}>
+          {kodeBooking}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {date}
+        </Text>
       </View>
       {status !== '' ? <StatusPlate status={status} radius={20} /> : null}
       <MaterialCommunityIcons name="chevron-right" size={24} color={colors.greyTextOnWhite} style={styles.arrow} aria-hidden />
-    </Pressable>
+    </>
   );
 });
 
@@ -46,14 +73,14 @@ const styles = StyleSheet.create({
     minHeight: 72,
     paddingHorizontal: 16,
     paddingVertical: 10,
+    overflow: 'hidden',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DDDDDD',
   },
-  pressed: { backgroundColor: '#F2F2F2' },
   texts: { flex: 1, paddingRight: 8 },
-  route: { fontSize: 16, color: colors.blackcolor },
-  code: { fontSize: 14, fontWeight: fontWeights.bold, color: colors.blackcolor, marginTop: 2 },
-  date: { fontSize: 14, color: colors.greyTextOnWhite, marginTop: 2 },
+  route: { fontSize: 16, lineHeight: 21, color: colors.blackcolor },
+  code: { fontSize: 14, lineHeight: 19, fontWeight: fontWeights.bold, color: colors.blackcolor, marginTop: 2 },
+  date: { fontSize: 14, lineHeight: 19, color: colors.greyTextOnWhite, marginTop: 2 },
   arrow: { marginLeft: 4 },
 });

@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 
 /**
  * A white veil with a progress circle over its screen while busy; it swallows every tap. `opaque`
- * hides what lies below altogether (a list or seat map about to change).
+ * hides what lies below altogether (a list or seat map about to change). The platform's circle: on
+ * the web it turns by a style animation, where Paper's runs script on every frame of the load.
  */
 export function LoadingOverlay({ visible, opaque = false }: { visible: boolean; opaque?: boolean }) {
   if (!visible) return null;
@@ -18,7 +18,10 @@ export function LoadingOverlay({ visible, opaque = false }: { visible: boolean; 
       accessibilityState={{ busy: true }}
       aria-busy
     >
-      <ActivityIndicator size="large" color={colors.primarycolor} />
+      {/* The veil itself is the named progress bar; the circle is drawing only. */}
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator size="large" color={colors.primarycolor} />
+      </View>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, type ComponentProps } from 'react';
+import { Fragment, memo, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { readNumber, readText } from '../../common/json';
 import type { ScreenProps } from '../../common/routes';
@@ -15,6 +15,7 @@ import { DashedLine } from '../elements/DashedLine';
 import { GroupSeparator } from '../elements/GroupSeparator';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { StatusPlate } from '../elements/StatusPlate';
+import { PlainButton } from '../elements/PlainButton';
 import { MIN_TOUCH } from '../elements/touchArea';
 
 type Leg = 'pergi' | 'pulang';
@@ -129,7 +130,7 @@ function Detail({ vm }: { vm: DetailPemesananViewModel }) {
         </View>
       </View>
       {vm.showsBayar ? (
-        <CommonButton label="BAYAR" onPress={() => void vm.bayar()} width="100%" color={colors.accentDark} margin={{ top: 12 }} padding={{ top: 4, bottom: 4 }} />
+        <PlainButton label="BAYAR" onPress={() => void vm.bayar()} color={colors.accentDark} textColor={colors.white} style={styles.bayar} />
       ) : null}
     </ScrollView>
   );
@@ -158,18 +159,7 @@ function RouteRow({ origin, destination, status }: { origin: string; destination
 function OutlinedAction({ icon, label, onPress }: { icon: IconName; label: string; onPress(): void }) {
   return (
     <View style={styles.actionRow}>
-      <Button
-        mode="outlined"
-        textColor={colors.color_green}
-        style={styles.outlined}
-        icon={({ size, color }) => <MaterialCommunityIcons name={icon} size={size} color={color} />}
-        onPress={onPress}
-        accessibilityLabel={label.trim()}
-        accessibilityRole="button"
-        contentStyle={styles.touch}
-      >
-        {label}
-      </Button>
+      <PlainButton label={label.trim()} icon={icon} outlined textColor={colors.color_green} onPress={onPress} />
     </View>
   );
 }
@@ -188,7 +178,7 @@ function PaymentBlock({ vm }: { vm: DetailPemesananViewModel }) {
       <GroupSeparator value="Pembayaran" />
       <View style={styles.block}>
         <Text style={styles.method}>{vm.jenisPembayaran}</Text>
-        <Divider style={styles.divider} />
+        <View style={[styles.line, styles.divider]} />
         <Text style={styles.grey14}>No Virtual Account/Kode Pembayaran</Text>
         <View style={[styles.codeRow, styles.inBlock]}>
           <Text style={styles.paymentCode} selectable>
@@ -211,14 +201,24 @@ function Passengers({ vm, leg }: { vm: DetailPemesananViewModel; leg: Leg }) {
       {vm.tickets(leg).map((ticket, i) => (
         <Fragment key={`${leg}-${i}`}>
           {i > 0 ? <DashedLine /> : null}
-          <PassengerEntry vm={vm} leg={leg} ticket={ticket} position={i} />
+          <PassengerEntry vm={vm} leg={leg} ticket={ticket} position={i} status={vm.status} />
         </Fragment>
       ))}
     </View>
   );
 }
 
-function PassengerEntry({ vm, leg, ticket, position }: { vm: DetailPemesananViewModel; leg: Leg; ticket: unknown; position: number }) {
+interface PassengerEntryProps {
+  vm: DetailPemesananViewModel;
+  leg: Leg;
+  ticket: unknown;
+  position: number;
+  /** The booking's state, which decides the ticket's buttons. */
+  status: string;
+}
+
+/** One passenger's ticket. Drawn again only when its ticket or the booking's state changes. */
+const PassengerEntry = memo(function PassengerEntry({ vm, leg, ticket, position }: PassengerEntryProps) {
   const texts = vm.ticketTexts(leg, position);
   const noTiket = readText(ticket, 'penumpang', 'no_tiket') ?? '';
   const note = vm.textMutasi(ticket);
@@ -239,52 +239,44 @@ function PassengerEntry({ vm, leg, ticket, position }: { vm: DetailPemesananView
             {texts.seat}
           </Text>
           {vm.showsQr ? (
-            <Button
-              mode="text"
-              compact
+            <PlainButton
+              label="Tampilkan QR"
               textColor={colors.color_green}
               onPress={() => void vm.showQrCode(noTiket)}
               accessibilityLabel={`Tampilkan QR tiket ${noTiket}`}
-              accessibilityRole="button"
-              contentStyle={styles.touch}
-            >
-              Tampilkan QR
-            </Button>
+            />
           ) : null}
         </View>
       </View>
       <InfoLine label={leg === 'pergi' ? 'Tanggal Berangkat' : 'Tanggal Pulang'} value={texts.date} />
-      <Divider />
+      <View style={styles.line} />
       <InfoLine label="Jam Berangkat" value={texts.time} />
-      <Divider />
+      <View style={styles.line} />
       <InfoLine label="Tanggal Pesan" value={vm.bookedAt(ticket)} />
       {vm.showsMutasi(ticket) ? (
-        <CommonButton
+        <PlainButton
           label="Mutasi"
-          onPress={() => vm.mutasi(ticket)}
-          width="100%"
           color={bookingColors.orange}
-          labelStyle={styles.mutasiLabel}
-          margin={{ top: 8 }}
-          padding={{ top: 4, bottom: 4 }}
+          textColor={colors.blackcolor}
+          onPress={() => vm.mutasi(ticket)}
           accessibilityLabel={`Mutasi tiket ${noTiket}`}
+          style={styles.wide}
         />
       ) : null}
       {vm.showsMutasiPayment(ticket) ? (
-        <CommonButton
+        <PlainButton
           label="BAYAR MUTASI"
-          onPress={() => void (leg === 'pergi' ? vm.buttonPaidMutasi(position) : vm.buttonPaidMutasiPulang(position))}
-          width="100%"
           color={colors.accentDark}
-          margin={{ top: 8 }}
-          padding={{ top: 4, bottom: 4 }}
+          textColor={colors.white}
+          onPress={() => void (leg === 'pergi' ? vm.buttonPaidMutasi(position) : vm.buttonPaidMutasiPulang(position))}
           accessibilityLabel={`BAYAR MUTASI tiket ${noTiket}`}
+          style={styles.wide}
         />
       ) : null}
       {note !== '' ? <Text style={styles.note}>{note}</Text> : null}
     </View>
   );
-}
+});
 
 function InfoLine({ label, value }: { label: string; value: string }) {
   return (
@@ -328,7 +320,6 @@ const styles = StyleSheet.create({
   dot: { width: 13, height: 13, borderRadius: 7, backgroundColor: colors.blackcolor, marginRight: 8 },
   outletName: { flex: 1, fontSize: 15, color: colors.blackcolor },
   actionRow: { alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
-  outlined: { borderColor: colors.color_green, borderRadius: 6 },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   inBlock: { paddingLeft: 0 },
   bookingCode: { flex: 1, fontSize: 15, fontWeight: fontWeights.bold, color: colors.greyTextOnWhite },
@@ -350,7 +341,9 @@ const styles = StyleSheet.create({
   infoLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   infoLabel: { fontSize: 14, color: colors.greyTextOnWhite, marginRight: 8 },
   infoValue: { flex: 1, fontSize: 14, color: colors.greyTextOnWhite, textAlign: 'right' },
-  mutasiLabel: { color: colors.blackcolor },
+  wide: { marginTop: 8 },
+  bayar: { marginTop: 12, marginHorizontal: 12 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   note: { fontSize: 13, color: colors.greyTextOnWhite, fontStyle: 'italic', marginTop: 8 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   priceLabel: { fontSize: 16, color: colors.blackcolor },

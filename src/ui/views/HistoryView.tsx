@@ -1,16 +1,19 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import type { HistoryRow } from '../../viewmodels/bookingDetail';
 import { HistoryViewModel } from '../../viewmodels/HistoryViewModel';
 import { CommonButton } from '../elements/CommonButton';
-import { CommonListHistory } from '../elements/CommonListHistory';
+import { CommonListHistory, historyRowHeight } from '../elements/CommonListHistory';
 import { CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
-import { PullToRefreshList } from '../elements/PullToRefreshList';
+import { FixedRowList } from '../elements/FixedRowList';
+import { PullToRefresh } from '../elements/PullToRefresh';
 import { RoundIconButton } from '../elements/RoundIconButton';
+
+const rowKey = (row: HistoryRow, index: number) => `${row.kodeBooking}-${index}`;
 
 /** The booking-history tab: a customer's bookings from the service, a guest's from this phone. */
 export function HistoryView() {
@@ -19,33 +22,48 @@ export function HistoryView() {
     (model) => model.initdata(),
   );
   const reload = useCallback(() => void vm.getHistory(), [vm]);
-  const renderItem = useCallback(
-    ({ item }: { item: HistoryRow }) => (
+  const rowHeight = historyRowHeight(useWindowDimensions().fontScale);
+  const renderRow = useCallback(
+    (item: HistoryRow) => (
       <CommonListHistory
         origin={item.origin}
         destination={item.destination}
         kodeBooking={item.kodeBooking}
         date={item.date}
         status={item.status}
+        height={rowHeight}
         onPress={() => void vm.openDetail(item)}
       />
     ),
-    [vm],
+    [vm, rowHeight],
+  );
+  const renderItem = useCallback(({ item }: { item: HistoryRow }) => renderRow(item), [renderRow]);
+  const rowLayout = useCallback(
+    (_data: ArrayLike<HistoryRow> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
   );
 
   let body;
   if (vm.rows.length > 0) {
     body = (
-      <PullToRefreshList
-        data={vm.rows}
-        keyExtractor={(row, index) => `${row.kodeBooking}-${index}`}
-        renderItem={renderItem}
-        onRefresh={reload}
-        // The loading layer shows the reload.
-        refreshing={false}
-        initialNumToRender={12}
-        windowSize={7}
-      />
+      <PullToRefresh onRefresh={reload} refreshing={false}>
+        {Platform.OS === 'web' ? (
+          // On the web the list scrolls on the page's own thread: the rows in view are drawn first, the
+          // rest ahead of them while nothing moves.
+          <FixedRowList data={vm.rows} rowHeight={rowHeight} renderRow={renderRow} ahead={2} behind={2} />
+        ) : (
+          <FlatList
+            data={vm.rows}
+            keyExtractor={rowKey}
+            renderItem={renderItem}
+            getItemLayout={rowLayout}
+            initialNumToRender={8}
+            windowSize={9}
+            // The loading layer shows the reload.
+            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primarycolor]} />}
+          />
+        )}
+      </PullToRefresh>
     );
   } else if (vm.loadProblem !== '') {
     body = (

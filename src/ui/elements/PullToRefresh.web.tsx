@@ -1,20 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
-import type { PullToRefreshListProps } from './PullToRefreshList';
+import type { PullToRefreshProps } from './PullToRefresh';
 
 /** How far the list must be pulled, in pixels of finger or pointer travel. */
 const PULL_TO_REFRESH = 120;
 const MOST_SHOWN = 64;
 
+/** The scrolling element inside `holder`: the first one that scrolls vertically. */
+function scrollerIn(holder: HTMLElement): HTMLElement | undefined {
+  const queue: Element[] = [holder];
+  while (queue.length > 0) {
+    const element = queue.shift()!;
+    if (element instanceof HTMLElement && element !== holder) {
+      const overflow = getComputedStyle(element).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return element;
+    }
+    queue.push(...Array.from(element.children));
+  }
+  return undefined;
+}
+
 /**
  * A browser has no pull-to-refresh of its own for a part of a page: a pull down with a finger,
  * pen or mouse while the list is at its top reloads it, as on the phone.
  */
-export function PullToRefreshList<T>({ onRefresh, refreshing, onScroll, ...list }: PullToRefreshListProps<T>) {
+export function PullToRefresh({ onRefresh, refreshing, children }: PullToRefreshProps) {
   const holder = useRef<View>(null);
-  const atTop = useRef(true);
   const latest = useRef(onRefresh);
   const [pulled, setPulled] = useState(0);
   useEffect(() => {
@@ -27,7 +40,7 @@ export function PullToRefreshList<T>({ onRefresh, refreshing, onScroll, ...list 
     let startY: number | undefined;
     let travel = 0;
     const begin = (y: number) => {
-      startY = atTop.current ? y : undefined;
+      startY = (scrollerIn(element)?.scrollTop ?? 0) <= 0 ? y : undefined;
       travel = 0;
     };
     const move = (y: number, event: Event) => {
@@ -82,14 +95,7 @@ export function PullToRefreshList<T>({ onRefresh, refreshing, onScroll, ...list 
           </Text>
         </View>
       ) : null}
-      <FlatList
-        {...list}
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          atTop.current = event.nativeEvent.contentOffset.y <= 0;
-          onScroll?.(event);
-        }}
-        scrollEventThrottle={16}
-      />
+      {children}
     </View>
   );
 }
