@@ -105,12 +105,12 @@ async function payOnPage(page: Page): Promise<void> {
 }
 
 test.describe('the booking history', () => {
-  test('a guest finds the two bookings made on this phone, in the order made, without states', async ({ page }) => {
+  test('a guest finds the two bookings made on this phone, in the order made, without states', async ({ page, service }) => {
     test.setTimeout(150_000);
     await openAsGuest(page);
     const codes: string[] = [];
     for (const [nama, telp] of [['Rina Wati', '081355500011'], ['Joko Susilo', '081355500022']]) {
-      await searchTrip(page, false);
+      await searchTrip(page, service, false);
       await pickDeparture(page);
       await chooseSeats(page, 1);
       await pilih(page, 'Penumpang');

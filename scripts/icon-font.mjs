@@ -13,10 +13,10 @@ const vendor = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/rea
 
 /** Every icon the app or Paper's components (check boxes, snackbar close) draw. */
 const ICONS = [
-  'account', 'arrow-left', 'arrow-right', 'bell-outline', 'calendar-month-outline', 'check', 'check-circle',
-  'checkbox-blank-outline', 'checkbox-marked', 'chevron-left', 'chevron-right', 'close', 'credit-card-outline',
+  'account', 'arrow-left', 'arrow-right', 'bell-outline', 'briefcase-outline', 'calendar-month-outline', 'check', 'check-circle',
+  'checkbox-blank-outline', 'checkbox-marked', 'chevron-left', 'chevron-right', 'close', 'cloud-off-outline', 'credit-card-outline',
   'delete-outline', 'file-document-outline', 'gift-outline', 'home', 'information-outline', 'login', 'logout',
-  'magnify', 'map-marker', 'minus-box', 'shield-lock-outline', 'ticket-confirmation-outline', 'timer-outline',
+  'magnify', 'map-marker', 'minus-box', 'refresh', 'shield-lock-outline', 'ticket-confirmation-outline', 'timer-outline',
 ];
 
 /** The glyph map and the subset font for ICONS. */

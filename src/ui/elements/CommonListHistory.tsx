@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontWeights } from '../../theme';
 import { nameOfTexts } from './accessibleName';
+import { Icon } from './icons/Icon';
 import { RowTouchable } from './RowTouchable';
 import { StatusPlate } from './StatusPlate';
 
@@ -61,7 +61,7 @@ const RowContent = memo(function RowContent({ origin, destination, kodeBooking, 
         </Text>
       </View>
       {status !== '' ? <StatusPlate status={status} radius={20} /> : null}
-      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.greyTextOnWhite} style={styles.arrow} aria-hidden />
+      <Icon name="chevron-right" size={24} color={colors.greyTextOnWhite} style={styles.arrow} aria-hidden />
     </>
   );
 });

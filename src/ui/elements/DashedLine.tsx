@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import Svg, { Path } from './svg';
 
 import { bookingColors } from '../../theme/bookingColors';
 
@@ -10,8 +10,9 @@ import { bookingColors } from '../../theme/bookingColors';
 export function DashedLine() {
   return (
     <View style={styles.line} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden testID="dashed-line">
+      {/* Longer than any phone is wide: the drawing cuts it at the parent's edge. */}
       <Svg width="100%" height={1}>
-        <Line x1="0" y1="0.5" x2="100%" y2="0.5" stroke={bookingColors.dash} strokeWidth={1} strokeDasharray="10 10" />
+        <Path d="M0 0.5H4000" stroke={bookingColors.dash} strokeWidth={1} strokeDasharray="10 10" />
       </Svg>
     </View>
   );

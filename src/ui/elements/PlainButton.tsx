@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontWeights } from '../../theme';
+import { Icon, type IconName } from './icons/Icon';
 import { MIN_TOUCH } from './touchArea';
 
 export interface PlainButtonProps {
@@ -15,7 +15,7 @@ export interface PlainButtonProps {
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** An icon before the label. */
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon?: IconName;
   /** A border in the text's colour. */
   outlined?: boolean;
 }
@@ -40,7 +40,7 @@ export const PlainButton = memo(function PlainButton({ label, onPress, color, te
     >
       {icon ? (
         <View style={styles.icon} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <MaterialCommunityIcons name={icon} size={18} color={textColor} />
+          <Icon name={icon} size={18} color={textColor} />
         </View>
       ) : null}
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { colors, fontWeights } from '../../theme';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
+import { Icon } from '../elements/icons/Icon';
 
 /** Said for a code of blanks. */
 export const EMPTY_CODE = 'Kode Booking belum diisi';
@@ -45,7 +45,7 @@ export function CheckBookingView({ args }: ScreenProps<'CheckBookingView'>) {
           />
           <Button
             mode="contained"
-            icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="magnify" size={size} color={color} />}
             buttonColor={colors.accentDark}
             textColor={colors.white}
             onPress={cari}

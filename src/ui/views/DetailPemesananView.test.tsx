@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { seededBookings } from '../../../sandbox/db';
-import { waitUntilDrawn } from '../../testing/phone';
+import { waitUntil } from '../../testing/waitUntil';
 import { DetailPemesananViewModel } from '../../viewmodels/DetailPemesananViewModel';
 import { shareBookingWorld } from '../../viewmodels/testing/bookingWorld';
 import { renderScreen } from '../__fixtures__/renderScreen';
@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderDetail(kodeBooking: string) {
   const utils = renderScreen(<DetailPemesananView args={{ kodeBooking }} />);
-  await waitUntilDrawn(() => screen.queryByLabelText('Memuat') === null, 'the end of the load');
+  await waitUntil(() => screen.queryByLabelText('Memuat') === null, 'the end of the load', { during: act });
   return utils;
 }
 

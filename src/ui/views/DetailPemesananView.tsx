@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, memo, type ComponentProps } from 'react';
+import { Fragment, memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,13 +12,13 @@ import { CommonButton } from '../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { DashedLine } from '../elements/DashedLine';
 import { GroupSeparator } from '../elements/GroupSeparator';
+import { Icon, type IconName } from '../elements/icons/Icon';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { StatusPlate } from '../elements/StatusPlate';
 import { PlainButton } from '../elements/PlainButton';
 import { MIN_TOUCH } from '../elements/touchArea';
 
 type Leg = 'pergi' | 'pulang';
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One booking as the service knows it: route and state, payment, tickets with their QR codes, prices. */
 export function DetailPemesananView({ args }: ScreenProps<'DetailPemesananView'>) {
@@ -65,7 +64,7 @@ function Detail({ vm }: { vm: DetailPemesananViewModel }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {vm.keptNote !== '' ? (
         <View style={styles.kept} accessibilityLiveRegion="polite">
-          <MaterialCommunityIcons name="cloud-off-outline" size={20} color={colors.blackcolor} aria-hidden />
+          <Icon name="cloud-off-outline" size={20} color={colors.blackcolor} aria-hidden />
           <Text style={styles.keptText}>{vm.keptNote}</Text>
           <Button
             mode="text"
