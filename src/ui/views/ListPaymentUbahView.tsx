@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '../../common/json';
 import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
@@ -29,7 +30,7 @@ export function ListPaymentUbahView({ args }: ScreenProps<'ListPaymentUbahView'>
         sections={sections}
         keyExtractor={(item, index) => `${String(item.code)}-${index}`}
         renderSectionHeader={({ section }) => <GroupSeparator value={section.title} />}
-        renderItem={({ item }) => <PaymentChannelRow channel={item} onPress={() => void vm.confirmationAlert(String(item.code ?? ''))} />}
+        renderItem={({ item }) => <PaymentChannelRow channel={item} onPress={() => void vm.confirmationAlert(readText(item, 'code') ?? '')} />}
         stickySectionHeadersEnabled={false}
         ListEmptyComponent={
           vm.loadProblem !== '' ? (
