@@ -18,6 +18,9 @@ export function historyRowHeight(fontScale: number): number {
   return Math.ceil(ROW_FRAME + ROW_TEXTS * scale);
 }
 
+/** "Origin -> Destination"; nothing for a booking kept by its code alone. */
+const routeText = (origin: string, destination: string) => (origin === '' && destination === '' ? '' : `${origin} -> ${destination}`);
+
 export interface CommonListHistoryProps {
   origin: string;
   destination: string;
@@ -37,7 +40,7 @@ export const CommonListHistory = memo(function CommonListHistory({ origin, desti
     <RowTouchable
       onPress={onPress}
       style={height === undefined ? styles.row : [styles.row, { height }]}
-      accessibilityLabel={nameOfTexts([`${origin} -> ${destination}`, kodeBooking, date, status], 'Pemesanan')}
+      accessibilityLabel={nameOfTexts([routeText(origin, destination), kodeBooking, date, status], 'Pemesanan')}
     >
       <RowContent origin={origin} destination={destination} kodeBooking={kodeBooking} date={date} status={status} />
     </RowTouchable>
@@ -51,7 +54,7 @@ const RowContent = memo(function RowContent({ origin, destination, kodeBooking, 
       <View style={styles.texts}>
         {/* Long outlet names wrap onto a second line; the row keeps one height. */}
         <Text style={styles.route} numberOfLines={2}>
-          {`${origin} -> ${destination}`}
+          {routeText(origin, destination)}
         </Text>
         <Text style={styles.code} numberOfLines={1}>
           {kodeBooking}
