@@ -22,6 +22,7 @@ describe('history rows', () => {
     ['a stored guest booking, without a status', storedDetail, false, { kodeBooking: 'KLVQ2W3E4', origin: 'Kelvana Dago', destination: 'Kelvana Sudirman', date: '31 December 2024', status: '' }],
     ['an item without a date', { ...serviceItem, tgl_berangkat: undefined }, true, expect.objectContaining({ date: '' })],
     ['an item with a null status', { ...serviceItem, status: null }, true, expect.objectContaining({ status: '' })],
+    ['a guest booking kept by its code alone', { kode_booking: 'KLVAAA111' }, false, { kodeBooking: 'KLVAAA111', origin: '', destination: '', date: '', status: '' }],
   ])('reads %s', (_case, item, signedIn, row) => {
     expect(historyRow(item, signedIn)).toEqual(row);
   });
