@@ -79,6 +79,8 @@ export function RegisterView({ args }: ScreenProps<'RegisterView'>) {
             onChangeText={(text) => vm.setField('address', text)}
             placeholder="Alamat"
             accessibilityLabel="Alamat"
+            // The service keeps at most 300 characters of an address and refuses more.
+            maxLength={300}
             multiline
             numberOfLines={3}
             style={[styles.field, styles.address]}
