@@ -107,6 +107,13 @@ describe('answers the payment screen cannot use', () => {
     expect(vm.channelsFailed).toBe(false);
   });
 
+  it('tells a refused client token as the service refusing, not as a lost connection', async () => {
+    const { vm, texts } = await openBroken('/client_token.php', 'refused');
+    expect(texts()).toContain(REFUSAL_PESAN);
+    expect(texts()).not.toContain(NO_ANSWER.channels);
+    expect(vm.channelsFailed).toBe(true);
+  });
+
   it.each([
     ['no code', {}],
     ['a code that is a number', { kode_potongan: 12 }],

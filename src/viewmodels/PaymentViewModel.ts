@@ -64,7 +64,8 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
         const trip = await readStoredTrip(this.storage);
         const kodeVoucher = await readString(this.storage, 'kode_voucher');
         if (!isOk(tokenAnswer)) {
-          this.failChannels(NO_ANSWER.channels);
+          // A refused token came from the service: its word, not a lost connection.
+          this.failChannels(failureMessage(tokenAnswer, NO_ANSWER.channels, UNREADABLE.channels));
           return;
         }
         const answer = await payments.paymentChannel(
