@@ -3,24 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Realm } from '../core/context';
 import type { CoreContext } from '../core/createContext';
 import { randomCode, randomDigits, randomToken } from '../core/credentials';
-import { localDateTime, readableDay } from '../core/dates';
-import { bookingDetail, pageUrls, paymentUrl } from './detail';
+import { localDateTime } from '../core/dates';
+import { bookingDetail, paymentUrl } from './detail';
 import { field, operation, optional, Refusal, rupiah } from './http';
+import { moveLeg, quoteMove } from './mutasi';
 import { findDeparture, priceSeats, voucherDiscount, type Departure, type PricedSeat } from './pricing';
-import {
-  applyMutasi,
-  channelFee,
-  getBooking,
-  getChannel,
-  getProduct,
-  getTicket,
-  latestMutasi,
-  mutasiWindow,
-  newPaymentCode,
-  type BookingRow,
-  type ChannelRow,
-  type MutasiRow,
-} from './store';
+import { channelFee, getBooking, getChannel, isSeatClash, newPaymentCode, type BookingRow, type ChannelRow } from './store';
 
 const paymentWindowMs = 2 * 3600000;
 const lastPaymentBeforeDepartureMs = 30 * 60000;
@@ -105,30 +93,25 @@ function newBookingCode(ctx: CoreContext): string {
   }
 }
 
-function isSeatClash(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT');
-}
-
-/** Price, voucher check, booking, detail, list, reschedule and change of payment channel. */
+/** Price (of a booking or a reschedule), voucher check, booking, detail, list and change of payment channel. */
 export function bookingRoutes(ctx: CoreContext, realm: Realm) {
   const { db } = ctx;
   return async (app: FastifyInstance) => {
     app.post('/reservasi/hitungtotal', operation(ctx, realm, (request) => {
-      const out = outboundLeg(ctx, request);
-      const back = returnLeg(ctx, request, out);
       const channel = channelOf(ctx, optional(request, 'paymentchannel'));
       const nomortiket = optional(request, 'nomortiket');
       if (nomortiket !== '') {
-        const ticket = getTicket(db, nomortiket);
-        if (!ticket) throw new Refusal(`Nomor tiket "${nomortiket}" tidak ditemukan.`, 404);
-        const price = out.seats.reduce((s, seat) => s + seat.harga, 0);
-        const selisih = Math.max(0, price - ticket.harga);
-        const fee = channelFee(channel, selisih);
+        // The price of a move: the same checks as the move itself, one seat against the ticket's price.
+        const move = quoteMove(db, { nomortiket, leg: moveLeg(request), nomorkursi: field(request, 'nomorkursi'), now: ctx.now() });
+        const fee = channelFee(channel, move.selisih);
         return ctx.envelope('OK', {
-          subtotal: price, discount_voucher: 0, admin_fee: fee, total_bayar: selisih + fee, biaya_addon_mutasi: 0,
-          total_bayar_selisih: selisih, harga_tiket_lama: ticket.harga, list_kursi: seatList(out),
-        }, selisih > 0 ? `Selisih harga mutasi ${rupiah(selisih)}` : 'Tidak ada selisih harga');
+          subtotal: move.seat.harga, discount_voucher: 0, admin_fee: fee, total_bayar: move.selisih + fee, biaya_addon_mutasi: 0,
+          total_bayar_selisih: move.selisih, harga_tiket_lama: move.ticket.harga,
+          list_kursi: [{ nomor_kursi: move.seat.label, harga_tiket: move.seat.harga }],
+        }, move.selisih > 0 ? `Selisih harga mutasi ${rupiah(move.selisih)}` : 'Tidak ada selisih harga');
       }
+      const out = outboundLeg(ctx, request);
+      const back = returnLeg(ctx, request, out);
       const q = quote(ctx, back ? [out, back] : [out], {
         kodevoucher: optional(request, 'kodevoucher'), telp: optional(request, 'telp'), channel,
       });
@@ -271,80 +254,6 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
         };
       });
       return ctx.envelope('OK', list, list.length ? 'Riwayat pemesanan' : 'Belum ada pemesanan');
-    }));
-
-    app.post('/reservasi/mutasi', operation(ctx, realm, (request) => {
-      const nomortiket = field(request, 'nomortiket');
-      const leg = {
-        tgl: field(request, 'tglberangkat'),
-        idproduk: field(request, 'idproduk'),
-        pickup: field(request, 'idoutletpickup'),
-        dropoff: field(request, 'idoutletdropoff'),
-      };
-      const nomorkursi = field(request, 'nomorkursi');
-      const payment = optional(request, 'payment');
-      const now = ctx.now();
-      const run = db.transaction((): { mutasi: MutasiRow; kode: string } => {
-        const ticket = getTicket(db, nomortiket);
-        if (!ticket) throw new Refusal(`Nomor tiket "${nomortiket}" tidak ditemukan.`, 404);
-        const booking = getBooking(db, ticket.kode_booking)!;
-        const window = mutasiWindow(db, booking, ticket, now);
-        if (booking.status !== 'PAID') throw new Refusal('Tiket hanya dapat dimutasi setelah booking lunas.');
-        if (window.pending) throw new Refusal('Mutasi tiket ini masih menunggu pembayaran selisih.');
-        if (window.alreadyMoved) throw new Refusal('Tiket ini sudah pernah dimutasi; mutasi hanya dapat dilakukan satu kali.');
-        if (!window.allowed) throw new Refusal('Mutasi hanya dapat dilakukan paling lambat 6 jam sebelum keberangkatan.');
-        const current = getProduct(db, ticket.produk_id)!;
-        const dep = findDeparture(db, leg, now, { forBooking: true });
-        if (dep.product.asal !== current.asal || dep.product.tujuan !== current.tujuan) {
-          throw new Refusal('Jadwal baru harus pada rute yang sama dengan tiket.');
-        }
-        if (dep.day < window.min || dep.day > window.max) {
-          throw new Refusal(`Tanggal mutasi harus antara ${readableDay(window.min)} dan ${readableDay(window.max)}.`);
-        }
-        if (nomorkursi.includes(',')) throw new Refusal('Mutasi hanya untuk satu kursi per tiket.');
-        if (dep.product.id === ticket.produk_id && dep.day === ticket.tanggal && nomorkursi === ticket.kursi) {
-          throw new Refusal('Jadwal dan kursi baru sama dengan tiket saat ini.');
-        }
-        const [seat] = priceSeats(db, dep, nomorkursi);
-        const selisih = Math.max(0, seat.harga - ticket.harga);
-        const channel = selisih > 0 ? channelOf(ctx, payment) : undefined;
-        if (selisih > 0 && !channel) throw new Refusal(`Ada selisih harga ${rupiah(selisih)}; pilih metode pembayaran terlebih dahulu.`);
-        const fee = channelFee(channel, selisih);
-        const deadline = deadlineFor(now, [dep.leavesAt]);
-        const info = db.prepare(`INSERT INTO mutasi (no_tiket, status, ke_produk, ke_tgl, ke_jam, ke_kursi, harga_baru, selisih,
-          admin_fee, total, payment, kode_bayar, batas, batas_ms, pay_token, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-          ticket.no_tiket, selisih > 0 ? 'BOOKED' : 'PAID', dep.product.id, dep.day, dep.product.jam, seat.label, seat.harga,
-          selisih, fee, selisih + fee, channel?.code ?? '', channel ? newPaymentCode(channel) : '',
-          selisih > 0 ? localDateTime(deadline) : '', selisih > 0 ? deadline.getTime() : 0, randomToken(18), localDateTime(now));
-        db.prepare(`INSERT INTO kursi_terisi (produk_id, tanggal, label, no_tiket, mutasi_id, alasan) VALUES (?, ?, ?, NULL, ?, 'mutasi')`)
-          .run(dep.product.id, dep.day, seat.label, Number(info.lastInsertRowid));
-        const mutasi = latestMutasi(db, ticket.no_tiket)!;
-        if (selisih === 0) applyMutasi(db, mutasi);
-        return { mutasi: latestMutasi(db, ticket.no_tiket)!, kode: booking.kode };
-      });
-      let outcome: { mutasi: MutasiRow; kode: string };
-      try {
-        outcome = run.immediate();
-      } catch (error) {
-        if (isSeatClash(error)) throw new Refusal('Kursi yang dipilih baru saja dipesan orang lain, silakan pilih kursi lain.', 409);
-        throw error;
-      }
-      const { mutasi } = outcome;
-      ctx.log(`mutasi tiket: status ${mutasi.status}`);
-      const channel = mutasi.payment ? getChannel(db, mutasi.payment) : undefined;
-      return ctx.envelope('OK', {
-        status_pembayaran_mutasi: mutasi.status,
-        mutasi_ke_tgl: mutasi.ke_tgl,
-        mutasi_ke_jam: mutasi.ke_jam,
-        mutasi_ke_kursi: mutasi.ke_kursi,
-        total_bayar_mutasi: mutasi.total,
-        kode_pembayaran_mutasi: mutasi.kode_bayar,
-        batas_pembayaran_mutasi: mutasi.batas,
-        url_pembayaran_mutasi: mutasi.status === 'BOOKED' && channel?.web
-          ? pageUrls.mutasiPayment(ctx.publicBaseUrl(), outcome.kode, mutasi.no_tiket, mutasi.pay_token) : '',
-      }, mutasi.status === 'PAID'
-        ? `Mutasi tiket berhasil. Jadwal baru ${readableDay(mutasi.ke_tgl)} jam ${mutasi.ke_jam}, kursi ${mutasi.ke_kursi}.`
-        : `Mutasi tercatat. Bayar selisih ${rupiah(mutasi.total)} sebelum ${mutasi.batas}.`);
     }));
 
     app.post('/payment/ubah', operation(ctx, realm, (request) => {

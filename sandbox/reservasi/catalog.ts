@@ -228,6 +228,21 @@ export const paymentCodePrefix: Record<string, string> = {
   LOKET: 'LKT',
 };
 
+/**
+ * The smallest payment each channel takes, in rupiah: banks' virtual accounts and card payments
+ * start at Rp10.000, QRIS at Rp1.000; the wallet and the counter take any amount.
+ */
+export const paymentMinimum: Record<string, number> = {
+  VA_BCA: 10000,
+  VA_MANDIRI: 10000,
+  VA_BNI: 10000,
+  VA_BRI: 10000,
+  QRIS: 1000,
+  KELVANAPAY: 1,
+  CC: 10000,
+  LOKET: 1,
+};
+
 export interface VoucherSeed {
   kode: string;
   nama: string;

@@ -5,6 +5,7 @@ import type { CoreContext } from '../core/createContext';
 import { sameSecret } from '../core/credentials';
 import { readField } from '../core/fields';
 import { bookingRoutes } from './bookings';
+import { mutasiRoutes } from './mutasi';
 import { networkRoutes } from './network';
 import { paymentRoutes } from './payments';
 import { seatRoutes } from './seats';
@@ -51,6 +52,7 @@ export function reservasiRoutes(ctx: CoreContext, realm: Realm) {
     await app.register(networkRoutes(ctx, realm));
     await app.register(seatRoutes(ctx, realm));
     await app.register(bookingRoutes(ctx, realm));
+    await app.register(mutasiRoutes(ctx, realm));
     await app.register(paymentRoutes(ctx, realm));
   };
 }

@@ -4,6 +4,7 @@ import type { Realm } from '../core/context';
 import type { CoreContext } from '../core/createContext';
 import { isoDay, readableDay } from '../core/dates';
 import { operation, optional, Refusal, rupiah } from './http';
+import { channelTakes } from './mutasi';
 import { voucherSpent, type VoucherRow } from './pricing';
 import { getBooking, getChannels, type ChannelRow } from './store';
 
@@ -62,6 +63,8 @@ export function paymentRoutes(ctx: CoreContext, realm: Realm) {
         for (const f of tripFields) optional(request, f);
         const amount = optional(request, 'amount');
         if (amount !== '' && !(Number(amount) >= 0)) throw new Refusal('Isian "amount" harus berupa angka rupiah.');
+        // An amount alone (a reschedule's difference): only the channels that take a payment that small.
+        if (amount !== '') list = list.filter((c) => channelTakes(c, Number(amount)));
       }
       const answer = ctx.envelope('OK', list.map((c) => channelJson(base, c)), 'Metode pembayaran');
       return { velorix: { ...answer.velorix, url: `${base}/api/payment/channel`, time: ctx.now().toISOString() } };

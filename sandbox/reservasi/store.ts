@@ -168,6 +168,11 @@ export function channelFee(channel: ChannelRow | undefined, amount: number): num
   return channel.type_admin_fee === 'Bulat' ? Math.round(channel.admin_fee) : Math.round((amount * channel.admin_fee) / 100);
 }
 
+/** Whether a write failed on the seat table's key: the seat was taken meanwhile. */
+export function isSeatClash(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT');
+}
+
 /** Unpaid bookings and reschedules past their deadline are cancelled and their seats freed. */
 export function expireOverdue(db: Database.Database, now: Date) {
   const nowMs = now.getTime();
@@ -230,14 +235,21 @@ export const mutasiClosesHours = 6;
 /** A ticket may be moved to a day up to this many days after its original one. */
 export const mutasiRangeDays = 30;
 
-/** The days a ticket may be moved to, and whether it may be moved at all. */
+/**
+ * The days a ticket may be moved to, and whether it may be moved at all. On a round trip the
+ * passenger's other ticket bounds the days: the way there stays before the way back.
+ */
 export function mutasiWindow(db: Database.Database, booking: BookingRow, ticket: TicketRow, now: Date) {
   const today = isoDay(now);
-  const last = addDays(today, 90);
-  const max = [addDays(ticket.tanggal, mutasiRangeDays), last].sort()[0];
+  const otherLeg = db.prepare('SELECT tanggal, jam FROM tiket WHERE kode_booking = ? AND leg != ? AND urut = ?')
+    .get(ticket.kode_booking, ticket.leg, ticket.urut) as { tanggal: string; jam: string } | undefined;
+  let min = today;
+  let max = [addDays(ticket.tanggal, mutasiRangeDays), addDays(today, 90)].sort()[0];
+  if (otherLeg && ticket.leg === 'pergi' && otherLeg.tanggal < max) max = otherLeg.tanggal;
+  if (otherLeg && ticket.leg === 'pulang' && otherLeg.tanggal > min) min = otherLeg.tanggal;
   const mutasi = latestMutasi(db, ticket.no_tiket);
   const alreadyMoved = mutasi !== undefined && mutasi.status !== 'CANCELLED';
   const leavesInMs = departureInstant(ticket.tanggal, ticket.jam).getTime() - now.getTime();
-  const allowed = booking.status === 'PAID' && !alreadyMoved && leavesInMs >= mutasiClosesHours * 3600000;
-  return { min: today, max, allowed, alreadyMoved, pending: mutasi?.status === 'BOOKED' };
+  const allowed = booking.status === 'PAID' && !alreadyMoved && leavesInMs >= mutasiClosesHours * 3600000 && min <= max;
+  return { min, max, allowed, alreadyMoved, pending: mutasi?.status === 'BOOKED', otherLeg };
 }
