@@ -32,12 +32,17 @@ const VoucherView = lazyComponent(() => later().then((m) => m.VoucherView));
 const WebSectionView = lazyComponent(() => later().then((m) => m.WebSectionView));
 const WebViewScreen = lazyComponent(() => later().then((m) => m.WebViewScreen));
 const WebviewTracking = lazyComponent(() => later().then((m) => m.WebviewTracking));
+const ScheduleMutasiView = lazyComponent(() => later().then((m) => m.ScheduleMutasiView));
+const SeatMutasiView = lazyComponent(() => later().then((m) => m.SeatMutasiView));
+const PaymentMutasiView = lazyComponent(() => later().then((m) => m.PaymentMutasiView));
+const KonfirmasiMutasiView = lazyComponent(() => later().then((m) => m.KonfirmasiMutasiView));
 
 /** The screens to fetch ahead, in the order they are likely needed: the splash leads to one of the first two. */
 export const preloadOrder: { preload(): Promise<void> }[] = [BottomNavView, PhoneView, CabangView, CalendarView, ScheduleView, SeatView, PenumpangView,
   PaymentView, KonfirmasiView, PemesananSuccessView, VerificationOtpView, EmailView, VerificationView, RegisterView, InboxView,
   CheckBookingView, SchedulePulangView, SeatPpView, VoucherView, InjectHtmlView, DetailPaymentMethodView, WebSectionView,
-  WebViewScreen, WebviewTracking, ProfileView, DetailPemesananView, ListPaymentUbahView, CalendarMutasiView];
+  WebViewScreen, WebviewTracking, ProfileView, DetailPemesananView, ListPaymentUbahView, CalendarMutasiView, ScheduleMutasiView,
+  SeatMutasiView, PaymentMutasiView, KonfirmasiMutasiView];
 
 /**
  * The screen of every route of the root stack. Its type is checked against the route table: a
@@ -67,10 +72,15 @@ export const screens = screenTable<Routes>()({
   WebSectionView,
   WebViewScreen,
   WebviewTracking,
-  // After the booking: detail, change of payment channel, reschedule.
+  // After the booking: detail, change of payment channel.
   DetailPemesananView,
   ListPaymentUbahView,
+  // Reschedule of a paid ticket, from the booking detail.
   CalendarMutasiView,
+  ScheduleMutasiView,
+  SeatMutasiView,
+  PaymentMutasiView,
+  KonfirmasiMutasiView,
   // Sign-in, registration, profile and inbox. ProfileView is mainly the shell's third tab.
   PhoneView,
   VerificationOtpView,

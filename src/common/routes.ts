@@ -132,6 +132,19 @@ export interface VerificationArgs {
   auth?: string;
 }
 
+export interface PaymentMutasiArgs {
+  /** The difference to pay, whole rupiah (1 or more). */
+  amountToPay: number;
+}
+
+export interface KonfirmasiMutasiArgs {
+  /** The difference to pay; 0 when there is nothing to pay. */
+  amountToPay: number;
+  /** The chosen channel's code and name; "" when there is nothing to pay. */
+  channelCode: string;
+  channelName: string;
+}
+
 export interface RegisterArgs {
   /** The verified phone number, or "" when sign-in was not by phone. */
   noTelp: string;
@@ -167,10 +180,15 @@ export interface Routes {
   WebSectionView: Route<WebSectionArgs>;
   WebViewScreen: Route<WebViewScreenArgs>;
   WebviewTracking: Route<WebviewTrackingArgs>;
-  // After the booking: detail, change of payment channel, reschedule.
+  // After the booking: detail, change of payment channel.
   DetailPemesananView: Route<DetailPemesananArgs>;
   ListPaymentUbahView: Route<ListPaymentUbahArgs, PaymentChanged>;
+  // Reschedule of a paid ticket.
   CalendarMutasiView: Route<CalendarMutasiArgs>;
+  ScheduleMutasiView: Route;
+  SeatMutasiView: Route;
+  PaymentMutasiView: Route<PaymentMutasiArgs>;
+  KonfirmasiMutasiView: Route<KonfirmasiMutasiArgs>;
   // Sign-in, registration, profile and inbox.
   PhoneView: Route;
   VerificationOtpView: Route<VerificationOtpArgs>;

@@ -1,10 +1,8 @@
 import { isOk, readList, readNumber, readPath, readText, velorixPesan } from '../api/json';
 import { logger } from '../common/logger';
-import type { RouteName } from '../common/routes';
 import { BaseModel } from './BaseModel';
 import { readString } from './bookingTrip';
-
-type SeatMapRoute = Extract<RouteName, 'SeatView' | 'SeatPpView'>;
+import { RESCHEDULE_INCOMPLETE, storedTicket, ticketRoute } from './mutasi/rescheduleData';
 
 /** One departure of the day as the schedule answer gives it. */
 export type Departure = Record<string, unknown>;
@@ -25,7 +23,7 @@ export function seatsLeft(departure: Departure): number {
 /**
  * The departures of one day, outbound or return, and what a pick stores before the seat map opens.
  */
-export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulangView'> {
+export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulangView' | 'ScheduleMutasiView'> {
   schedules: Departure[] = [];
   scheduleDate = '';
 
@@ -37,6 +35,24 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
   /** Return list: the return date, from the chosen destination back to the origin. */
   async initPulang(): Promise<void> {
     await this.loadLeg('tangal_pulang', true);
+  }
+
+  /**
+   * Reschedule list: the stored day (day-month-year, so the request carries it year-month-day) on
+   * the ticket's own route, whatever the trip form stored last. Without the ticket or its outlets
+   * nothing is asked for.
+   */
+  async initmutasi(): Promise<void> {
+    await this.run('leg', async () => {
+      this.reservationClient = (await this.storedClients()).reservasi();
+      const date = await readString(this.storage, 'tanggal_mutasi');
+      const route = ticketRoute(await storedTicket(this.storage));
+      if (!route) {
+        this.ctx.snackbar.show(RESCHEDULE_INCOMPLETE);
+        return;
+      }
+      await this.getJadwal(date, route.originId, route.destinationId);
+    });
   }
 
   /** Reads the leg's date and the two outlets, builds the client and requests that day. */
@@ -81,13 +97,26 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
   async onPickBerangkat(departure: Departure): Promise<void> {
     if (seatsLeft(departure) < 1) return;
     await this.pickOnce(async () => {
-      await this.storage.setString('nama_outlet_pickup', readText(departure, 'nama_outlet_pickup') ?? '');
-      await this.storage.setString('idproduk', readText(departure, 'id_produk') ?? '');
-      await this.storage.setString('nama_outlet_dropoff', readText(departure, 'nama_outlet_dropoff') ?? '');
-      await this.storage.setString('jam_berangkat', readText(departure, 'jam_berangkat') ?? '');
-      await this.storage.setDouble('tarif', readNumber(departure, 'tarif') ?? 0);
-      return 'SeatView';
+      await this.storeDeparture(departure);
+      return () => this.ctx.navigator.push('SeatView', { scheduleDate: this.scheduleDate });
     });
+  }
+
+  /** Reschedule pick: the same keys as the outbound pick, which it overwrites; then the reschedule seat map. */
+  async onPickMutasi(departure: Departure): Promise<void> {
+    if (seatsLeft(departure) < 1) return;
+    await this.pickOnce(async () => {
+      await this.storeDeparture(departure);
+      return () => this.ctx.navigator.push('SeatMutasiView');
+    });
+  }
+
+  private async storeDeparture(departure: Departure): Promise<void> {
+    await this.storage.setString('nama_outlet_pickup', readText(departure, 'nama_outlet_pickup') ?? '');
+    await this.storage.setString('idproduk', readText(departure, 'id_produk') ?? '');
+    await this.storage.setString('nama_outlet_dropoff', readText(departure, 'nama_outlet_dropoff') ?? '');
+    await this.storage.setString('jam_berangkat', readText(departure, 'jam_berangkat') ?? '');
+    await this.storage.setDouble('tarif', readNumber(departure, 'tarif') ?? 0);
   }
 
   /** Return pick: its time goes under a key of its own so the outbound time is kept. */
@@ -96,7 +125,7 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
     await this.pickOnce(async () => {
       await this.storage.setString('idprodukpulang', readText(departure, 'id_produk') ?? '');
       await this.storage.setString('jam_berangkat_pulang', readText(departure, 'jam_berangkat') ?? '');
-      return 'SeatPpView';
+      return () => this.ctx.navigator.push('SeatPpView', { scheduleDate: this.scheduleDate });
     });
   }
 
@@ -105,13 +134,13 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
    * are refused until that seat map has gone (closed, or replaced by the next step): a second tap
    * would overwrite the stored departure.
    */
-  private pickOnce(store: () => Promise<SeatMapRoute>): Promise<void> {
+  private pickOnce(store: () => Promise<() => Promise<unknown>>): Promise<void> {
     return new Promise<void>((opened) => {
       const picking = this.run(
         'pick',
         async () => {
-          const seatMap = await store();
-          const seatMapGone = this.ctx.navigator.push(seatMap, { scheduleDate: this.scheduleDate });
+          const openSeatMap = await store();
+          const seatMapGone = openSeatMap();
           opened();
           await seatMapGone;
         },

@@ -1,8 +1,9 @@
-import { isOk, readObject, readPath, readText } from '../api/json';
-import { Petalayout } from '../api/Petalayout';
+import { isOk, readPath, readText } from '../api/json';
+import type { Petalayout } from '../api/Petalayout';
 import type { Navigator } from '../common/screenContext';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
+import { integerText, readSeatGrid, seatPrice, type SeatMapModel } from './seatMap';
 
 /** What the seat map tells when a request fails; an answer that came but cannot be read does not blame the connection. */
 export const SEAT_MESSAGES = {
@@ -11,14 +12,6 @@ export const SEAT_MESSAGES = {
   noticeNoAnswer: 'Kursi belum dapat diperiksa, periksa koneksi anda lalu coba lagi',
   noticeUnreadable: 'Kursi belum dapat diperiksa. Silakan coba lagi.',
 } as const;
-
-/** The layout's cells, or undefined when the answer holds no list of cell objects to draw. */
-function readCells(answer: unknown): Record<string, unknown>[] | undefined {
-  const cells = readPath(answer, 'velorix', 'result', 'petalayout');
-  if (!Array.isArray(cells) || cells.length === 0) return undefined;
-  const objects = cells.map((item) => readObject(item));
-  return objects.every((item) => item !== undefined) ? (objects as Record<string, unknown>[]) : undefined;
-}
 
 /** Seconds the traveller has to choose seats before the map closes. */
 export const SEAT_COUNTDOWN_SECONDS = 90;
@@ -57,22 +50,11 @@ export function seatLook(seat: Petalayout, chosen: boolean): SeatLook {
   }
 }
 
-/** The price of one seat; a seat without a readable price adds nothing. */
-function seatPrice(seat: Petalayout): number {
-  const value = Number(seat.totalbayar);
-  return Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-function toInteger(value: string): number {
-  const parsed = parseInt(value, 10);
-  return Number.isNaN(parsed) ? NaN : parsed;
-}
-
 /**
  * The seat map of one leg: loads the layout, keeps the choice within its limit, sums the price,
  * runs the 90-second countdown and, on "PILIH", stores the seats and opens the next screen.
  */
-export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
+export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> implements SeatMapModel {
   leg: SeatLeg = 'berangkat';
   scheduleDate = '';
   productId = '';
@@ -168,19 +150,17 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> {
         return;
       }
       // An empty grid would leave "PILIH" off for good: an answer without seats to draw is a failed layout.
-      const cells = readCells(answer);
-      if (!cells) {
+      const grid = readSeatGrid(answer);
+      if (!grid) {
         this.failLayout(SEAT_MESSAGES.layoutUnreadable);
         return;
       }
 
       if (!this.isReturn) {
-        const capacity = toInteger(readText(answer, 'velorix', 'result', 'kapasitas') ?? '');
+        const capacity = integerText(readText(answer, 'velorix', 'result', 'kapasitas'));
         this.seatLimit = capacity < 12 ? 4 : 9;
       }
-      const columns = toInteger(readText(answer, 'velorix', 'result', 'kolom') ?? '');
-      this.columnCount = columns > 0 ? columns : 1;
-      this.seatLayout = cells.map((cell) => Petalayout.fromJson(cell));
+      ({ columnCount: this.columnCount, seatLayout: this.seatLayout } = grid);
       this.layoutLoading = false;
       this.notifyListeners();
     } catch (error) {

@@ -3,7 +3,7 @@ import { ScheduleList } from './ScheduleView';
 
 /** The return departures: from the chosen destination back to the origin on the return date. */
 export function SchedulePulangView(_props: ScreenProps<'SchedulePulangView'>) {
-  return <ScheduleList pulang />;
+  return <ScheduleList leg="pulang" />;
 }
 
 export default SchedulePulangView;

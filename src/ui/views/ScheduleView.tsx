@@ -14,18 +14,25 @@ import { LoadingOverlay } from '../elements/LoadingOverlay';
 
 const rowKey = (item: Departure, index: number) => `${String(item.id_produk ?? '')}-${index}`;
 
-/** The list both schedule screens share; `pulang` picks the return leg. */
-export function ScheduleList({ pulang }: { pulang: boolean }) {
+/** Which departures a schedule list shows and where a pick leads. */
+export type ScheduleLeg = 'berangkat' | 'pulang' | 'mutasi';
+
+const prepare: Record<ScheduleLeg, (model: ScheduleViewModel) => Promise<void>> = {
+  berangkat: (model) => model.init(),
+  pulang: (model) => model.initPulang(),
+  mutasi: (model) => model.initmutasi(),
+};
+
+/** The list the schedule screens share: the outbound, the return or the reschedule departures. */
+export function ScheduleList({ leg }: { leg: ScheduleLeg }) {
   const { navigator } = useScreenContext();
   // The seat map opening on top gets the frames the list would spend drawing ahead.
   const focused = useIsFocused();
-  const vm = useViewModel(
-    () => new ScheduleViewModel(),
-    (model) => (pulang ? model.initPulang() : model.init()),
-  );
+  const vm = useViewModel(() => new ScheduleViewModel(), prepare[leg]);
   const onPick = useCallback(
-    (departure: Departure) => void (pulang ? vm.onPickPulang(departure) : vm.onPickBerangkat(departure)),
-    [vm, pulang],
+    (departure: Departure) =>
+      void (leg === 'pulang' ? vm.onPickPulang(departure) : leg === 'mutasi' ? vm.onPickMutasi(departure) : vm.onPickBerangkat(departure)),
+    [vm, leg],
   );
   const rowHeight = listJurusanRowHeight(useWindowDimensions().fontScale);
   const renderRow = useCallback(
@@ -40,7 +47,7 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
 
   return (
     <CommonMainCanvas
-      title={pulang ? 'Pilih Jadwal Pulang' : 'Pilih Jadwal'}
+      title={leg === 'pulang' ? 'Pilih Jadwal Pulang' : 'Pilih Jadwal'}
       leading={<CanvasBackButton onPress={() => navigator.pop()} />}
     >
       {vm.schedules.length === 0 ? (
@@ -67,7 +74,7 @@ export function ScheduleList({ pulang }: { pulang: boolean }) {
 
 /** The outbound departures of the chosen day. */
 export function ScheduleView(_props: ScreenProps<'ScheduleView'>) {
-  return <ScheduleList pulang={false} />;
+  return <ScheduleList leg="berangkat" />;
 }
 
 export default ScheduleView;

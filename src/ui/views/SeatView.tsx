@@ -9,6 +9,7 @@ import { useViewModel } from '../../common/useViewModel';
 import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
 import type { Petalayout } from '../../api/Petalayout';
+import type { SeatMapModel } from '../../viewmodels/seatMap';
 import { SEAT_COUNTDOWN_SECONDS, SeatViewModel, seatLook } from '../../viewmodels/SeatViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { CountdownRing } from '../elements/CountdownRing';
@@ -23,7 +24,7 @@ import { useValueAfterPaint } from '../useValueAfterPaint';
 const MAX_CELL = 88;
 
 interface SeatGridProps {
-  vm: SeatViewModel;
+  vm: SeatMapModel;
   layout: readonly Petalayout[];
   columnCount: number;
 }
@@ -64,7 +65,7 @@ const LiveGridCell = memo(function LiveGridCell({
   size,
   onPress,
 }: {
-  vm: SeatViewModel;
+  vm: SeatMapModel;
   seat: Petalayout;
   index: number;
   size: number;
@@ -75,7 +76,7 @@ const LiveGridCell = memo(function LiveGridCell({
 });
 
 /** The card never redraws: a tick redraws the ring alone, not the card's shadow and surface. */
-const TimerCard = memo(function TimerCard({ vm }: { vm: SeatViewModel }) {
+const TimerCard = memo(function TimerCard({ vm }: { vm: SeatMapModel }) {
   return (
     <Card style={styles.card} mode="elevated">
       <View style={styles.timerRow}>
@@ -89,10 +90,12 @@ const TimerCard = memo(function TimerCard({ vm }: { vm: SeatViewModel }) {
 const PriceBar = memo(function PriceBar({
   totalPrice,
   canChoose,
+  choosing,
   onPilih,
 }: {
   totalPrice: number;
   canChoose: boolean;
+  choosing: boolean;
   onPilih(): void;
 }) {
   // Messages appear above the bar, never over the price and "PILIH".
@@ -102,7 +105,7 @@ const PriceBar = memo(function PriceBar({
   return (
     <View style={styles.bottomBar} onLayout={onLayout}>
       <Text style={styles.price} accessibilityLiveRegion="polite">{`Harga Kursi: ${setRupiah(totalPrice)}`}</Text>
-      <PilihButton canChoose={canChoose} onPilih={onPilih} />
+      <PilihButton canChoose={canChoose} choosing={choosing} onPilih={onPilih} />
     </View>
   );
 });
@@ -110,10 +113,11 @@ const PriceBar = memo(function PriceBar({
 const pilihOnDarkBar = { colors: { surfaceDisabled: 'rgba(255, 255, 255, 0.16)', onSurfaceDisabled: 'rgba(255, 255, 255, 0.55)' } };
 
 /** Kept apart from the price so that a tap that only changes the price leaves it alone. */
-const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoose: boolean; onPilih(): void }) {
+const PilihButton = memo(function PilihButton({ canChoose, choosing, onPilih }: { canChoose: boolean; choosing: boolean; onPilih(): void }) {
   return (
     <Button
       mode="contained"
+      loading={choosing}
       buttonColor={colors.accentDark}
       textColor={colors.white}
       disabled={!canChoose}
@@ -130,14 +134,14 @@ const PilihButton = memo(function PilihButton({ canChoose, onPilih }: { canChoos
 });
 
 /** The grid follows the layout alone; the countdown's ticks, the price and the taps never redraw it. */
-function LiveSeatGrid({ vm }: { vm: SeatViewModel }) {
+function LiveSeatGrid({ vm }: { vm: SeatMapModel }) {
   const layout = useSeatValue(vm, (model) => model.seatLayout);
   const columnCount = useSeatValue(vm, (model) => model.columnCount);
   return <SeatGrid vm={vm} layout={layout} columnCount={columnCount} />;
 }
 
 /** The spinner over the grid while the layout loads, or the retry after a failure. */
-function LayoutCover({ vm }: { vm: SeatViewModel }) {
+function LayoutCover({ vm }: { vm: SeatMapModel }) {
   const state = useSyncExternalStore(vm.subscribe, () =>
     vm.layoutLoading ? (vm.layoutFailed ? 'failed' : 'loading') : 'ready',
   );
@@ -165,7 +169,7 @@ function LayoutCover({ vm }: { vm: SeatViewModel }) {
 }
 
 /** The card itself never redraws; its two parts follow the view-model on their own. */
-const GridCard = memo(function GridCard({ vm }: { vm: SeatViewModel }) {
+const GridCard = memo(function GridCard({ vm }: { vm: SeatMapModel }) {
   return (
     <Card style={styles.card} mode="elevated">
       <View style={styles.gridCard}>
@@ -178,35 +182,39 @@ const GridCard = memo(function GridCard({ vm }: { vm: SeatViewModel }) {
 });
 
 /** One value of the view-model: the part using it redraws only when that value changes. */
-function useSeatValue<T>(vm: SeatViewModel, read: (model: SeatViewModel) => T): T {
+function useSeatValue<T>(vm: SeatMapModel, read: (model: SeatMapModel) => T): T {
   return useSyncExternalStore(vm.subscribe, () => read(vm));
 }
 
-function LiveCountdownRing({ vm }: { vm: SeatViewModel }) {
+function LiveCountdownRing({ vm }: { vm: SeatMapModel }) {
   return <CountdownRing secondsLeft={useSeatValue(vm, (model) => model.secondsLeft)} totalSeconds={SEAT_COUNTDOWN_SECONDS} />;
 }
 
 /** The price and "PILIH" follow a tap a frame later, so the tapped seat reaches the screen first. */
-function LivePriceBar({ vm }: { vm: SeatViewModel }) {
+function LivePriceBar({ vm }: { vm: SeatMapModel }) {
   // Both values in one reading, the same object while neither changes: one frame callback per
   // change and one redraw when a tap changes both.
-  const last = useRef<{ totalPrice: number; canChoose: boolean } | undefined>(undefined);
+  const last = useRef<{ totalPrice: number; canChoose: boolean; choosing: boolean } | undefined>(undefined);
   const read = useCallback(() => {
     const { totalPrice, canChoose } = vm;
-    if (last.current?.totalPrice !== totalPrice || last.current.canChoose !== canChoose) last.current = { totalPrice, canChoose };
-    return last.current;
+    const choosing = vm.choosing ?? false;
+    const before = last.current;
+    if (before?.totalPrice !== totalPrice || before.canChoose !== canChoose || before.choosing !== choosing) {
+      last.current = { totalPrice, canChoose, choosing };
+    }
+    return last.current ?? { totalPrice, canChoose, choosing };
   }, [vm]);
-  const { totalPrice, canChoose } = useValueAfterPaint(vm.subscribe, read);
+  const { totalPrice, canChoose, choosing } = useValueAfterPaint(vm.subscribe, read);
   const onPilih = useCallback(() => void vm.onPilih(), [vm]);
-  return <PriceBar totalPrice={totalPrice} canChoose={canChoose} onPilih={onPilih} />;
+  return <PriceBar totalPrice={totalPrice} canChoose={canChoose} choosing={choosing} onPilih={onPilih} />;
 }
 
-function LiveLoadingOverlay({ vm }: { vm: SeatViewModel }) {
+function LiveLoadingOverlay({ vm }: { vm: SeatMapModel }) {
   return <LoadingOverlay visible={useSeatValue(vm, (model) => model.busy)} opaque />;
 }
 
 /** The screen's parts, each following its own values: a tick redraws the ring, a tap the seat and price. */
-const SeatParts = memo(function SeatParts({ vm }: { vm: SeatViewModel }) {
+export const SeatParts = memo(function SeatParts({ vm }: { vm: SeatMapModel }) {
   return (
     <>
       <ScrollView contentContainerStyle={styles.content}>
