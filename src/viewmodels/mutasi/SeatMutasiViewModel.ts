@@ -35,6 +35,7 @@ export class SeatMutasiViewModel extends SeatLabelModel<'SeatMutasiView'> implem
 
   constructor() {
     super();
+    // Gone (back arrow, time up, the stack reset after the move): the time stops for good.
     this.onScreenEnd(() => this.countdown.stop());
   }
 
@@ -205,10 +206,5 @@ export class SeatMutasiViewModel extends SeatLabelModel<'SeatMutasiView'> implem
       this.ctx.snackbar.show(DIFFERENCE_UNKNOWN);
       return 0;
     }
-  }
-
-  dispose(): void {
-    this.countdown.stop();
-    super.dispose();
   }
 }
