@@ -96,7 +96,7 @@ export function KonfirmasiMutasiView({ args }: ScreenProps<'KonfirmasiMutasiView
             label="PROSES TIKET"
             onPress={() => void vm.doMutasi(args.channelCode)}
             width="100%"
-            color={colors.accentcolor}
+            color={colors.accentDark}
             margin={{ top: 16 }}
             padding={{ top: 4, bottom: 4 }}
           />
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   outlet: { fontSize: 15, fontWeight: fontWeights.medium, color: colors.color_green },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 5, gap: 12 },
   label: { fontSize: 15, color: colors.blackcolor, flexShrink: 0 },
-  greyLabel: { color: '#6B6B6B' },
+  greyLabel: { color: colors.greyTextOnWhite },
   value: { flex: 1, minWidth: 0, textAlign: 'right', fontSize: 15, fontWeight: fontWeights.medium, color: colors.color_green },
   plainValue: { fontWeight: fontWeights.semiBold, color: colors.blackcolor },
   divider: { height: 2, backgroundColor: '#E0E0E0', marginVertical: 10 },

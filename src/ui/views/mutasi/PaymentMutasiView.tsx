@@ -11,6 +11,7 @@ import { CanvasBackButton, CommonMainCanvas } from '../../elements/CommonMainCan
 import { GroupSeparator } from '../../elements/GroupSeparator';
 import { LoadingOverlay } from '../../elements/LoadingOverlay';
 import { PaymentChannelRow } from '../../elements/PaymentChannelRow';
+import { MIN_TOUCH } from '../../elements/touchArea';
 
 /** The channels for a reschedule's difference, grouped as on the booking's payment screen, and the amount. */
 export function PaymentMutasiView({ args }: ScreenProps<'PaymentMutasiView'>) {
@@ -37,7 +38,13 @@ export function PaymentMutasiView({ args }: ScreenProps<'PaymentMutasiView'>) {
           vm.channelsFailed ? (
             <View style={styles.empty}>
               <Text style={styles.emptyText}>Metode pembayaran belum dapat ditampilkan.</Text>
-              <Button mode="outlined" textColor={colors.accentcolor} onPress={() => void vm.reloadChannels()} accessibilityLabel="Coba lagi">
+              <Button
+                mode="outlined"
+                textColor={colors.accentDark}
+                onPress={() => void vm.reloadChannels()}
+                accessibilityLabel="Coba lagi"
+                contentStyle={styles.touchHigh}
+              >
                 Coba lagi
               </Button>
             </View>
@@ -69,4 +76,5 @@ const styles = StyleSheet.create({
   },
   barText: { color: colors.white, fontSize: 16 },
   amount: { fontWeight: fontWeights.bold },
+  touchHigh: { minHeight: MIN_TOUCH },
 });

@@ -40,7 +40,7 @@ describe('the reschedule calendar', () => {
   });
 
   it('shows the days around the limits as not to be tapped', () => {
-    renderScreen(<CalendarMutasiView args={{ ticket: { ...ticket, min_tgl_mutasi: '2024-05-01', max_tgl_mutasi: '2024-07-02' } }} />);
+    renderScreen(<CalendarMutasiView args={{ kodeBooking: 'KLVP2M7QX', ticket: { ...ticket, min_tgl_mutasi: '2024-05-01', max_tgl_mutasi: '2024-07-02' } }} />);
     expect(screen.getByText('June 2024')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Bulan sebelumnya'));
     // Today is the first allowed day, whatever the ticket says.
@@ -49,7 +49,7 @@ describe('the reschedule calendar', () => {
   });
 
   it('says so when no day is left to choose', () => {
-    renderScreen(<CalendarMutasiView args={{ ticket: { ...ticket, max_tgl_mutasi: '2024-05-19' } }} />);
+    renderScreen(<CalendarMutasiView args={{ kodeBooking: 'KLVP2M7QX', ticket: { ...ticket, max_tgl_mutasi: '2024-05-19' } }} />);
     expect(screen.getByText('Tidak ada tanggal yang dapat dipilih untuk mutasi tiket ini.')).toBeTruthy();
   });
 });
