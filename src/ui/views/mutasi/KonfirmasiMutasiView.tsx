@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { colors, fontWeights } from '../../../theme';
 import { KonfirmasiMutasiViewModel } from '../../../viewmodels/mutasi/KonfirmasiMutasiViewModel';
 import { CommonButton } from '../../elements/CommonButton';
 import { CanvasBackButton, CommonMainCanvas } from '../../elements/CommonMainCanvas';
+import { Icon } from '../../elements/icons/Icon';
 
 /** A label at the left and its value at the right, read as one pair. */
 function Row({ label, value, plain = false }: { label: string; value: string; plain?: boolean }) {
@@ -70,7 +70,7 @@ export function KonfirmasiMutasiView({ args }: ScreenProps<'KonfirmasiMutasiView
           <View style={styles.card}>
             <View style={styles.route} accessible accessibilityLabel={`Rute: ${from} ke ${to}`}>
               <RouteEnd city={vm.ticketText('kota_asal')} outlet={vm.ticketText('outlet_asal')} align="left" />
-              <MaterialCommunityIcons name="arrow-right" size={22} color={colors.primarycolor} style={styles.arrow} />
+              <Icon name="arrow-right" size={22} color={colors.primarycolor} style={styles.arrow} />
               <RouteEnd city={vm.ticketText('kota_tujuan')} outlet={vm.ticketText('outlet_tujuan')} align="right" />
             </View>
             <Row label="Tanggal Pergi" value={vm.newDateText} />
