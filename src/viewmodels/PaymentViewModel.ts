@@ -1,8 +1,8 @@
-import { isOk, readNumber, readObject, readPath, readText, readTextOnly, velorixResult } from '../api/json';
+import { isOk, readNumber, readObject, readText, readTextOnly, velorixResult } from '../api/json';
 import { logger } from '../common/logger';
 import { NO_ANSWER, PRICE_MISSING, UNREADABLE, failureMessage, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
 import { serviceFee, type Channel } from './paymentChannels';
-import { MANUAL_UNREADABLE, buildPaymentInstructions } from './paymentInstructions';
+import { acceptChannel } from './paymentInstructions';
 import type { SeatRecord, TextController } from './PenumpangViewModel';
 import { SeatLabelModel } from './SeatLabelModel';
 
@@ -185,20 +185,11 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
 
   /** A tapped channel: its instructions and, on "OK", the confirmation with that channel. */
   async showChannel(channel: Channel): Promise<void> {
-    const instructions = buildPaymentInstructions(readPath(channel, 'manual'));
     // A second press (a key held, a quick double tap) would open a second dialog over the first.
     await this.run(
       'channel',
       async () => {
-        if (!instructions) {
-          this.ctx.snackbar.show(MANUAL_UNREADABLE);
-          return;
-        }
-        const accepted = await this.ctx.dialogs.show('paymentChannelInstructions', {
-          name: readText(channel, 'name') ?? '',
-          instructions,
-        });
-        if (accepted === true) await this.chooseChannel(channel);
+        if (await acceptChannel(this.ctx, channel)) await this.chooseChannel(channel);
       },
       { busy: false },
     );

@@ -3,7 +3,7 @@ import type { Petalayout } from '../api/Petalayout';
 import type { Navigator } from '../common/screenContext';
 import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
-import { integerText, readSeatGrid, seatPrice, type SeatMapModel } from './seatMap';
+import { SEAT_LIMIT_REACHED, integerText, readSeatGrid, seatPrice, type SeatMapModel } from './seatMap';
 
 /** What the seat map tells when a request fails; an answer that came but cannot be read does not blame the connection. */
 export const SEAT_MESSAGES = {
@@ -189,7 +189,7 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> implemen
     if (seat.status !== 'p') return;
     const chosen = this.isSelected(seat);
     if (this.selectedSeats.length > this.seatLimit && !chosen) {
-      this.ctx.snackbar.show('Pilih kursi sudah limit');
+      this.ctx.snackbar.show(SEAT_LIMIT_REACHED);
       return;
     }
     this.selectedSeats = chosen ? this.selectedSeats.filter((s) => s !== seat) : [...this.selectedSeats, seat];

@@ -1,3 +1,6 @@
+import { readPath, readText } from '../api/json';
+import type { ScreenContext } from '../common/screenContext';
+
 /** One detail group of a payment manual: a heading over its lines. */
 export interface InstructionGroup {
   nama: string;
@@ -73,3 +76,17 @@ export function buildPaymentInstructions(manual: unknown): PaymentInstructions |
 
 /** The message shown when a channel's instructions cannot be read. */
 export const MANUAL_UNREADABLE = 'Cara pembayaran tidak dapat ditampilkan. Silakan pilih metode lain atau coba lagi.';
+
+/**
+ * Shows a tapped channel's instructions ("Cara Pembayaran ..."); true when the traveller takes the
+ * channel with "OK". Instructions that cannot be read are told instead of an empty dialog.
+ */
+export async function acceptChannel(ctx: Pick<ScreenContext, 'dialogs' | 'snackbar'>, channel: unknown): Promise<boolean> {
+  const instructions = buildPaymentInstructions(readPath(channel, 'manual'));
+  if (!instructions) {
+    ctx.snackbar.show(MANUAL_UNREADABLE);
+    return false;
+  }
+  const accepted = await ctx.dialogs.show('paymentChannelInstructions', { name: readText(channel, 'name') ?? '', instructions });
+  return accepted === true;
+}

@@ -24,6 +24,9 @@ export interface SeatMapModel {
   loadLayout(): Promise<void>;
 }
 
+/** A further seat beyond the map's limit. */
+export const SEAT_LIMIT_REACHED = 'Pilih kursi sudah limit';
+
 /** The price of one seat; a seat without a readable price adds nothing. */
 export function seatPrice(seat: Petalayout): number {
   const value = Number(seat.totalbayar);

@@ -1,18 +1,15 @@
 import { Icon } from '../elements/icons/Icon';
-import { useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { colors, fontWeights } from '../../theme';
-import { groupChannels, type Channel } from '../../viewmodels/paymentChannels';
 import { PaymentViewModel } from '../../viewmodels/PaymentViewModel';
+import { AmountBar, ChannelList } from '../elements/ChannelList';
 import { CloseMark } from '../elements/CloseMark';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
-import { GroupSeparator } from '../elements/GroupSeparator';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
-import { PaymentChannelRow } from '../elements/PaymentChannelRow';
 import { MIN_TOUCH } from '../elements/touchArea';
 
 /** The payment channels of the trip, the voucher row and the total. */
@@ -21,12 +18,6 @@ export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
     () => new PaymentViewModel(),
     (model) => model.init(args.seats ?? [], args.passengerControllers ?? []),
   );
-  const sections = useMemo(
-    () => groupChannels(vm.channels).map((group) => ({ title: group.group, data: group.channels })),
-    // The list changes only when a new channel answer replaces it.
-    [vm.channels],
-  );
-
   return (
     <CommonMainCanvas title="Pembayaran" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
       <View style={styles.voucherRow}>
@@ -54,14 +45,10 @@ export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
           )}
         </View>
       </View>
-      <SectionList<Channel, { title: string; data: Channel[] }>
-        style={styles.list}
-        sections={sections}
-        keyExtractor={(item, index) => `${String(item.code)}-${index}`}
-        renderSectionHeader={({ section }) => <GroupSeparator value={section.title} />}
-        renderItem={({ item }) => <PaymentChannelRow channel={item} onPress={() => void vm.showChannel(item)} />}
-        stickySectionHeadersEnabled={false}
-        ListEmptyComponent={
+      <ChannelList
+        channels={vm.channels}
+        onChannel={(channel) => void vm.showChannel(channel)}
+        empty={
           vm.channelsLoading ? (
             <ActivityIndicator style={styles.loading} color={colors.primarycolor} accessibilityLabel="Memuat metode pembayaran" />
           ) : vm.channelsFailed ? (
@@ -74,10 +61,7 @@ export function PaymentView({ args }: ScreenProps<'PaymentView'>) {
           ) : null
         }
       />
-      <View style={styles.bar}>
-        <Text style={styles.barText}>Harga Total</Text>
-        <Text style={[styles.barText, styles.total]}>{vm.priceKnown ? vm.setRupiah(vm.totalToPay) : '-'}</Text>
-      </View>
+      <AmountBar label="Harga Total" value={vm.priceKnown ? vm.setRupiah(vm.totalToPay) : '-'} />
       <LoadingOverlay visible={vm.busy} />
     </CommonMainCanvas>
   );
@@ -103,15 +87,4 @@ const styles = StyleSheet.create({
   failedText: { fontSize: 15, color: colors.blackcolor, textAlign: 'center' },
   voucherText: { flex: 1, marginHorizontal: 12, fontSize: 15, color: colors.blackcolor, fontWeight: fontWeights.medium },
   prompt: { color: colors.greyTextOnWhite, fontWeight: fontWeights.regular },
-  list: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.primarycolor,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  barText: { color: colors.white, fontSize: 16 },
-  total: { fontWeight: fontWeights.bold },
 });

@@ -3,7 +3,7 @@ import { logger } from '../../common/logger';
 import { BaseModel } from '../BaseModel';
 import { NO_ANSWER } from '../bookingTrip';
 import type { Channel } from '../paymentChannels';
-import { MANUAL_UNREADABLE, buildPaymentInstructions } from '../paymentInstructions';
+import { acceptChannel } from '../paymentInstructions';
 
 /**
  * The channels that take the reschedule's difference, and a channel's instructions; "OK" opens the
@@ -65,22 +65,15 @@ export class PaymentMutasiViewModel extends BaseModel<'PaymentMutasiView'> {
 
   /** A tapped channel: its instructions, and on "OK" the confirmation with its code and name. */
   async showChannel(channel: Channel): Promise<void> {
-    const instructions = buildPaymentInstructions(readPath(channel, 'manual'));
     // One dialog, and one confirmation, at a time.
     await this.run(
       'channel',
       async () => {
-        if (!instructions) {
-          this.ctx.snackbar.show(MANUAL_UNREADABLE);
-          return;
-        }
-        const name = readText(channel, 'name') ?? '';
-        const accepted = await this.ctx.dialogs.show('paymentChannelInstructions', { name, instructions });
-        if (accepted !== true) return;
+        if (!(await acceptChannel(this.ctx, channel))) return;
         await this.ctx.navigator.push('KonfirmasiMutasiView', {
           amountToPay: this.amountToPay,
           channelCode: readText(channel, 'code') ?? '',
-          channelName: name,
+          channelName: readText(channel, 'name') ?? '',
         });
       },
       { busy: false },

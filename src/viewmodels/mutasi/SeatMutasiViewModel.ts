@@ -2,7 +2,7 @@ import { isOk, readNumber, readPath, readText, velorixPesan } from '../../api/js
 import type { Petalayout } from '../../api/Petalayout';
 import { logger } from '../../common/logger';
 import { readString } from '../bookingTrip';
-import { readSeatGrid, seatPrice, type SeatMapModel } from '../seatMap';
+import { SEAT_LIMIT_REACHED, readSeatGrid, seatPrice, type SeatMapModel } from '../seatMap';
 import { SecondsCountdown } from '../SecondsCountdown';
 import { SeatLabelModel } from '../SeatLabelModel';
 import { SEAT_COUNTDOWN_SECONDS, SEAT_MESSAGES } from '../SeatViewModel';
@@ -120,7 +120,7 @@ export class SeatMutasiViewModel extends SeatLabelModel<'SeatMutasiView'> implem
     if (this.isSelected(seat)) this.selectedSeats = [];
     else if (this.selectedSeats.length === 0) this.selectedSeats = [seat];
     else {
-      this.ctx.snackbar.show('Pilih kursi sudah limit');
+      this.ctx.snackbar.show(SEAT_LIMIT_REACHED);
       return;
     }
     this.getTotal();
