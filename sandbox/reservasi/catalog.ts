@@ -277,4 +277,4 @@ export const bookingTerms = `<h3>Syarat dan Ketentuan Pemesanan Kelvana</h3>
 </ol>`;
 
 export const rescheduleTerms =
-  'Mutasi (ubah jadwal) dapat dilakukan satu kali per tiket, paling lambat 6 jam sebelum keberangkatan, ke tanggal hingga 30 hari setelah jadwal semula pada rute yang sama. Selisih harga yang lebih mahal wajib dibayar; selisih yang lebih murah tidak dikembalikan.';
+  'Mutasi (ubah jadwal) dapat dilakukan satu kali per tiket, paling lambat 6 jam sebelum keberangkatan, ke tanggal hingga 30 hari setelah jadwal semula pada rute yang sama; pada tiket pulang pergi, jadwal pergi tetap sebelum jadwal pulang. Selisih harga yang lebih mahal wajib dibayar dalam 2 jam melalui metode pembayaran yang menerima jumlah tersebut; bila tidak dibayar, mutasi batal dan tiket tetap pada jadwal semula. Selisih yang lebih murah tidak dikembalikan.';
