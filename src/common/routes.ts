@@ -16,6 +16,11 @@ export type NoArgs = Record<never, never>;
 /** The picker's answer: the tapped outlet's id and name (no name for a nameless outlet). */
 export type OutletChoice = [id: string, nama: string | undefined];
 
+export interface ShellArgs {
+  /** Shown as the shell opens: the outcome of the step that led back to it (a reschedule). */
+  message?: string;
+}
+
 export interface CabangArgs {
   outlets?: unknown[];
 }
@@ -143,6 +148,8 @@ export interface KonfirmasiMutasiArgs {
   /** The chosen channel's code and name; "" when there is nothing to pay. */
   channelCode: string;
   channelName: string;
+  /** Why no difference is shown though there may be one (the price check failed); told as the screen opens. */
+  notice?: string;
 }
 
 export interface RegisterArgs {
@@ -159,7 +166,7 @@ export interface RegisterArgs {
  */
 export interface Routes {
   SplashView: Route;
-  BottomNavView: Route;
+  BottomNavView: Route<ShellArgs>;
   // Home to seat map.
   CabangView: Route<CabangArgs, OutletChoice>;
   /** Closes with the day tapped, year-month-day. */

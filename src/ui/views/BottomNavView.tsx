@@ -1,6 +1,6 @@
 import { Icon } from '../elements/icons/Icon';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,11 +28,17 @@ const tabs: readonly Tab[] = [
 ];
 
 /** The main shell: the selected tab's page over the bottom bar; back asks before leaving the app. */
-export function BottomNavView(_props: ScreenProps<'BottomNavView'>) {
+export function BottomNavView({ args }: ScreenProps<'BottomNavView'>) {
   const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const onItemTapped = (index: number) => setSelectedIndex(index);
+
+  // Told by the shell itself: a message of the screen that reset the stack would go with that screen.
+  const message = args.message ?? '';
+  useEffect(() => {
+    if (message !== '') ctx.snackbar.show(message, 6_000);
+  }, [ctx, message]);
 
   useFocusEffect(
     useCallback(() => {

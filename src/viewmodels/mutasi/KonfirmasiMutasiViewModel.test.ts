@@ -48,6 +48,13 @@ async function openConfirmation(): Promise<KonfirmasiMutasiViewModel> {
 }
 
 describe('what the confirmation reads', () => {
+  it('tells at once, and keeps showing, why the seat map could not give a difference', async () => {
+    const vm = new KonfirmasiMutasiViewModel().attach(fake.ctx);
+    await vm.initdata('Selisih harga belum dapat diperiksa. Layanan akan memeriksanya saat tiket diproses.');
+    expect(fake.snackbars.map((s) => s.text)).toEqual(['Selisih harga belum dapat diperiksa. Layanan akan memeriksanya saat tiket diproses.']);
+    expect(vm.notice).toBe('Selisih harga belum dapat diperiksa. Layanan akan memeriksanya saat tiket diproses.');
+  });
+
   it('shows the stored reschedule: the new day as a date, time, seat, code and passenger', async () => {
     const vm = await openConfirmation();
     expect({
@@ -125,11 +132,11 @@ describe('"PROSES TIKET"', () => {
     expect(Object.fromEntries(service.calls('/reservasi/mutasi')[0].fields).nomorkursi).toBe('3C,3D');
   });
 
-  it('goes back to the main shell, the stack cleared, with the service\'s message', async () => {
+  it('goes back to the main shell, the stack cleared, for the shell to tell the service\'s message', async () => {
     const vm = await openConfirmation();
     await vm.doMutasi('');
-    expect(fake.resets).toEqual([{ route: 'BottomNavView', args: undefined }]);
-    expect(fake.snackbars.map((s) => s.text)).toEqual([moved.velorix.pesan]);
+    expect(fake.resets).toEqual([{ route: 'BottomNavView', args: { message: moved.velorix.pesan } }]);
+    expect(fake.snackbars).toEqual([]);
     expect(vm.busy).toBe(false);
   });
 

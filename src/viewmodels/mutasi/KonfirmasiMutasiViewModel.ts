@@ -29,8 +29,13 @@ export class KonfirmasiMutasiViewModel extends SeatLabelModel<'KonfirmasiMutasiV
   private storedDate = '';
   private productId = '';
 
-  /** The stored reschedule, read once when the screen opens. */
-  async initdata(): Promise<void> {
+  /** Why the difference is not known, when the seat map could not read it. */
+  notice = '';
+
+  /** The stored reschedule, read once when the screen opens; a notice from the seat map is told at once. */
+  async initdata(notice = ''): Promise<void> {
+    this.notice = notice;
+    if (notice !== '') this.ctx.snackbar.show(notice, 6_000);
     await this.run('prepare', async () => {
       this.reservationClient = (await this.storedClients()).reservasi();
       this.rescheduleDetail = decodeObject(await this.storage.getString('detail_mutasi')) ?? {};
@@ -113,9 +118,8 @@ export class KonfirmasiMutasiViewModel extends SeatLabelModel<'KonfirmasiMutasiV
         this.ctx.snackbar.show(pesan || 'Mutasi tiket gagal. Silakan coba lagi.');
         return;
       }
-      // Said before the stack goes: the message stays over the main shell.
-      this.ctx.snackbar.show(pesan || 'Mutasi tiket berhasil.');
-      this.ctx.navigator.resetTo(SHELL_ROUTE);
+      // The shell tells it: a message of this screen would go with it.
+      this.ctx.navigator.resetTo(SHELL_ROUTE, { message: pesan || 'Mutasi tiket berhasil.' });
     });
   }
 }

@@ -170,13 +170,14 @@ describe('"PILIH"', () => {
     ['a refusal', { velorix: { status: 'FAILED', pesan: 'Kursi 1 sudah terisi, silakan pilih kursi lain.' } }, 'Kursi 1 sudah terisi, silakan pilih kursi lain.'],
     ['an answer without the difference', { velorix: { status: 'OK', result: {} } }, DIFFERENCE_UNKNOWN],
     ['a difference of the wrong kind', difference({ rupiah: 50000 }), DIFFERENCE_UNKNOWN],
-  ])('after %s says so and opens the confirmation with nothing to pay', async (_case, answer, message) => {
+  ])('after %s opens the confirmation with nothing to pay, which is to tell why', async (_case, answer, notice) => {
     service.answer('/reservasi/hitungtotal', answer);
     const vm = await openMap();
     tap(vm, '1');
     await pilih(vm);
-    expect(snackTexts()).toEqual([message]);
-    expect(fake.pushes).toEqual([{ route: 'KonfirmasiMutasiView', args: { amountToPay: 0, channelCode: '', channelName: '' } }]);
+    expect(fake.pushes).toEqual([{ route: 'KonfirmasiMutasiView', args: { amountToPay: 0, channelCode: '', channelName: '', notice } }]);
+    // Said here it would go as the confirmation comes on top.
+    expect(snackTexts()).toEqual([]);
   });
 
   it('with a stored day that is not a date asks for nothing and opens the confirmation, which then refuses', async () => {

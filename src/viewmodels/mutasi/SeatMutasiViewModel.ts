@@ -141,11 +141,12 @@ export class SeatMutasiViewModel extends SeatLabelModel<'SeatMutasiView'> implem
         this.notifyListeners();
         try {
           await this.storage.setString('selected_seat_mutasi', JSON.stringify(this.selectedSeats.map((seat) => seat.toJson())));
-          const amountToPay = await this.hitungTotal(signal);
+          const { amount, notice } = await this.priceDifference(signal);
           if (signal.aborted) return;
-          await (amountToPay < 1
-            ? this.ctx.navigator.push('KonfirmasiMutasiView', { amountToPay: 0, channelCode: '', channelName: '' })
-            : this.ctx.navigator.push('PaymentMutasiView', { amountToPay }));
+          const nothingToPay = { amountToPay: 0, channelCode: '', channelName: '' };
+          await (amount < 1
+            ? this.ctx.navigator.push('KonfirmasiMutasiView', notice === undefined ? nothingToPay : { ...nothingToPay, notice })
+            : this.ctx.navigator.push('PaymentMutasiView', { amountToPay: amount }));
         } finally {
           // Back without a result (or nothing opened): the time goes on from where it stopped.
           this.countdown.resume();
@@ -158,16 +159,21 @@ export class SeatMutasiViewModel extends SeatLabelModel<'SeatMutasiView'> implem
 
   /**
    * The difference to pay for the move, a whole number of rupiah; 0 on any failure, so the
-   * confirmation opens and the service decides there. A failure says so first.
+   * confirmation opens and the service decides there.
    */
   async hitungTotal(signal?: AbortSignal): Promise<number> {
+    return (await this.priceDifference(signal)).amount;
+  }
+
+  /** The difference, and when it could not be read what the confirmation tells about it. */
+  private async priceDifference(signal?: AbortSignal): Promise<{ amount: number; notice?: string }> {
     const ticket = await storedTicket(this.storage);
     const route = ticketRoute(ticket);
     const isoDate = reverseDate(await readString(this.storage, 'tanggal_mutasi'));
     const productId = await readString(this.storage, 'idproduk');
     const noTiket = readText(ticket, 'penumpang', 'no_tiket') ?? '';
     // Nothing to ask with: the confirmation says what is missing.
-    if (!route || isoDate === undefined || noTiket === '') return 0;
+    if (!route || isoDate === undefined || noTiket === '') return { amount: 0 };
     try {
       const client = await this.reservation(signal ?? new AbortController().signal);
       const answer = await client.hitungTotal(
@@ -186,25 +192,15 @@ export class SeatMutasiViewModel extends SeatLabelModel<'SeatMutasiView'> implem
         '',
         noTiket,
       );
-      if (readPath(answer, 'velorix') === undefined) {
-        this.ctx.snackbar.show(DIFFERENCE_UNKNOWN);
-        return 0;
-      }
-      if (!isOk(answer)) {
-        this.ctx.snackbar.show(velorixPesan(answer) || DIFFERENCE_UNKNOWN);
-        return 0;
-      }
+      if (readPath(answer, 'velorix') === undefined) return { amount: 0, notice: DIFFERENCE_UNKNOWN };
+      if (!isOk(answer)) return { amount: 0, notice: velorixPesan(answer) || DIFFERENCE_UNKNOWN };
       const difference = readNumber(answer, 'velorix', 'result', 'total_bayar_selisih');
-      if (difference === undefined) {
-        this.ctx.snackbar.show(DIFFERENCE_UNKNOWN);
-        return 0;
-      }
+      if (difference === undefined) return { amount: 0, notice: DIFFERENCE_UNKNOWN };
       // Whole rupiah, never rounded down to nothing owed.
-      return Math.max(0, Math.ceil(difference));
+      return { amount: Math.max(0, Math.ceil(difference)) };
     } catch (error) {
       logger.warn('Reschedule difference could not be read', error);
-      this.ctx.snackbar.show(DIFFERENCE_UNKNOWN);
-      return 0;
+      return { amount: 0, notice: DIFFERENCE_UNKNOWN };
     }
   }
 }

@@ -72,7 +72,7 @@ describe('a paid ticket moved with the app', () => {
     const fake = createFakeContext();
     await confirm(fake, '');
     expect(fake.resets.map((r) => r.route)).toEqual(['BottomNavView']);
-    expect(fake.snackbars[0].text).toMatch(/^Mutasi tiket berhasil\./);
+    expect(String(fake.resets[0].args?.message)).toMatch(/^Mutasi tiket berhasil\./);
 
     const after = await ticketOf(kode, `${kode}01`);
     expect(after).toMatchObject({
@@ -112,7 +112,7 @@ describe('a paid ticket moved with the app', () => {
     const fake = createFakeContext();
     await confirm(fake, 'QRIS');
     expect(fake.resets.map((r) => r.route)).toEqual(['BottomNavView']);
-    expect(fake.snackbars[0].text).toMatch(/^Mutasi tercatat\. Bayar selisih Rp35\.245 lewat QRIS/);
+    expect(String(fake.resets[0].args?.message)).toMatch(/^Mutasi tercatat\. Bayar selisih Rp35\.245 lewat QRIS/);
     const after = await ticketOf(kode, `${kode}01`);
     expect(readPath(after, 'data_mutasi', 'status_pembayaran_mutasi')).toBe('BOOKED');
     expect(readNumber(after, 'data_mutasi', 'total_bayar_mutasi')).toBe(35245);

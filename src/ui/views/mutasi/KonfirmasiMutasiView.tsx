@@ -42,7 +42,7 @@ function RouteEnd({ city, outlet, align }: { city: string; outlet: string; align
 export function KonfirmasiMutasiView({ args }: ScreenProps<'KonfirmasiMutasiView'>) {
   const vm = useViewModel(
     () => new KonfirmasiMutasiViewModel(),
-    (model) => model.initdata(),
+    (model) => model.initdata(args.notice),
   );
   const amountToPay = Math.trunc(args.amountToPay);
   // Leaving while the reschedule is being sent would hide its outcome: back waits for it.
@@ -90,6 +90,11 @@ export function KonfirmasiMutasiView({ args }: ScreenProps<'KonfirmasiMutasiView
                 <Row label="Total Bayar" value={vm.setRupiah(amountToPay)} plain />
               </>
             ) : null}
+            {vm.notice !== '' ? (
+              <Text style={styles.notice} accessibilityRole="alert">
+                {vm.notice}
+              </Text>
+            ) : null}
             <Text style={styles.note}>Jika kamu sudah yakin silahkan untuk tekan tombol &quot;PROSES TIKET&quot;</Text>
           </View>
           <CommonButton
@@ -127,4 +132,5 @@ const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: '#E0E0E0', marginVertical: 10 },
   heading: { fontSize: 16, fontWeight: fontWeights.semiBold, color: colors.blackcolor, marginBottom: 4 },
   note: { marginTop: 12, fontSize: 14, color: '#555555' },
+  notice: { marginTop: 12, padding: 8, borderRadius: 6, backgroundColor: '#FFF4E0', fontSize: 14, color: colors.blackcolor },
 });

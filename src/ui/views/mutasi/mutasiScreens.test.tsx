@@ -95,6 +95,14 @@ describe('the reschedule confirmation', () => {
     expect(screen.getByLabelText('Total Bayar: Rp25.000')).toBeTruthy();
   });
 
+  it('shows why no difference is shown when the seat map could not read it', async () => {
+    const notice = 'Selisih harga belum dapat diperiksa. Layanan akan memeriksanya saat tiket diproses.';
+    const { fake } = renderScreen(<KonfirmasiMutasiView args={{ amountToPay: 0, channelCode: '', channelName: '', notice }} />);
+    await drawn();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(fake.snackbars.map((s) => s.text)).toEqual([notice]);
+  });
+
   it('keeps the phone\'s back while the reschedule is on its way, and stays open after a refusal', async () => {
     const back = phoneBackButton();
     const { fake } = renderScreen(<KonfirmasiMutasiView args={{ amountToPay: 0, channelCode: '', channelName: '' }} />);
