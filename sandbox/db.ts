@@ -191,7 +191,8 @@ function seedBookings(db: Database.Database, now: Date) {
     const toDay = addDays(today, move.dayOffset);
     const newFare = fare(move.produk, toDay);
     const selisih = Math.max(0, newFare - fare(ticket.produk_id, ticket.tanggal));
-    const fee = feeOf(move.payment, selisih);
+    // A move's difference carries no channel fee.
+    const fee = 0;
     const created = at(-move.createdHoursAgo);
     // An unpaid one is due in three hours; a cancelled one was due two hours after it was asked for.
     const deadline = status === 'BOOKED' ? at(3) : new Date(created.getTime() + 2 * 3600000);

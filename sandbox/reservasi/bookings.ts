@@ -103,7 +103,8 @@ export function bookingRoutes(ctx: CoreContext, realm: Realm) {
       if (nomortiket !== '') {
         // The price of a move: the same checks as the move itself, one seat against the ticket's price.
         const move = quoteMove(db, { nomortiket, leg: moveLeg(request), nomorkursi: field(request, 'nomorkursi'), now: ctx.now() });
-        const fee = channelFee(channel, move.selisih);
+        // Priced as recorded: a move's difference carries no channel fee.
+        const fee = 0;
         return ctx.envelope('OK', {
           subtotal: move.seat.harga, discount_voucher: 0, admin_fee: fee, total_bayar: move.selisih + fee, biaya_addon_mutasi: 0,
           total_bayar_selisih: move.selisih, harga_tiket_lama: move.ticket.harga,

@@ -108,7 +108,8 @@ describe('a traveller books, pays and reschedules a trip with the app clients', 
     const pending = ok(await client.rDetail(state.kode)).detail_tiket[0];
     expect(pending.data_mutasi).toMatchObject({
       status_pembayaran_mutasi: 'BOOKED', mutasi_ke_tgl: isoMove, mutasi_ke_kursi: seat, mutasi_ke_jam: '08:30',
-      total_bayar_mutasi: 35000 + Math.round(35000 * 0.007), jenis_pembayaran_mutasi: 'QRIS',
+      // The difference alone: a move carries no channel fee.
+      total_bayar_mutasi: 35000, jenis_pembayaran_mutasi: 'QRIS',
     });
     expect(pending.is_mutasi).toBe(0);
 

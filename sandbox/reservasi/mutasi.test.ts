@@ -127,7 +127,7 @@ describe('a move that owes a difference', () => {
       const detail = async () => (await own.post('/reservasi/detail', { kodebooking: kode })).velorix.result.detail_tiket[0];
       expect(await detail()).toMatchObject({
         is_mutasi: 0, penumpang: expect.objectContaining({ no_kursi: '2A' }),
-        data_mutasi: expect.objectContaining({ status_pembayaran_mutasi: 'BOOKED', jenis_pembayaran_mutasi: 'BCA Virtual Account', total_bayar_mutasi: 39000 }),
+        data_mutasi: expect.objectContaining({ status_pembayaran_mutasi: 'BOOKED', jenis_pembayaran_mutasi: 'BCA Virtual Account', total_bayar_mutasi: 35000 }),
       });
 
       own.clock.advance(2 * 3600000 + 1000);

@@ -11,7 +11,6 @@ import { field, operation, optional, Refusal, rupiah } from './http';
 import { findDeparture, priceSeats, type Departure, type LegRequest, type PricedSeat } from './pricing';
 import {
   applyMutasi,
-  channelFee,
   getBooking,
   getChannel,
   getProduct,
@@ -111,7 +110,8 @@ function differenceChannel(db: Database.Database, code: string, selisih: number)
 function recordMove(db: Database.Database, quote: MoveQuote, payment: string, now: Date): MutasiRow {
   const { ticket, dep, seat, selisih } = quote;
   const channel = selisih > 0 ? differenceChannel(db, payment, selisih) : undefined;
-  const fee = channelFee(channel, selisih);
+  // A move's difference carries no channel fee: the app shows the traveller the bare difference as the amount to pay.
+  const fee = 0;
   const deadline = new Date(Math.min(now.getTime() + paymentWindowMs, dep.leavesAt.getTime() - lastPaymentBeforeDepartureMs));
   const info = db.prepare(`INSERT INTO mutasi (no_tiket, status, ke_produk, ke_tgl, ke_jam, ke_kursi, harga_baru, selisih,
     admin_fee, total, payment, kode_bayar, batas, batas_ms, pay_token, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
