@@ -112,10 +112,11 @@ describe('a paid ticket moved with the app', () => {
     const fake = createFakeContext();
     await confirm(fake, 'QRIS');
     expect(fake.resets.map((r) => r.route)).toEqual(['BottomNavView']);
-    expect(String(fake.resets[0].args?.message)).toMatch(/^Mutasi tercatat\. Bayar selisih Rp35\.245 lewat QRIS/);
+    expect(String(fake.resets[0].args?.message)).toMatch(/^Mutasi tercatat\. Bayar selisih Rp35\.000 lewat QRIS/);
     const after = await ticketOf(kode, `${kode}01`);
     expect(readPath(after, 'data_mutasi', 'status_pembayaran_mutasi')).toBe('BOOKED');
-    expect(readNumber(after, 'data_mutasi', 'total_bayar_mutasi')).toBe(35245);
+    // What the confirmation showed is what is asked: the difference, no channel fee.
+    expect(readNumber(after, 'data_mutasi', 'total_bayar_mutasi')).toBe(35000);
     expect(readText(after, 'data_mutasi', 'url_pembayaran_mutasi')).toMatch(new RegExp(`/pages/booking/${kode}/mutasi/${kode}01/bayar\\?t=`));
     // Until it is paid the ticket keeps its seat.
     expect(readText(after, 'penumpang', 'no_kursi')).toBe('3A');
