@@ -2,7 +2,7 @@ import type { FakeContext } from '../../testing/fakeContext';
 import { startRecordingApp } from '../../testing/recordingApp';
 import { waitUntil } from '../../testing/waitUntil';
 import type { RecordingService } from '../__fixtures__/recordingService';
-import { NO_ANSWER } from '../bookingTrip';
+import { NO_ANSWER, UNREADABLE } from '../bookingTrip';
 import { MANUAL_UNREADABLE } from '../paymentInstructions';
 import { PaymentMutasiViewModel } from './PaymentMutasiViewModel';
 
@@ -48,7 +48,10 @@ describe('the channels for the difference', () => {
   });
 
   it.each([
-    ['the token is refused', () => service.answer('/client_token.php', { velorix: { status: 'Error', result: { error: 'invalid_client' } } }), NO_ANSWER.channels],
+    // A refusal is the service's word, never a lost connection.
+    ['the token is refused', () => service.answer('/client_token.php', { velorix: { status: 'Error', result: { error: 'invalid_client' } } }), UNREADABLE.channels],
+    ['the token is refused with a message', () => service.answer('/client_token.php', { velorix: { status: 'Error', pesan: 'Klien tidak dikenal.' } }), 'Klien tidak dikenal.'],
+    ['the service refuses without a message', () => service.answer('/payment/channel', { velorix: { status: 'FAILED' } }), UNREADABLE.channels],
     ['the connection drops', () => service.answer('/payment/channel', undefined), NO_ANSWER.channels],
     ['the service refuses', () => service.answer('/payment/channel', { velorix: { status: 'FAILED', pesan: 'Isian "amount" harus berupa angka rupiah.' } }), 'Isian "amount" harus berupa angka rupiah.'],
     ['no channel takes it', () => service.answer('/payment/channel', { velorix: { status: 'OK', result: [] } }), 'Belum ada metode pembayaran untuk selisih ini. Silakan coba lagi nanti.'],

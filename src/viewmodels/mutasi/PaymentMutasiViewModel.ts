@@ -1,7 +1,7 @@
-import { isOk, readList, readPath, readText, velorixPesan } from '../../api/json';
+import { isOk, readList, readText } from '../../api/json';
 import { logger } from '../../common/logger';
 import { BaseModel } from '../BaseModel';
-import { NO_ANSWER } from '../bookingTrip';
+import { NO_ANSWER, UNREADABLE, failureMessage } from '../bookingTrip';
 import type { Channel } from '../paymentChannels';
 import { acceptChannel } from '../paymentInstructions';
 
@@ -34,7 +34,8 @@ export class PaymentMutasiViewModel extends BaseModel<'PaymentMutasiView'> {
       try {
         const tokenAnswer = await (await this.reservation(signal)).getToken();
         if (!isOk(tokenAnswer)) {
-          this.failChannels(NO_ANSWER.channels);
+          // A refused token came from the service: its word, not a lost connection.
+          this.failChannels(failureMessage(tokenAnswer, NO_ANSWER.channels, UNREADABLE.channels));
           return;
         }
         const payments = (this.paymentClient ??= (await this.storedClients()).payment()).withSignal(signal);
@@ -44,7 +45,7 @@ export class PaymentMutasiViewModel extends BaseModel<'PaymentMutasiView'> {
           this.channels = readList(answer, 'velorix', 'result');
           if (this.channels.length === 0) this.failChannels('Belum ada metode pembayaran untuk selisih ini. Silakan coba lagi nanti.');
         } else {
-          this.failChannels((readPath(answer, 'velorix') === undefined ? undefined : velorixPesan(answer)) ?? NO_ANSWER.channels);
+          this.failChannels(failureMessage(answer, NO_ANSWER.channels, UNREADABLE.channels));
         }
       } catch (error) {
         logger.warn('Reschedule channel request failed', error);
