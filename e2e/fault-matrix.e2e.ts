@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { REFUSAL_PESAN, type AnswerFault } from '../src/testing/answerFaults';
+import { REFUSAL_PESAN, decodeBody, type AnswerFault } from '../src/testing/answerFaults';
 import { NO_ANSWER, UNREADABLE } from '../src/viewmodels/bookingTrip';
 import { connectionFailedMessage } from '../src/viewmodels/signInSession';
 import { BUDI, chooseChannel, chooseSeats, fillPassengers, openAsGuest, pickDeparture, pilih } from './bookingSteps';
 import { expect, lastCode, openApp, readStore, test, type RunningService } from './fixtures';
+import { expectAccessible } from './a11y';
 import { breakAnswersOf, holdRequestsOf } from './faults';
 import { openAsCustomer, searchTrip } from './helpers';
 
@@ -240,6 +241,28 @@ test.describe('broken answers on the confirmation', () => {
     await expect(page.getByText(BOOKING_CODE_UNKNOWN)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
     expect(details).toEqual([]);
+    await expectNoJunk(page);
+  });
+
+  test('a guest whose booking code cannot be read is offered its payment page, on a screen readable for everyone', async ({ page, service }) => {
+    await toPayment(page, service, 'guest');
+    await chooseChannel(page, 'QRIS');
+    // The real answer, payment page included, with a booking code of the wrong kind.
+    await page.route(
+      (url) => url.pathname === '/api/reservasi/booking',
+      async (route) => {
+        const response = await route.fetch();
+        const answer = decodeBody(await response.text()) as { velorix: { result: Record<string, unknown> } };
+        answer.velorix.result.kode_booking = 12;
+        answer.velorix.result.kodeBooking = 12;
+        await route.fulfill({ response, body: JSON.stringify(answer) });
+      },
+    );
+    await page.getByRole('button', { name: 'PESAN SEKARANG' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByText(/kode bookingnya tidak terbaca.*Tekan BAYAR untuk membuka halaman pembayarannya\.$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeVisible();
+    await expectAccessible(page, 'booking success without a readable code, as a guest');
     await expectNoJunk(page);
   });
 });

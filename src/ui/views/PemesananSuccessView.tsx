@@ -76,7 +76,7 @@ export function PemesananSuccessView({ args }: ScreenProps<'PemesananSuccessView
               </Text>
             ) : null}
             {vm.notice !== '' && paymentUrl !== '' ? (
-              <CommonButton label="BAYAR" onPress={() => vm.bayar(paymentUrl)} width="100%" color={colors.accentcolor} margin={{ top: 16 }} padding={{ top: 4, bottom: 4 }} />
+              <CommonButton label="BAYAR" onPress={() => vm.bayar(paymentUrl)} width="100%" color={colors.accentDark} margin={{ top: 16 }} padding={{ top: 4, bottom: 4 }} />
             ) : null}
           </View>
         )
