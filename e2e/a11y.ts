@@ -48,8 +48,7 @@ export async function unnamedControls(page: Page): Promise<string[]> {
 
 /**
  * Every control within reach (not inert, not hidden) whose touch area is under 48 by 48, as
- * "name WxH". A control inside another counts as part of it. The date picker's day cells are left
- * out: that month grid is being replaced by the app's own, with 48 dp days.
+ * "name WxH". A control inside another counts as part of it.
  */
 export async function smallTouchAreas(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -61,7 +60,6 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const name = element.getAttribute('aria-label') ?? element.innerText.replace(/\s+/g, ' ').trim();
-      if (element.closest('[data-testid="calendar"]') && /^\d{1,2} [A-Z][a-z]+ \d{4}/.test(name)) continue;
       if (box.width < 47.5 || box.height < 47.5) found.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
     }
     return found;

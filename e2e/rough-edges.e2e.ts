@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { chooseSeats, pickDeparture } from './bookingSteps';
 import { expect, openApp, readStore, test } from './fixtures';
 import { openAsCustomer, searchTrip, sendAppLink } from './helpers';
@@ -17,6 +18,7 @@ test.describe("the browser's Back button", () => {
 
     await page.goBack();
     await expect(page.getByText(EXIT_QUESTION)).toBeVisible();
+    await expectAccessible(page, 'exit dialog');
     // Back with the dialog open closes the dialog, as a tap outside does.
     await page.goBack();
     await expect(page.getByText(EXIT_QUESTION)).toHaveCount(0);
