@@ -33,6 +33,22 @@ test.describe('start-up', () => {
     expect(await readStore(page, 'base_host_api')).toMatch(/^http:\/\/.+\/api$/);
   });
 
+  test("the page's cookies never travel with the service's requests", async ({ page }) => {
+    await openApp(page);
+    await page.context().addCookies([{ name: 'sesi', value: 'milik-halaman', url: page.url() }]);
+    const sent: import('@playwright/test').Request[] = [];
+    page.on('request', (request) => sent.push(request));
+    const outlets = page.waitForResponse((answer) => answer.url().endsWith('/api/outletasal'));
+    await page.reload();
+    await outlets;
+    const documentRequest = sent.find((request) => request.resourceType() === 'document');
+    // The document itself carries it: the cookie is really there to be sent.
+    expect((await documentRequest!.allHeaders()).cookie).toContain('sesi=');
+    const service = sent.filter((request) => new URL(request.url()).pathname.startsWith('/api/'));
+    expect(service.length).toBeGreaterThan(0);
+    for (const request of service) expect((await request.allHeaders()).cookie, request.url()).toBeUndefined();
+  });
+
   test('with a phone number stored, the splash opens the main shell on its first tab', async ({ page }) => {
     await page.addInitScript(() => {
       window.localStorage.setItem('telp', JSON.stringify({ type: 'string', value: '081234567890' }));
