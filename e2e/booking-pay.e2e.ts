@@ -38,6 +38,12 @@ test.describe('paying for a booking', () => {
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page.getByText('Cara Pembayaran Tunai di Loket Kelvana')).toHaveCount(0);
     await chooseChannel(page, 'BCA Virtual Account');
+    // Back from the confirmation: the channel's instructions are still open beneath it.
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Konfirmasi', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Konfirmasi', exact: true })).toBeVisible();
     await expect(page.getByLabel('Pembayaran: BCA Virtual Account', { exact: true })).toBeVisible();
     // The orderer's lines are read as one label and value each, like the lines above them.
     const nameRow = page.getByLabel('Nama: Rina Wati', { exact: true });

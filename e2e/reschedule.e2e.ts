@@ -187,9 +187,16 @@ test.describe('rescheduling a paid ticket', () => {
     await expect(page.getByLabel('Jenis Pembayaran: BCA Virtual Account')).toBeVisible();
     await expect(page.getByLabel(`Total Bayar: ${rupiah}`)).toBeVisible();
     await expectAccessible(page, 'reschedule confirmation');
+    // Back from the confirmation: the instructions are still open beneath it.
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Konfirmasi Mutasi' })).toBeVisible();
     await page.getByRole('button', { name: 'PROSES TIKET' }).click();
 
     await expect(page.getByText(/^Mutasi tercatat\. Bayar selisih Rp[\d.]+ lewat BCA Virtual Account/)).toBeVisible();
+    // The shell took the place of the whole flow: no instructions come back over it.
+    await expect(page.getByText('Cara Pembayaran BCA Virtual Account')).toHaveCount(0);
     await closePopups(page);
     await openDetail(page);
     await expect(page.getByRole('button', { name: `BAYAR MUTASI tiket ${noTiket}` })).toBeVisible();

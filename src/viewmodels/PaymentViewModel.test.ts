@@ -142,15 +142,29 @@ describe('the payment screen', () => {
   it('stores the accepted channel with its fee and opens the confirmation', async () => {
     const { vm, fake } = await openPayment(2);
     const qris = vm.channels.find((c) => readText(c, 'code') === 'QRIS') as Record<string, unknown>;
-    fake.autoAnswerDialogs(true);
-    await vm.showChannel(qris);
+    const tapped = vm.showChannel(qris);
+    await waitUntil(() => fake.openDialogs().length > 0, 'the instructions');
     expect(fake.dialogs[0].name).toBe('paymentChannelInstructions');
     expect((fake.dialogs[0].props?.instructions as { steps: string[] }).steps.length).toBeGreaterThan(0);
+    fake.answerDialog(true);
+    await waitUntil(() => fake.pushes.length > 0, 'the confirmation');
     expect(await world.storage.getString('kodepayment')).toBe('QRIS');
     expect(await world.storage.getString('namaMetode')).toBe('QRIS');
     const totalTarif = (await world.storage.getDouble('total_tarif')) ?? 0;
     expect(await world.storage.getDouble('biaya_layanan')).toBeCloseTo((totalTarif * 0.7) / 100, 6);
     expect(fake.pushes.map((p) => [p.route, p.args?.voucherCode])).toEqual([['KonfirmasiView', '']]);
+
+    // Back from the confirmation: the instructions are there again beneath it, "OK" goes on again.
+    fake.respondPush('KonfirmasiView');
+    await waitUntil(() => fake.openDialogs().length > 0, 'the instructions again');
+    expect(fake.dialogs.map((d) => d.name)).toEqual(['paymentChannelInstructions', 'paymentChannelInstructions']);
+    fake.answerDialog(true);
+    await waitUntil(() => fake.pushes.length === 2, 'the confirmation again');
+    fake.respondPush('KonfirmasiView');
+    await waitUntil(() => fake.openDialogs().length > 0, 'the instructions a third time');
+    fake.answerDialog(false);
+    await tapped;
+    expect(fake.pushes).toHaveLength(2);
   });
 
   it('opens one channel dialog for two quick presses, and another once it is closed', async () => {

@@ -2,7 +2,7 @@ import { isOk, readNumber, readObject, readText, readTextOnly, velorixResult } f
 import { logger } from '../common/logger';
 import { NO_ANSWER, PRICE_MISSING, UNREADABLE, failureMessage, outboundSeatLabels, readStoredTrip, readString, requestPrice } from './bookingTrip';
 import { serviceFee, type Channel } from './paymentChannels';
-import { acceptChannel } from './paymentInstructions';
+import { offerChannel } from './paymentInstructions';
 import type { SeatRecord, TextController } from './PenumpangViewModel';
 import { SeatLabelModel } from './SeatLabelModel';
 
@@ -183,26 +183,26 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
     );
   }
 
-  /** A tapped channel: its instructions and, on "OK", the confirmation with that channel. */
+  /** A tapped channel: its instructions and, on each "OK", the confirmation with that channel. */
   async showChannel(channel: Channel): Promise<void> {
     // A second press (a key held, a quick double tap) would open a second dialog over the first.
     await this.run(
       'channel',
       async () => {
-        if (await acceptChannel(this.ctx, channel)) await this.chooseChannel(channel);
+        await offerChannel(this.ctx, channel, () => this.chooseChannel(channel));
       },
       { busy: false },
     );
   }
 
-  /** Stores the chosen channel and its fee, then opens the confirmation. */
+  /** Stores the chosen channel and its fee, then opens the confirmation; settles once it has closed. */
   async chooseChannel(channel: Channel): Promise<void> {
     const totalTarif = (await this.storage.getDouble('total_tarif')) ?? 0;
     await this.storage.setString('dataterms', readText(channel, 'terms') ?? '');
     await this.storage.setString('kodepayment', readText(channel, 'code') ?? '');
     await this.storage.setString('namaMetode', readText(channel, 'name') ?? '');
     await this.storage.setDouble('biaya_layanan', serviceFee(channel, totalTarif));
-    void this.ctx.navigator.push('KonfirmasiView', {
+    await this.ctx.navigator.push('KonfirmasiView', {
       seats: this.seats,
       passengerControllers: this.passengers,
       voucherCode: this.voucherCode,

@@ -78,15 +78,22 @@ export function buildPaymentInstructions(manual: unknown): PaymentInstructions |
 export const MANUAL_UNREADABLE = 'Cara pembayaran tidak dapat ditampilkan. Silakan pilih metode lain atau coba lagi.';
 
 /**
- * Shows a tapped channel's instructions ("Cara Pembayaran ..."); true when the traveller takes the
- * channel with "OK". Instructions that cannot be read are told instead of an empty dialog.
+ * Shows a tapped channel's instructions ("Cara Pembayaran ..."). Each "OK" runs `onAccept`, which
+ * opens the next screen and settles once that screen has closed: the instructions are then still
+ * there beneath it, until "Cancel" or a tap outside. Instructions that cannot be read are told
+ * instead of an empty dialog.
  */
-export async function acceptChannel(ctx: Pick<ScreenContext, 'dialogs' | 'snackbar'>, channel: unknown): Promise<boolean> {
+export async function offerChannel(
+  ctx: Pick<ScreenContext, 'dialogs' | 'snackbar'>,
+  channel: unknown,
+  onAccept: () => Promise<unknown>,
+): Promise<void> {
   const instructions = buildPaymentInstructions(readPath(channel, 'manual'));
   if (!instructions) {
     ctx.snackbar.show(MANUAL_UNREADABLE);
-    return false;
+    return;
   }
-  const accepted = await ctx.dialogs.show('paymentChannelInstructions', { name: readText(channel, 'name') ?? '', instructions });
-  return accepted === true;
+  const props = { name: readText(channel, 'name') ?? '', instructions };
+  // A screen that has gone gets no dialog (it resolves with nothing), which ends the round.
+  while ((await ctx.dialogs.show('paymentChannelInstructions', props)) === true) await onAccept();
 }

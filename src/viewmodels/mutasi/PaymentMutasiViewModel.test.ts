@@ -81,8 +81,13 @@ describe('a tapped channel', () => {
     fake.answerDialog(true);
     await waitUntil(() => fake.pushes.length > 0, 'the confirmation');
     expect(fake.pushes).toEqual([{ route: 'KonfirmasiMutasiView', args: { amountToPay: 25000, channelCode: 'LOKET', channelName: 'Tunai di Loket Kelvana' } }]);
+    // Back from the confirmation: the instructions are there again beneath it.
     fake.respondPush('KonfirmasiMutasiView');
+    await waitUntil(() => fake.openDialogs().length > 0, 'the instructions again');
+    expect(fake.openDialogs().map((d) => d.name)).toEqual(['paymentChannelInstructions']);
+    fake.answerDialog(false);
     await tapped;
+    expect(fake.pushes).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { logger } from '../../common/logger';
 import { BaseModel } from '../BaseModel';
 import { NO_ANSWER, UNREADABLE, failureMessage } from '../bookingTrip';
 import type { Channel } from '../paymentChannels';
-import { acceptChannel } from '../paymentInstructions';
+import { offerChannel } from '../paymentInstructions';
 
 /**
  * The channels that take the reschedule's difference, and a channel's instructions; "OK" opens the
@@ -64,19 +64,19 @@ export class PaymentMutasiViewModel extends BaseModel<'PaymentMutasiView'> {
     this.ctx.snackbar.show(message);
   }
 
-  /** A tapped channel: its instructions, and on "OK" the confirmation with its code and name. */
+  /** A tapped channel: its instructions, and on each "OK" the confirmation with its code and name. */
   async showChannel(channel: Channel): Promise<void> {
     // One dialog, and one confirmation, at a time.
     await this.run(
       'channel',
-      async () => {
-        if (!(await acceptChannel(this.ctx, channel))) return;
-        await this.ctx.navigator.push('KonfirmasiMutasiView', {
-          amountToPay: this.amountToPay,
-          channelCode: readText(channel, 'code') ?? '',
-          channelName: readText(channel, 'name') ?? '',
-        });
-      },
+      () =>
+        offerChannel(this.ctx, channel, () =>
+          this.ctx.navigator.push('KonfirmasiMutasiView', {
+            amountToPay: this.amountToPay,
+            channelCode: readText(channel, 'code') ?? '',
+            channelName: readText(channel, 'name') ?? '',
+          }),
+        ),
       { busy: false },
     );
   }
