@@ -1,11 +1,11 @@
-import { readText } from '../api/json';
+import { readObject, readPath, readText } from '../api/json';
 import { createFakeContext } from '../testing/fakeContext';
 import { nextTurn, waitUntil } from '../testing/waitUntil';
 import { channelFeeText, groupChannels, serviceFee } from './paymentChannels';
 import { MANUAL_UNREADABLE } from './paymentInstructions';
-import { PaymentViewModel } from './PaymentViewModel';
+import { NO_CHANNEL_FOR_TRIP, PaymentViewModel } from './PaymentViewModel';
 import { TextController } from './PenumpangViewModel';
-import { REFUSAL_PESAN, breakAnswers, type AnswerFault } from '../testing/answerFaults';
+import { REFUSAL_PESAN, breakAnswers, rewriteAnswers, type AnswerFault } from '../testing/answerFaults';
 import { NO_ANSWER, PRICE_MISSING, UNREADABLE } from './bookingTrip';
 import { chooseTrip, holdAnswers, shareBookingWorld, storeOrderer } from './testing/bookingWorld';
 
@@ -101,6 +101,25 @@ describe('answers the payment screen cannot use', () => {
   ])('a channel answer %s says why and offers a retry that loads the list', async (fault, message) => {
     const { vm, texts } = await openBroken('/payment/channel', fault);
     expect(texts()).toEqual([message]);
+    expect([vm.channels, vm.channelsFailed]).toEqual([[], true]);
+    await vm.retryChannels();
+    expect(vm.channels.map((c) => readText(c, 'code'))).toContain('VA_BCA');
+    expect(vm.channelsFailed).toBe(false);
+  });
+
+  it('tells an empty channel list and offers a retry that loads the list', async () => {
+    const trip = await chooseTrip(world, { seats: 1 });
+    await storeOrderer(world);
+    const empty = rewriteAnswers('/payment/channel', (answer) => ({ status: 200, body: JSON.stringify({ velorix: { ...readObject(readPath(answer, 'velorix')), result: [] } }) }));
+    const fake = createFakeContext();
+    const vm = new PaymentViewModel().attach(fake.ctx);
+    try {
+      await vm.init(trip.handedSeats, [new TextController('Budi Santoso')]);
+      await waitUntil(() => !vm.busy && !vm.channelsLoading && fake.snackbars.length > 0, 'the message');
+    } finally {
+      empty.restore();
+    }
+    expect(fake.snackbars.map((s) => s.text)).toEqual([NO_CHANNEL_FOR_TRIP]);
     expect([vm.channels, vm.channelsFailed]).toEqual([[], true]);
     await vm.retryChannels();
     expect(vm.channels.map((c) => readText(c, 'code'))).toContain('VA_BCA');

@@ -7,6 +7,9 @@ import type { SeatRecord, TextController } from './PenumpangViewModel';
 import { SeatLabelModel } from './SeatLabelModel';
 
 /** The channel list of an answer: an "OK" with a list of channel objects, else nothing. */
+/** An "OK" channel list without a single channel. */
+export const NO_CHANNEL_FOR_TRIP = 'Belum ada metode pembayaran untuk perjalanan ini. Silakan coba lagi nanti.';
+
 function readChannels(answer: unknown): Record<string, unknown>[] | undefined {
   if (!isOk(answer)) return undefined;
   const list = velorixResult(answer);
@@ -78,7 +81,11 @@ export class PaymentViewModel extends SeatLabelModel<'PaymentView'> {
           kodeVoucher,
         );
         const channels = readChannels(answer);
-        if (channels) {
+        if (channels?.length === 0) {
+          // Nothing to choose would leave the traveller on a blank list with no way on.
+          this.channels = [];
+          this.failChannels(NO_CHANNEL_FOR_TRIP);
+        } else if (channels) {
           this.channels = channels;
           this.channelsFailed = false;
         } else {
