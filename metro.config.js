@@ -26,10 +26,20 @@ const shared = { color: ['react-native-paper'] };
 const projectFile = path.join(__dirname, 'package.json');
 const insidePackage = (file, name) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
+/**
+ * A phone build that runs on the local adapters (no Firebase project's files, or asked for the
+ * local service) never calls the native set: it is left out of the bundle with Firebase and
+ * Google sign-in, and the selection takes the local set (src/platform/select.android.ts).
+ */
+const localAdaptersOnly = !process.env.KELVANA_GOOGLE_SERVICES_FILE || process.env.EXPO_PUBLIC_PLATFORM_ADAPTERS === 'local';
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = aliases[moduleName];
   if (target) return { type: 'sourceFile', filePath: target };
+  if (localAdaptersOnly && moduleName === './native' && context.originModulePath.endsWith(`${path.sep}platform${path.sep}select.android.ts`)) {
+    return { type: 'empty' };
+  }
   if (shared[moduleName]?.some((name) => insidePackage(context.originModulePath, name))) {
     return context.resolveRequest({ ...context, originModulePath: projectFile }, moduleName, platform);
   }

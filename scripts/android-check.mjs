@@ -103,6 +103,13 @@ try {
     const size = bytecode.reduce((sum, file) => sum + statSync(file).size, 0);
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     console.log(`ok   Android bundle: ${(size / 1024 / 1024).toFixed(2)} MB of Hermes bytecode, built in ${seconds} s`);
+    // Built without the Firebase files, the bundle runs on the local adapters: the native set stays out.
+    if (!env.KELVANA_GOOGLE_SERVICES_FILE) {
+      const carried = ['@react-native-firebase', 'RNGoogleSignin'].filter((name) => bytecode.some((file) => readFileSync(file).includes(name)));
+      const holds = carried.length === 0;
+      console.log(`${holds ? 'ok  ' : 'FAIL'} Android bundle: without the Firebase files it leaves out Firebase and Google sign-in${holds ? '' : ` (carries ${carried.join(', ')})`}`);
+      if (!holds) failed = true;
+    }
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
