@@ -16,6 +16,13 @@ const aliases = {
   '@expo/vector-icons/MaterialCommunityIcons': appIcons,
   'react-native-vector-icons/MaterialCommunityIcons': appIcons,
 };
+/**
+ * - Paper's components and themes read nine colours of its Material 2 palette, whose module holds
+ *   some 250: they get a module of those nine (its test keeps it in step with Paper).
+ */
+const paperPalette = /^(?:\.\.?\/)+(?:styles\/)?(?:themes\/v2\/)?colors$/;
+const paperPaletteFile = /styles[\\/]themes[\\/]v2[\\/]colors\.[jt]sx?$/;
+const paperBaseColors = path.resolve(__dirname, 'src/theme/paperBaseColors.ts');
 
 /**
  * Packages that bring their own copy of a package the app already has in another major version,
@@ -37,6 +44,10 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = aliases[moduleName];
   if (target) return { type: 'sourceFile', filePath: target };
+  if (paperPalette.test(moduleName) && insidePackage(context.originModulePath, 'react-native-paper')) {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && paperPaletteFile.test(resolved.filePath) ? { type: 'sourceFile', filePath: paperBaseColors } : resolved;
+  }
   if (localAdaptersOnly && moduleName === './native' && context.originModulePath.endsWith(`${path.sep}platform${path.sep}select.android.ts`)) {
     return { type: 'empty' };
   }
