@@ -76,7 +76,7 @@ async function walk(dist: string): Promise<Shots> {
     await page.getByRole('button', { name: 'Cari' }).click();
     // The page's clock stands still while the seat map opens: its countdown ring shows the same
     // seconds in both builds. Timers and frames then move only as far as the picture needs.
-    const departure = page.getByRole('button', { name: /berangkat .*tersedia \d+ kursi/ }).first();
+    const departure = page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first();
     await departure.waitFor();
     await page.clock.pauseAt(new Date(Number(await page.evaluate('Date.now()')) + 100));
     await departure.click();
