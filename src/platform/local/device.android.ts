@@ -1,4 +1,5 @@
-import { nativeClipboard, nativeDevice } from '../native/device';
+import { nativeDevice } from '../native/device';
+import { nativeClipboard } from '../native/shared';
 
 export const localClipboard = nativeClipboard;
 export const localDevice = nativeDevice;

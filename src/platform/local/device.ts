@@ -1,9 +1,14 @@
 import { logger } from '../../common/logger';
-import { installedVersion, nativeClipboard } from '../native/device';
+import { installedVersion, nativeClipboard } from '../native/shared';
 import type { ClipboardPort, DevicePort } from '../ports';
 import { followBackButton } from './browserBack';
 
 export const localClipboard: ClipboardPort = nativeClipboard;
+
+/** The Screen Orientation API's lock, which not every browser (nor the DOM typings) has. */
+interface LockableOrientation {
+  lock?(orientation: 'portrait-primary'): Promise<void>;
+}
 
 interface ClosableWindow {
   close?(): void;
@@ -15,10 +20,13 @@ export const localDevice: DevicePort = {
   appVersion: installedVersion,
   async lockPortrait() {
     // Browsers lock the orientation only in full screen, and the layout is portrait anyway: the
-    // start does not wait for the lock's code to be fetched.
-    void import('expo-screen-orientation')
-      .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
-      .catch((error: unknown) => logger.info('Portrait lock not available here', error));
+    // start does not wait for the lock, and a refusal is only noted.
+    const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
+    if (typeof orientation?.lock !== 'function') {
+      logger.info('Portrait lock not available here');
+      return;
+    }
+    orientation.lock('portrait-primary').catch((error: unknown) => logger.info('Portrait lock not available here', error));
   },
   setStatusBar() {},
   exitApp() {

@@ -1,21 +1,7 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { BackHandler, StatusBar } from 'react-native';
-import type { AppSettingsPort, ClipboardPort, DevicePort } from '../ports';
-
-/** The installed version name; the build's configured version where the platform has none. */
-export function installedVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
-}
-
-// Clipboard and orientation are imported where used: the web build then fetches them apart from its
-// first bundle (a phone's bundle holds them anyway).
-export const nativeClipboard: ClipboardPort = {
-  async setText(text) {
-    const Clipboard = await import('expo-clipboard');
-    await Clipboard.setStringAsync(text);
-  },
-};
+import type { AppSettingsPort, DevicePort } from '../ports';
+import { installedVersion } from './shared';
 
 export const nativeDevice: DevicePort = {
   appVersion: installedVersion,

@@ -1,5 +1,6 @@
 import type { Platform } from '../ports';
-import { nativeClipboard, nativeDevice, nativeSettings } from './device';
+import { nativeDevice, nativeSettings } from './device';
+import { nativeClipboard } from './shared';
 import { createNativeAuth, createNativeMessaging, createNativeRemoteConfig, initializeNativeFirebase } from './firebase';
 import { createNativeGoogleSignIn } from './google';
 import { createNativeKeyValue } from './keyValue';
