@@ -1,116 +1,40 @@
 // The screens after the booking under load, in headless Chromium with 4x CPU throttling: the
 // history tab with 200 bookings (tap to first rows, then scrolling) and the detail of a booking with
 // 10 tickets (its answer's arrival to the frame that shows all its tickets), each beside a plain
-// HTML page doing the same in the same browser. Medians go to bench/results-manage.md.
+// HTML page doing the same in the same browser (the world they share: manageWorld.ts). Medians go
+// to bench/results-manage.md.
 // Usage: WEB_DIST=<exported web build> npx tsx bench/manage.ts   (BENCH_RUNS, default 5; BENCH_OUT: the report file)
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readText } from '../src/api/json';
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
 import { THROTTLE, buttonStartingWith, median, scrollScript, startWorld, touchTap } from './bookingWorld';
+import {
+  HISTORY_ROWS,
+  TICKETS,
+  afterAnswerScript,
+  armTap,
+  bookTenSeats,
+  manyBookingsAnswer,
+  plainDetailPage,
+  plainHistoryPage,
+  textExpression,
+  throttled,
+  type TapResult,
+} from './manageWorld';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SCROLL_SECONDS = 2;
-const HISTORY_ROWS = 200;
-const TICKETS = 10;
 const root = path.resolve(__dirname, '..');
+/** The same finder on the app and the plain page: its cost each frame falls on both alike. */
+const FIRST_ROW = buttonStartingWith('Uji Asal 001');
+const REQUESTS = ['client_token', 'reservasi/list'];
 
-/** 200 bookings of the customer's list, the first rows named "Uji Asal 001 -> ...". */
-function manyBookings() {
-  return Array.from({ length: HISTORY_ROWS }, (_, i) => ({
-    kode_booking: `KLVU${String(i).padStart(5, '0')}`,
-    outlet_asal: `Uji Asal ${String(i + 1).padStart(3, '0')}`,
-    outlet_tujuan: 'Kelvana Pasteur',
-    tgl_berangkat: '2026-03-05',
-    status: ['BOOKED', 'PAID', 'CANCELLED'][i % 3],
-  }));
-}
-
-const plainHistoryPage = `<!doctype html>
-<meta name="viewport" content="width=device-width">
-<style>
-  body { margin: 0; font: 14px sans-serif; }
-  header { height: 56px; background: #262626; color: #fff; font: 700 18px sans-serif; padding: 16px; box-sizing: border-box; }
-  #list { height: 664px; overflow-y: auto; }
-  .row { display: flex; align-items: center; padding: 10px 16px; border-bottom: 1px solid #ddd; min-height: 72px; box-sizing: border-box; }
-  .texts { flex: 1 } .route { font-size: 16px } .code { font-weight: 700 } .date { color: #6b6b6b }
-  .pill { color: #fff; font: 700 12px sans-serif; padding: 4px 12px; border-radius: 20px; background: #1e7b3a }
-  #tab { height: 60px; width: 100%; }
-</style>
-<header>Riwayat Pemesanan</header><div id="list"></div><button id="tab">History</button>
-<script>
-  const rows = ${JSON.stringify(manyBookings())};
-  // As the app does: the rows are drawn once the tap is handled.
-  document.getElementById('tab').addEventListener('pointerup', () => {
-    document.getElementById('list').innerHTML = rows.map((b) => '<div class="row" role="button"><div class="texts"><div class="route">' + b.outlet_asal + ' -&gt; ' + b.outlet_tujuan +
-      '</div><div class="code">' + b.kode_booking + '</div><div class="date">05 March 2026</div></div><span class="pill">' + b.status + '</span></div>').join('');
-  });
-</script>`;
-
-/** A plain page that draws the ten passengers of a detail answer it fetches. */
-const plainDetailPage = (address: string) => `<!doctype html>
-<meta name="viewport" content="width=device-width">
-<style>body { margin: 0; font: 14px sans-serif } .entry { padding: 8px 12px; border-bottom: 1px dashed #bdbdbd } .seat { font-size: 55px }</style>
-<div id="detail"></div>
-<script>
-  window.__load = () => fetch(${JSON.stringify(address)}).then((r) => r.json()).then((answer) => {
-    document.getElementById('detail').innerHTML = answer.velorix.result.detail_tiket.map((t) => '<div class="entry"><b>' + t.penumpang.nama + '</b><div>' + t.penumpang.no_tiket +
-      '</div><div class="seat">' + t.penumpang.no_kursi + '</div><div>' + t.tgl_berangkat + '</div><div>' + t.jam_berangkat + '</div><div>' + t.waktu_pesan + '</div></div>').join('');
-  });
-</script>`;
-
-/** Milliseconds from the touch end to the frame that paints an element `find` yields: armed before the lift. */
-async function armTap(page: Page, find: string) {
-  await page.evaluate(`
-    window.__benchResult = new Promise((resolve) => {
-      window.addEventListener('pointerup', (event) => {
-        const start = event.timeStamp;
-        const poll = () => (${find}) ? requestAnimationFrame((next) => resolve(next - start)) : requestAnimationFrame(poll);
-        requestAnimationFrame(poll);
-      }, { capture: true, once: true });
-    });
-    undefined;
-  `);
-}
-
-/**
- * From the arrival of the last answer whose address holds `path` (its resource timing's end) to the
- * frame that paints an element `find` yields, polled from now on.
- */
-const afterAnswerScript = (pathPart: string, find: string) => `
-  new Promise((resolve) => {
-    const poll = () => {
-      const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(pathPart)}));
-      if (answers.length === 0 || !(${find})) return requestAnimationFrame(poll);
-      const arrived = answers[answers.length - 1].responseEnd;
-      requestAnimationFrame((next) => resolve(next - arrived));
-    };
-    requestAnimationFrame(poll);
-  })
-`;
-
-const textExpression = (text: string) =>
-  `document.evaluate(${JSON.stringify(`//*[normalize-space(text())=${JSON.stringify(text)}]`)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`;
-
-/** A booking of ten seats on one departure of the local service: its code. */
-async function bookTenSeats(client: ReservasiGlobal): Promise<string> {
-  const d = new Date();
-  d.setDate(d.getDate() + 12);
-  const day = [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).concat(String(d.getFullYear())).join('-');
-  const seats = ['2A', '2B', '2C', '3A', '3B', '3C', '4A', '4B', '4C', '5A'];
-  const names = seats.map((_, i) => `Penumpang Uji ${i + 1}`);
-  const answer = await client.rBooking(day, day, '401402-0900', '401', '402', '09:00', '081234567890', 'Budi Santoso', '', 'budi@kelvana.test',
-    names.join(','), seats.join(','), 'VA_BCA', '0.0', 'x', '');
-  const kode = readText(answer, 'velorix', 'result', 'kodeBooking');
-  if (!kode) throw new Error(`The ten-seat booking was refused: ${JSON.stringify(answer)}`);
-  return kode;
-}
-
-async function throttled(page: Page, cdp: CDPSession) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.waitForTimeout(300);
+/** A tap (`tap` arms the timer before the lift) to the first row, with the requests' times after the lift. */
+async function timedTap(page: Page, tap: (arm: () => Promise<void>) => Promise<void>): Promise<TapResult> {
+  await tap(() => armTap(page, FIRST_ROW, REQUESTS));
+  return (await page.evaluate('window.__benchResult')) as TapResult;
 }
 
 async function run() {
@@ -119,23 +43,27 @@ async function run() {
   const client = new ReservasiGlobal(clientId, clientSecret, world.service.apiBase);
   const kode = await bookTenSeats(client);
   const detailAnswer = await client.rDetail(kode);
+  const tokenForm = new URLSearchParams({ grant_type: 'client_credentials', client_id: clientId, client_secret: clientSecret }).toString();
   const results = {
-    historyFirstRows: [] as number[], plainHistoryFirstRows: [] as number[],
+    historyFirstRows: [] as number[], historyListArrived: [] as number[],
+    plainFirstRows: [] as number[], plainListArrived: [] as number[], plainDrawOnly: [] as number[],
     historyDropped: [] as number[], historyFrames: [] as number[], plainDropped: [] as number[], plainFrames: [] as number[],
     detailDrawn: [] as number[], plainDetailDrawn: [] as number[],
   };
+  const listArrival = (result: TapResult) => result.marks['reservasi/list']?.[1] ?? Number.NaN;
   const longFrame = 1000 / 60 + 4;
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
-      await page.route('**/api/reservasi/list', (route: Route) => route.fulfill({ json: { velorix: { status: 'OK', result: manyBookings(), pesan: '' } } }));
+      await page.route('**/api/reservasi/list', (route: Route) => route.fulfill({ json: manyBookingsAnswer() }));
       await throttled(page, cdp);
 
       // History: the tab's tap to the frame that paints its first row (token and list requests included).
-      await touchTap(page, cdp, page.getByRole('tab', { name: 'History' }), () => armTap(page, buttonStartingWith('Uji Asal 001')));
-      results.historyFirstRows.push((await page.evaluate('window.__benchResult')) as number);
+      const history = await timedTap(page, (arm) => touchTap(page, cdp, page.getByRole('tab', { name: 'History' }), arm));
+      results.historyFirstRows.push(history.ms);
+      results.historyListArrived.push(listArrival(history));
       await page.waitForTimeout(500);
-      const frames = (await page.evaluate(scrollScript(buttonStartingWith('Uji Asal 001'), SCROLL_SECONDS))) as number[];
+      const frames = (await page.evaluate(scrollScript(FIRST_ROW, SCROLL_SECONDS))) as number[];
       results.historyDropped.push(frames.filter((f) => f > longFrame).length);
       results.historyFrames.push(frames.length);
 
@@ -149,15 +77,27 @@ async function run() {
       await touchTap(page, cdp, page.getByRole('button', { name: 'Cari', exact: true }));
       results.detailDrawn.push((await drawn) as number);
 
-      // For scale: the same on plain pages in the same browser and throttling.
+      // For scale: the same on plain pages in the same browser and throttling, served from the
+      // service's address so that they ask the same two requests of the same service.
       const plain = await context.newPage();
       const plainCdp = await context.newCDPSession(plain);
-      await plain.setContent(plainHistoryPage);
-      await throttled(plain, plainCdp);
-      await touchTap(plain, plainCdp, plain.locator('#tab'), () => armTap(plain, `document.querySelector('.row')`));
-      results.plainHistoryFirstRows.push((await plain.evaluate('window.__benchResult')) as number);
+      await plain.route('**/api/reservasi/list', (route: Route) => route.fulfill({ json: manyBookingsAnswer() }));
+      const openPlain = async (requests: boolean) => {
+        const address = `${world.service.baseUrl}/bench/history-${requests ? 'asked' : 'held'}.html`;
+        await plain.route(address, (route: Route) => route.fulfill({ contentType: 'text/html', body: plainHistoryPage(tokenForm, requests) }));
+        await plain.goto(address);
+        await throttled(plain, plainCdp);
+      };
+      await openPlain(true);
+      const asked = await timedTap(plain, (arm) => touchTap(plain, plainCdp, plain.locator('#tab'), arm));
+      results.plainFirstRows.push(asked.ms);
+      results.plainListArrived.push(listArrival(asked));
+      await openPlain(false);
+      results.plainDrawOnly.push((await timedTap(plain, (arm) => touchTap(plain, plainCdp, plain.locator('#tab'), arm))).ms);
+      // Scrolled with all its rows drawn: what the browser itself does with such a list.
+      await plain.evaluate('window.__drawAll()');
       await plain.waitForTimeout(300);
-      const plainFrames = (await plain.evaluate(scrollScript(`document.querySelector('.row')`, SCROLL_SECONDS))) as number[];
+      const plainFrames = (await plain.evaluate(scrollScript(FIRST_ROW, SCROLL_SECONDS))) as number[];
       results.plainDropped.push(plainFrames.filter((f) => f > longFrame).length);
       results.plainFrames.push(plainFrames.length);
 
@@ -186,9 +126,12 @@ async function run() {
     '| measure | median | runs | target |',
     '|---|---|---|---|',
     `| history tab with ${HISTORY_ROWS} bookings: touch end on "History" to the frame that paints the first row (client token from the local service, the list answered by the browser) | ${ms(median(results.historyFirstRows))} | ${results.historyFirstRows.map(ms).join(', ')} | 150 ms |`,
-    `| for scale: a plain page drawing ${HISTORY_ROWS} rows on a tap | ${ms(median(results.plainHistoryFirstRows))} | ${results.plainHistoryFirstRows.map(ms).join(', ')} | |`,
+    `| of which: the list's answer arrived after the lift | ${ms(median(results.historyListArrived))} | ${results.historyListArrived.map(ms).join(', ')} | |`,
+    `| for scale: a plain page asking the same two requests on a tap, then drawing the rows that fit on screen | ${ms(median(results.plainFirstRows))} | ${results.plainFirstRows.map(ms).join(', ')} | |`,
+    `| of which: the list's answer arrived after the lift | ${ms(median(results.plainListArrived))} | ${results.plainListArrived.map(ms).join(', ')} | |`,
+    `| for scale: a plain page drawing the rows that fit on screen on a tap, without requests | ${ms(median(results.plainDrawOnly))} | ${results.plainDrawOnly.map(ms).join(', ')} | |`,
     `| the history list, ${SCROLL_SECONDS} s of scrolling 40 px a frame: frames longer than 20.7 ms | ${median(results.historyDropped)} of ${median(results.historyFrames)} | ${results.historyDropped.join(', ')} | none |`,
-    `| for scale: the same scrolling of the plain page | ${median(results.plainDropped)} of ${median(results.plainFrames)} | ${results.plainDropped.join(', ')} | |`,
+    `| for scale: the same scrolling of the plain page with all ${HISTORY_ROWS} rows drawn | ${median(results.plainDropped)} of ${median(results.plainFrames)} | ${results.plainDropped.join(', ')} | |`,
     `| detail of a booking with ${TICKETS} tickets: the answer's arrival to the frame that paints the ${TICKETS}th passenger | ${ms(median(results.detailDrawn))} | ${results.detailDrawn.map(ms).join(', ')} | 300 ms |`,
     `| for scale: a plain page drawing the same answer's ${TICKETS} passengers | ${ms(median(results.plainDetailDrawn))} | ${results.plainDetailDrawn.map(ms).join(', ')} | |`,
     '',
