@@ -59,3 +59,27 @@ describe("a screen's view-model", () => {
     await expect(made[0].run('after', async () => 'ran')).resolves.toBeUndefined();
   });
 });
+
+describe("a screen's preparation step", () => {
+  it.each<[string, ViewModelOptions, number]>([
+    ['runs after mounting by default', {}, 0],
+    ['runs as the model is made, within the first render, when early', { early: true }, 1],
+  ])('%s, and only once', (_name, options, duringFirstRender) => {
+    const prepared: CountingModel[] = [];
+    const seenInRender: number[] = [];
+    let model: CountingModel | undefined;
+    function Host() {
+      model = useViewModel(
+        () => new CountingModel(),
+        (vm) => prepared.push(vm),
+        options,
+      );
+      seenInRender.push(prepared.length);
+      return <Text>{`count ${model.count}`}</Text>;
+    }
+    renderScreen(<Host />);
+    act(() => model?.bump());
+    expect(seenInRender[0]).toBe(duringFirstRender);
+    expect(prepared).toEqual([model]);
+  });
+});

@@ -17,9 +17,11 @@ const rowKey = (row: HistoryRow, index: number) => `${row.kodeBooking}-${index}`
 
 /** The booking-history tab: a customer's bookings from the service, a guest's from this phone. */
 export function HistoryView() {
+  // The list's requests leave with the tap, while the tab before is torn down and this one built.
   const vm = useViewModel(
     () => new HistoryViewModel(),
     (model) => model.initdata(),
+    { early: true },
   );
   const reload = useCallback(() => void vm.getHistory(), [vm]);
   const rowHeight = historyRowHeight(useWindowDimensions().fontScale);
