@@ -62,10 +62,20 @@ describe('the rows kept drawn', () => {
 const items = Array.from({ length: 100 }, (_, i) => `Baris ${i + 1}`);
 
 // 2 rows ahead and 1 behind while scrolling; 6 ahead and 2 behind between scrolls.
-function List({ data = items, active }: { data?: string[]; active?: boolean }) {
+function List({ data = items, active, firstRows }: { data?: string[]; active?: boolean; firstRows?: number }) {
   const renderRow = useCallback((item: string) => <Text>{item}</Text>, []);
   return (
-    <FixedRowList data={data} rowHeight={100} renderRow={renderRow} ahead={2} behind={1} fillAhead={6} fillBehind={2} active={active} />
+    <FixedRowList
+      data={data}
+      rowHeight={100}
+      renderRow={renderRow}
+      ahead={2}
+      behind={1}
+      fillAhead={6}
+      fillBehind={2}
+      active={active}
+      firstRows={firstRows}
+    />
   );
 }
 
@@ -107,6 +117,17 @@ describe('a list of rows of one height', () => {
     expect(shownRows()).toEqual(rowsFrom(1, 11));
     settle();
     expect(shownRows()).toEqual(rowsFrom(1, 15));
+  });
+
+  it.each([
+    ['the rows on screen', 100, 5, 5],
+    ['all rows of a list shorter than that', 3, 5, 3],
+  ])('given the rows of its first frame, draws only those at first (%s), the rest once idle', (_name, count, firstRows, drawn) => {
+    render(<List data={items.slice(0, count)} firstRows={firstRows} />);
+    expect(shownRows()).toEqual(rowsFrom(1, drawn));
+    layOut(500);
+    settle();
+    expect(shownRows()).toEqual(rowsFrom(1, Math.min(count, 12)));
   });
 
   it('follows the scroll: rows come into reach and the ones left far behind go', () => {

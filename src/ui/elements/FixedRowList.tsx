@@ -114,6 +114,12 @@ interface FixedRowListProps<T> {
   fillBehind?: number;
   /** False while the list lies under another screen: it draws ahead only once it is back on top. */
   active?: boolean;
+  /**
+   * Rows of the first frame: those the screen can show, so that the first frame costs no more than
+   * it shows; the rows ahead follow once it is painted. Without it, the rows in reach of a phone
+   * screen and those ahead of them.
+   */
+  firstRows?: number;
 }
 
 /**
@@ -134,6 +140,7 @@ export function FixedRowList<T>({
   fillAhead = 48,
   fillBehind = 8,
   active = true,
+  firstRows,
 }: FixedRowListProps<T>) {
   const count = data.length;
   const [viewport, setViewport] = useState(FIRST_VIEWPORT);
@@ -152,7 +159,9 @@ export function FixedRowList<T>({
   const least = shown + ahead + behind;
 
   const [drawn, setDrawn] = useState<RowRange>(() =>
-    rowRange(0, FIRST_VIEWPORT + rowHeight, rowHeight, count, ahead, behind),
+    firstRows !== undefined
+      ? clampRange({ first: 0, last: firstRows - 1 }, count, 0)
+      : rowRange(0, FIRST_VIEWPORT + rowHeight, rowHeight, count, ahead, behind),
   );
   // What was last asked for (drawing it may still be under way) and the viewport's top row.
   const wanted = useRef(drawn);

@@ -24,7 +24,10 @@ export function HistoryView() {
     { early: true },
   );
   const reload = useCallback(() => void vm.getHistory(), [vm]);
-  const rowHeight = historyRowHeight(useWindowDimensions().fontScale);
+  const screen = useWindowDimensions();
+  const rowHeight = historyRowHeight(screen.fontScale);
+  // The list lies below the title bar, so the window's height holds all rows it can show.
+  const firstRows = Math.ceil(screen.height / rowHeight);
   const renderRow = useCallback(
     (item: HistoryRow) => (
       <CommonListHistory
@@ -52,7 +55,7 @@ export function HistoryView() {
         {Platform.OS === 'web' ? (
           // On the web the list scrolls on the page's own thread: the rows in view are drawn first, the
           // rest ahead of them while nothing moves.
-          <FixedRowList data={vm.rows} rowHeight={rowHeight} renderRow={renderRow} ahead={2} behind={2} />
+          <FixedRowList data={vm.rows} rowHeight={rowHeight} renderRow={renderRow} ahead={2} behind={2} firstRows={firstRows} />
         ) : (
           <FlatList
             data={vm.rows}
