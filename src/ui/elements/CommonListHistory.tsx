@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, fontWeights } from '../../theme';
 import { nameOfTexts } from './accessibleName';
@@ -16,6 +16,17 @@ const ROW_TEXTS = 84;
 export function historyRowHeight(fontScale: number): number {
   const scale = Number.isFinite(fontScale) ? Math.max(1, fontScale) : 1;
   return Math.ceil(ROW_FRAME + ROW_TEXTS * scale);
+}
+
+// One style per row height (one per font scale), made once rather than worked out for every row.
+const heights = new Map<number, ViewStyle>();
+function rowHeightStyle(height: number): ViewStyle {
+  let style = heights.get(height);
+  if (style === undefined) {
+    style = StyleSheet.create({ height: { height } }).height;
+    heights.set(height, style);
+  }
+  return style;
 }
 
 /** "Origin -> Destination"; nothing for a booking kept by its code alone. */
@@ -39,7 +50,7 @@ export const CommonListHistory = memo(function CommonListHistory({ origin, desti
   return (
     <RowTouchable
       onPress={onPress}
-      style={height === undefined ? styles.row : [styles.row, { height }]}
+      style={height === undefined ? styles.row : [styles.row, rowHeightStyle(height)]}
       accessibilityLabel={nameOfTexts([routeText(origin, destination), kodeBooking, date, status], 'Pemesanan')}
     >
       <RowContent origin={origin} destination={destination} kodeBooking={kodeBooking} date={date} status={status} />

@@ -1,12 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { statusToneColors } from '../../theme/bookingColors';
-import { statusTone } from '../../viewmodels/bookingDetail';
+import { statusTone, type StatusTone } from '../../viewmodels/bookingDetail';
+
+// Made once per tone and corner: a style of its own is resolved once, where one written in place
+// is worked out again for every plate of a long list.
+const shapes = new Map<string, ViewStyle>();
+function shape(tone: StatusTone, radius: number): ViewStyle {
+  const key = `${tone}/${radius}`;
+  let style = shapes.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ shape: { borderRadius: radius, backgroundColor: statusToneColors[tone] } }).shape;
+    shapes.set(key, style);
+  }
+  return style;
+}
 
 /** A booking's state in white on its colour: amber while unpaid, green when paid, red otherwise. Read as text. */
 export function StatusPlate({ status, radius = 40 }: { status: string; radius?: number }) {
   return (
-    <View style={[styles.plate, { borderRadius: radius, backgroundColor: statusToneColors[statusTone(status)] }]}>
+    <View style={[styles.plate, shape(statusTone(status), radius)]}>
       <Text style={styles.text}>{status}</Text>
     </View>
   );
