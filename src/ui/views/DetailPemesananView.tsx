@@ -30,7 +30,7 @@ export function DetailPemesananView({ args }: ScreenProps<'DetailPemesananView'>
 
   return (
     <CommonMainCanvas title="Detail Pemesanan" leading={<CanvasBackButton onPress={() => vm.ctx.navigator.pop()} />}>
-      {vm.hasDetail ? <Detail vm={vm} /> : vm.busy ? null : <NoDetail vm={vm} />}
+      {vm.hasDetail ? <Detail vm={vm} detail={vm.bookingDetail} keptNote={vm.keptNote} /> : vm.busy ? null : <NoDetail vm={vm} />}
       <LoadingOverlay visible={vm.busy} />
     </CommonMainCanvas>
   );
@@ -58,14 +58,25 @@ function NoDetail({ vm }: { vm: DetailPemesananViewModel }) {
   );
 }
 
-function Detail({ vm }: { vm: DetailPemesananViewModel }) {
+interface DetailProps {
+  vm: DetailPemesananViewModel;
+  /** What the page shows is read from `vm`; these say when it changed. */
+  detail: Record<string, unknown> | undefined;
+  keptNote: string;
+}
+
+/**
+ * The page of one detail, drawn again only when the detail or its kept-copy note changes: the end
+ * of a load or of the kept copy's write changes nothing on it.
+ */
+const Detail = memo(function Detail({ vm, keptNote }: DetailProps) {
   const status = vm.status;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {vm.keptNote !== '' ? (
+      {keptNote !== '' ? (
         <View style={styles.kept} accessibilityLiveRegion="polite">
           <Icon name="cloud-off-outline" size={20} color={colors.blackcolor} aria-hidden />
-          <Text style={styles.keptText}>{vm.keptNote}</Text>
+          <Text style={styles.keptText}>{keptNote}</Text>
           <Button
             mode="text"
             compact
@@ -133,7 +144,7 @@ function Detail({ vm }: { vm: DetailPemesananViewModel }) {
       ) : null}
     </ScrollView>
   );
-}
+});
 
 function RouteRow({ origin, destination, status }: { origin: string; destination: string; status: string }) {
   return (
