@@ -1,7 +1,7 @@
 // Two web builds through the booking benchmark in turn, one run of each per round, so that both
 // meet the same moments of a shared machine. Prints the medians of both side by side.
 // Usage: WEB_DIST_A=<build> WEB_DIST_B=<build> npx tsx bench/compare-booking.ts   (ROUNDS, default 5;
-// BENCH_ONLY is passed on)
+// BENCH_ONLY is passed on; BENCH_SCRIPT=manage.ts compares the after-booking screens instead)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -10,6 +10,7 @@ import path from 'node:path';
 import { median } from './bookingWorld';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const SCRIPT = process.env.BENCH_SCRIPT ?? 'booking.ts';
 const builds = { A: process.env.WEB_DIST_A, B: process.env.WEB_DIST_B };
 if (!builds.A || !builds.B) throw new Error('WEB_DIST_A and WEB_DIST_B must name exported web builds');
 
@@ -20,7 +21,7 @@ for (let round = 0; round < ROUNDS; round += 1) {
   const order: ('A' | 'B')[] = round % 2 === 0 ? ['A', 'B'] : ['B', 'A'];
   for (const which of order) {
     const json = path.join(scratch, `${which}-${round}.json`);
-    const result = spawnSync('npx', ['tsx', path.join(__dirname, 'booking.ts')], {
+    const result = spawnSync('npx', ['tsx', path.join(__dirname, SCRIPT)], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, WEB_DIST: builds[which], BENCH_RUNS: '1', BENCH_JSON: json, BENCH_OUT: path.join(scratch, 'report.md') },
     });

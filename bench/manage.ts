@@ -3,7 +3,8 @@
 // 10 tickets (its answer's arrival to the frame that shows all its tickets), each beside a plain
 // HTML page doing the same in the same browser (the world they share: manageWorld.ts). Medians go
 // to bench/results-manage.md.
-// Usage: WEB_DIST=<exported web build> npx tsx bench/manage.ts   (BENCH_RUNS, default 5; BENCH_OUT: the report file)
+// Usage: WEB_DIST=<exported web build> npx tsx bench/manage.ts   (BENCH_RUNS, default 5; BENCH_OUT: the report file;
+// BENCH_JSON: a file for the figures of every run, as compare-booking.ts reads them)
 import type { Page, Route } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -114,6 +115,7 @@ async function run() {
     await world.close();
   }
 
+  if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(results));
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   const day = new Date().toISOString().slice(0, 10);
   const lines = [
