@@ -18,7 +18,8 @@ export function historyRowHeight(fontScale: number): number {
   return Math.ceil(ROW_FRAME + ROW_TEXTS * scale);
 }
 
-// One style per row height (one per font scale), made once rather than worked out for every row.
+// One style per row height (one per font scale), made once rather than worked out for every row;
+// that of the standard font as the module loads.
 const heights = new Map<number, ViewStyle>();
 function rowHeightStyle(height: number): ViewStyle {
   let style = heights.get(height);
@@ -28,6 +29,8 @@ function rowHeightStyle(height: number): ViewStyle {
   }
   return style;
 }
+
+rowHeightStyle(historyRowHeight(1));
 
 /** "Origin -> Destination"; nothing for a booking kept by its code alone. */
 const routeText = (origin: string, destination: string) => (origin === '' && destination === '' ? '' : `${origin} -> ${destination}`);
