@@ -257,11 +257,13 @@ export class BaseModel<Here extends RouteName = RouteName> {
 
   /** The clients over the stored service address and client credentials ("" for each one absent). */
   protected async storedClients(): Promise<ServiceClients> {
-    return clientsFor({
-      baseHost: (await this.storage.getString('base_host_api')) ?? '',
-      clientId: (await this.storage.getString('client_id')) ?? '',
-      clientSecret: (await this.storage.getString('client_secret')) ?? '',
-    });
+    // Read together: the credentials are decrypted on the web, each read a wait of its own.
+    const [baseHost, clientId, clientSecret] = await Promise.all([
+      this.storage.getString('base_host_api'),
+      this.storage.getString('client_id'),
+      this.storage.getString('client_secret'),
+    ]);
+    return clientsFor({ baseHost: baseHost ?? '', clientId: clientId ?? '', clientSecret: clientSecret ?? '' });
   }
 
   subscribe = (listener: Listener): (() => void) => {

@@ -26,17 +26,26 @@ export class HistoryViewModel extends BaseModel<'BottomNavView'> {
   /** Loads the list; also the pull-to-refresh and retry action. */
   async getHistory(): Promise<void> {
     await this.run('history', async (signal) => {
-      this.signedIn = (await this.storage.getBool('logged')) ?? false;
+      // The client's stored address and credentials are read alongside the customer's, so the
+      // request leaves as soon as all are in; a guest's list needs none of them.
+      const client = this.reservation(signal);
+      client.catch(() => undefined);
+      const [logged, phone, email] = await Promise.all([
+        this.storage.getBool('logged'),
+        readString(this.storage, 'telp'),
+        readString(this.storage, 'email'),
+      ]);
+      this.signedIn = logged ?? false;
       if (!this.signedIn) {
         // Read only: an unreadable stored list or item is skipped, never written back.
         this.show(decodeList(await this.storage.getString('history_guest')));
         return;
       }
-      this.customerPhone = await readString(this.storage, 'telp');
-      this.customerEmail = await readString(this.storage, 'email');
+      this.customerPhone = phone;
+      this.customerEmail = email;
       let answer: unknown;
       try {
-        answer = await (await this.reservation(signal)).rList(this.customerPhone, this.customerEmail);
+        answer = await (await client).rList(this.customerPhone, this.customerEmail);
       } catch (error) {
         if (signal.aborted) return;
         logger.warn('History request got no answer', error);
