@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useViewModel } from '../../common/useViewModel';
@@ -24,6 +24,8 @@ export function HistoryView() {
     { early: true },
   );
   const reload = useCallback(() => void vm.getHistory(), [vm]);
+  // The same element every time: the title bar's button is not drawn again with each load's change.
+  const actions = useMemo(() => <RoundIconButton icon="refresh" color={colors.white} onPress={reload} label="Muat ulang riwayat" />, [reload]);
   const screen = useWindowDimensions();
   const rowHeight = historyRowHeight(screen.fontScale);
   // The list lies below the title bar, so the window's height holds all rows it can show.
@@ -93,7 +95,7 @@ export function HistoryView() {
     <CommonMainCanvas
       title="Riwayat Pemesanan"
       clearsNavigationBar={false}
-      actions={<RoundIconButton icon="refresh" color={colors.white} onPress={reload} label="Muat ulang riwayat" />}
+      actions={actions}
     >
       {body}
       <LoadingOverlay visible={vm.busy} opaque />
