@@ -258,10 +258,8 @@ const PassengerEntry = memo(function PassengerEntry({ vm, leg, ticket, position 
           ) : null}
         </View>
       </View>
-      <InfoLine label={leg === 'pergi' ? 'Tanggal Berangkat' : 'Tanggal Pulang'} value={texts.date} />
-      <View style={styles.line} />
-      <InfoLine label="Jam Berangkat" value={texts.time} />
-      <View style={styles.line} />
+      <InfoLine label={leg === 'pergi' ? 'Tanggal Berangkat' : 'Tanggal Pulang'} value={texts.date} divided />
+      <InfoLine label="Jam Berangkat" value={texts.time} divided />
       <InfoLine label="Tanggal Pesan" value={vm.bookedAt(ticket)} />
       {vm.showsMutasi(ticket) ? (
         <PlainButton
@@ -288,9 +286,10 @@ const PassengerEntry = memo(function PassengerEntry({ vm, leg, ticket, position 
   );
 });
 
-function InfoLine({ label, value }: { label: string; value: string }) {
+/** `divided`: a line below it, drawn as its border (a ticket repeats it, and every element costs). */
+function InfoLine({ label, value, divided = false }: { label: string; value: string; divided?: boolean }) {
   return (
-    <View style={styles.infoLine}>
+    <View style={divided ? [styles.infoLine, styles.dividedLine] : styles.infoLine}>
       <Text style={styles.infoLabel}>{label}</Text>
       <Text style={styles.infoValue}>{value}</Text>
     </View>
@@ -349,6 +348,7 @@ const styles = StyleSheet.create({
   ticketNumber: { fontSize: 16, fontWeight: fontWeights.bold, color: colors.blackcolor },
   seat: { fontSize: 55, color: colors.blackcolor, lineHeight: 64 },
   infoLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  dividedLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
   infoLabel: { fontSize: 14, color: colors.greyTextOnWhite, marginRight: 8 },
   infoValue: { flex: 1, fontSize: 14, color: colors.greyTextOnWhite, textAlign: 'right' },
   wide: { marginTop: 8 },
