@@ -4,19 +4,17 @@
 // Usage: WEB_DIST=<exported web build> WHICH=history|detail npx tsx bench/trace-manage.ts
 // (BENCH_RUNS: how many, TRACE_DIR: where the traces go, default the system's temporary folder).
 import type { Route } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ReservasiGlobal } from '../src/api/ReservasiGlobal';
 import { buttonStartingWith, startWorld, touchTap } from './bookingWorld';
 import { TICKETS, afterAnswerScript, armTap, bookTenSeats, manyBookingsAnswer, textExpression, throttled, type TapResult } from './manageWorld';
-import { summarise, type TraceEvent } from './traceSummary';
+import { summarise, traceRecorder } from './traceSummary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const WHICH = process.env.WHICH ?? 'history';
 const TRACE_DIR = process.env.TRACE_DIR ?? os.tmpdir();
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'latencyInfo', 'input'];
 
 async function run() {
   const world = await startWorld();
@@ -26,15 +24,11 @@ async function run() {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
       await page.route('**/api/reservasi/list', (route: Route) => route.fulfill({ json: manyBookingsAnswer() }));
-      const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
-      const startTrace = () => cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
+      const file = path.join(TRACE_DIR, `manage-${WHICH}-${runIndex}.json`);
+      const recorder = traceRecorder(cdp, file);
+      const startTrace = recorder.start;
       const stopTrace = async () => {
-        const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-        await cdp.send('Tracing.end');
-        await done;
-        const file = path.join(TRACE_DIR, `manage-${WHICH}-${runIndex}.json`);
-        writeFileSync(file, JSON.stringify({ traceEvents: events }));
+        const events = await recorder.stop();
         console.log(`# ${WHICH}, run ${runIndex + 1}: ${file}`);
         return events;
       };

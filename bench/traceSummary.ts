@@ -1,5 +1,7 @@
-// Reads a Chromium trace: the renderer main thread's top-level tasks from the first `from` input
-// event on (from the start without one), each with the kinds of work inside it.
+// Records and reads a Chromium trace: the renderer main thread's top-level tasks from the first
+// `from` input event on (from the start without one), each with the kinds of work inside it.
+import type { CDPSession } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
 export interface TraceEvent {
   name: string;
@@ -12,6 +14,24 @@ export interface TraceEvent {
 }
 
 const ms = (micros: number) => (micros / 1000).toFixed(1);
+
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'latencyInfo', 'input'];
+
+/** A trace of the page behind `cdp`: `stop` keeps it in `file` (for DevTools) and gives its events. */
+export function traceRecorder(cdp: CDPSession, file: string) {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  return {
+    start: () => cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } }),
+    async stop(): Promise<TraceEvent[]> {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+      return events;
+    },
+  };
+}
 
 /** Prints one line per task of 0.5 ms and more: start and length (ms) and its longest parts. */
 export function summarise(events: TraceEvent[], from?: string, limit = 60): void {
