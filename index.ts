@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { main, deferredRoot } from './src/app/main';
-import { MyApp } from './src/app/MyApp';
+import { bootRoot } from './src/app/boot';
 
-registerRootComponent(deferredRoot(MyApp, main()));
+// The splash's look first; the rest of the app (React Navigation, Paper, every screen) comes in a
+// bundle of its own and starts behind it.
+registerRootComponent(bootRoot(() => import('./src/app/start').then((app) => app.start())));

@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 import type { LocalNotification, Platform, PushMessage } from '../platform';
 import { createLocalPlatform } from '../platform/local';
 import { StorageService } from '../services/StorageService';
 import { locator } from '../common/locator';
-import { deferredRoot, main } from './main';
+import { main } from './main';
 import { resetNotificationsForTests } from './notifications';
 
 /**
@@ -90,23 +89,5 @@ describe('main', () => {
     phone.deliver({ messageId: '2', data: { kode_booking: 'KLV1' } });
     await act(async () => {});
     expect(phone.shown.map((n) => n.title)).toEqual(['Tiket terbit']);
-  });
-});
-
-describe('deferredRoot', () => {
-  it('shows the app only once the start has finished', async () => {
-    let finish: () => void = () => {};
-    const started = new Promise<void>((resolve) => (finish = resolve));
-    const Root = deferredRoot(() => <Text>Aplikasi</Text>, started);
-    render(<Root />);
-    expect(screen.queryByText('Aplikasi')).toBeNull();
-    await act(async () => finish());
-    expect(screen.getByText('Aplikasi')).toBeTruthy();
-  });
-
-  it('shows the app even when the start failed', async () => {
-    const Root = deferredRoot(() => <Text>Aplikasi</Text>, Promise.reject(new Error('gagal')));
-    render(<Root />);
-    expect(await screen.findByText('Aplikasi')).toBeTruthy();
   });
 });

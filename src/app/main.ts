@@ -1,4 +1,3 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { getPlatform, setPlatform, type Platform } from '../platform';
 import { createPlatform } from '../platform/select';
 import { logger } from '../common/logger';
@@ -47,27 +46,4 @@ export async function main(platform?: Platform): Promise<void> {
   stopForegroundMessages?.();
   stopForegroundMessages = current.messaging.onMessage((message) => void showNotification(message));
   await step('portrait lock', () => current.device.lockPortrait());
-}
-
-/**
- * The root component to register at once (the platform asks for it as soon as the bundle has
- * run): it shows `App` when the start has finished, and nothing before.
- */
-export function deferredRoot(App: ComponentType, started: Promise<unknown>): ComponentType {
-  function StartedApp() {
-    const [ready, setReady] = useState(false);
-    useEffect(() => {
-      let mounted = true;
-      started
-        .catch((error: unknown) => logger.warn('Start-up failed', error))
-        .finally(() => {
-          if (mounted) setReady(true);
-        });
-      return () => {
-        mounted = false;
-      };
-    }, []);
-    return ready ? createElement(App) : null;
-  }
-  return StartedApp;
 }

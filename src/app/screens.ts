@@ -3,7 +3,7 @@ import { SplashView } from '../ui/views/SplashView';
 import { later } from '../ui/later';
 import { lazyComponent } from '../ui/lazyComponent';
 
-// Every screen but the splash comes in the later bundle, fetched once the splash is up.
+// Every screen but the splash runs from the later part (ui/later), fetched ahead once the splash is up.
 const BottomNavView = lazyComponent(() => later().then((m) => m.BottomNavView));
 const CabangView = lazyComponent(() => later().then((m) => m.CabangView));
 const CalendarView = lazyComponent(() => later().then((m) => m.CalendarView));

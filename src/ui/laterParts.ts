@@ -1,6 +1,5 @@
-// Everything the app draws after its first screen: one bundle of its own on the web, fetched once
-// the splash is up. One bundle and not one a screen: the web export would move every module that
-// two bundles share into a bundle loaded before the first screen.
+// Everything the app draws after its first screen, its modules run on first use (later.ts), while
+// the splash is up.
 export { BottomNavView } from './views/BottomNavView';
 export { CabangView } from './views/CabangView';
 export { CalendarView } from './views/CalendarView';
