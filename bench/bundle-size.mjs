@@ -117,19 +117,27 @@ try {
       // Source maps change the scripts a little (their last line), so they come from an export of their own.
       const mappedDir = path.join(work, 'app-web-mapped');
       if (!exportProject(dir, 'web', mappedDir, ['--source-maps']).ok) throw new Error('the mapped web export failed');
-      const scripts = filesUnder(mappedDir, (file) => file.endsWith('.js')).filter((file) => existsSync(`${file}.map`));
-      const main = scripts.sort((a, b) => statSync(b).size - statSync(a).size)[0];
-      if (main) {
-        const { total, sizes } = weighByPackage(main);
-        breakdown = [
-          '## Largest parts of the web entry bundle (raw bytes of whole modules, from the source map)',
+      const html = readFileSync(path.join(mappedDir, 'index.html'), 'utf8');
+      const entry = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => path.join(mappedDir, match[1]));
+      const later = filesUnder(mappedDir, (file) => file.endsWith('.js'))
+        .filter((file) => existsSync(`${file}.map`) && !entry.includes(file))
+        .sort((a, b) => statSync(b).size - statSync(a).size)
+        .slice(0, 1);
+      const table = (title, bundle) => {
+        const { total, sizes } = weighByPackage(bundle);
+        return [
+          `## ${title} (raw bytes of whole modules, from the source map)`,
           '',
           '| part | size | share |',
           '|---|---|---|',
           ...sizes.slice(0, 15).map(([part, size]) => `| ${part} | ${kb(size)} | ${((size / total) * 100).toFixed(1)} % |`),
           '',
         ].join('\n');
-      }
+      };
+      breakdown = [
+        ...entry.filter((file) => existsSync(`${file}.map`)).map((file) => table('Largest parts of the web entry bundle, which draws the first picture', file)),
+        ...later.map((file) => table('Largest parts of the app bundle it then loads', file)),
+      ].join('\n');
     }
     if (!webOnly) {
       const androidDir = path.join(work, `${name}-android`);
@@ -145,7 +153,7 @@ try {
 const { app, blank } = measured;
 const bytes = (n) => `${n.toLocaleString('en-US')} B`;
 const rows = [
-  ['web JS before the first screen (gzip -9)', app.web.firstGzip, blank.web.firstGzip, LIMITS.first],
+  ['web JS before the first picture (gzip -9)', app.web.firstGzip, blank.web.firstGzip, LIMITS.first],
   ['all web JS (gzip -9)', app.web.allGzip, blank.web.allGzip, LIMITS.web],
   ...(webOnly ? [] : [['Android Hermes bundle', app.android.bytes, blank.android.bytes, LIMITS.android]]),
 ];

@@ -1,9 +1,9 @@
-// Screens of two web builds side by side at 360x780, compared pixel by pixel: the home and profile
-// tabs, the date picker on two months, the seat map, the voucher list, the voucher detail with its QR
+// Screens of two web builds side by side at 360x780, compared pixel by pixel: the splash, the home
+// and profile tabs, the date picker on two months, the seat map, the voucher list, the voucher detail with its QR
 // code and the enlarged QR.
 // Usage: npx tsx bench/screens.ts <before build> <after build> [folder for the pictures]
 // Exits 1 when a screen differs; the pictures and a diff of each differing pair go to the folder.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,11 +36,31 @@ async function shoot(page: Page, shots: Shots, name: string) {
   shots.set(name, await page.screenshot({ caret: 'hide', animations: 'disabled' }));
 }
 
+/**
+ * The splash on a still clock, its configuration held (the label stays "v."), its progress circle
+ * at the start of its turn: a circle the page's script turns does not move while the clock stands,
+ * and one the browser animates itself is drawn as it stands before its animation.
+ */
+async function splashShot(context: BrowserContext, shots: Shots) {
+  const page = await context.newPage();
+  await page.clock.install({ time: today });
+  await page.clock.pauseAt(today);
+  await page.route('**/local/remote-config**', () => {});
+  await page.goto('/');
+  await page.waitForFunction('Boolean(document.querySelector(\'img[alt="Kelvana"]\')?.complete)');
+  await page.evaluate('document.fonts.ready');
+  shots.set('splash', await page.screenshot({ animations: 'disabled' }));
+  await page.close();
+}
+
 async function walk(dist: string): Promise<Shots> {
   const service = await startService({ port: 0, dataFile: ':memory:', webRoot: path.resolve(dist), quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
   const shots: Shots = new Map();
   try {
+    const splashContext = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta', baseURL: service.baseUrl });
+    await splashShot(splashContext, shots);
+    await splashContext.close();
     const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta', baseURL: service.baseUrl });
     const page = await context.newPage();
     await page.clock.install({ time: today });
