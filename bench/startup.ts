@@ -6,10 +6,11 @@
 // on a Fast 3G-like network (the DevTools preset: 562.5 ms round trip, 1.6 Mbit/s down, 750 kbit/s
 // up), first visit and repeat visit; and what a repeat visit fetches from the network again.
 // Usage: npx tsx bench/startup.ts   (BENCH_RUNS, default 5; APP_DIST / BLANK_DIST: builds to use
-// instead of exporting; BENCH_OUT: a file for the report, default bench/results-startup.md)
+// instead of exporting; BEFORE_DIST: an earlier build of the app, measured in the same rotation;
+// BENCH_OUT: a file for the report, default bench/results-startup.md)
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -126,16 +127,23 @@ async function main() {
     const dists = process.env.APP_DIST && process.env.BLANK_DIST
       ? { app: path.resolve(process.env.APP_DIST), blank: path.resolve(process.env.BLANK_DIST) }
       : exportBoth(work);
-    const urls: Record<'app' | 'blank', string> = { app: '', blank: '' };
-    for (const name of ['app', 'blank'] as const) {
-      const service = await startService({ port: 0, dataFile: ':memory:', webRoot: dists[name], quiet: true });
+    const before = process.env.BEFORE_DIST ? path.resolve(process.env.BEFORE_DIST) : undefined;
+    type Build = 'app' | 'blank' | 'before';
+    const builds: Build[] = before ? ['app', 'blank', 'before'] : ['app', 'blank'];
+    const roots: Record<Build, string> = { ...dists, before: before ?? '' };
+    const urls = {} as Record<Build, string>;
+    for (const name of builds) {
+      const service = await startService({ port: 0, dataFile: ':memory:', webRoot: roots[name], quiet: true });
       services.push(service);
       urls[name] = `${service.baseUrl}/`;
     }
-    const figures = { app: { cpu: [] as number[], first: [] as number[], repeat: [] as number[] }, blank: { cpu: [] as number[], first: [] as number[], repeat: [] as number[] } };
-    const repeats: Record<'app' | 'blank', Visit[]> = { app: [], blank: [] };
+    const empty = () => ({ cpu: [] as number[], first: [] as number[], repeat: [] as number[] });
+    const figures = { app: empty(), blank: empty(), before: empty() };
+    const repeats: Record<Build, Visit[]> = { app: [], blank: [], before: [] };
     for (let run = 0; run < RUNS; run += 1) {
-      for (const name of run % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const)) {
+      // Each run starts with another build, so that none always meets the same moment of the machine.
+      const order = builds.map((_, at) => builds[(at + run) % builds.length]);
+      for (const name of order) {
         const cpu = await session(browser, urls[name], false);
         figures[name].cpu.push(cpu.first.firstFrame);
         const slow = await session(browser, urls[name], true);
@@ -145,12 +153,15 @@ async function main() {
         console.log(`run ${run + 1} ${name}: 4x CPU ${cpu.first.firstFrame.toFixed(0)} ms; Fast 3G first ${slow.first.firstFrame.toFixed(0)} ms, repeat ${slow.repeat!.firstFrame.toFixed(0)} ms, fetched again ${JSON.stringify(slow.repeat!.fetched)}`);
       }
     }
+    const runs = (name: Build, key: 'cpu' | 'first' | 'repeat') => figures[name][key].map((v) => v.toFixed(0)).join(', ');
     const row = (label: string, key: 'cpu' | 'first' | 'repeat', goal: string) => {
       const app = median(figures.app[key]);
       const blank = median(figures.blank[key]);
-      return `| ${label} | ${app.toFixed(0)} ms | ${blank.toFixed(0)} ms | ${(app / blank).toFixed(2)}x | ${goal} | ${figures.app[key].map((v) => v.toFixed(0)).join(', ')} / ${figures.blank[key].map((v) => v.toFixed(0)).join(', ')} |`;
+      const earlier = before ? ` ${median(figures.before[key]).toFixed(0)} ms (${(median(figures.before[key]) / blank).toFixed(2)}x) |` : '';
+      const allRuns = [runs('app', key), runs('blank', key), ...(before ? [runs('before', key)] : [])].join(' / ');
+      return `| ${label} | ${app.toFixed(0)} ms | ${blank.toFixed(0)} ms | ${(app / blank).toFixed(2)}x | ${goal} |${earlier} ${allRuns} |`;
     };
-    const again = (name: 'app' | 'blank') => {
+    const again = (name: Build) => {
       const totals: Record<string, number> = {};
       for (const visitAgain of repeats[name]) for (const [kind, count] of Object.entries(visitAgain.fetched)) totals[kind] = (totals[kind] ?? 0) + count;
       const revalidated = repeats[name].filter((visitAgain) => visitAgain.revalidated).length;
@@ -159,19 +170,21 @@ async function main() {
     const report = [
       '# Start-up: benchmark results',
       '',
-      `Measured ${new Date().toISOString().slice(0, 10)} with \`npx tsx bench/startup.ts\`: the app and a blank Expo SDK 56 app, both exported in the same run and served by the local service, headless Chromium 360x780, CPU throttled ${THROTTLE}x; ${RUNS} runs alternating app and blank, each visit in a fresh browser context (the repeat visit in the same context right after). First frame: the browser's first contentful paint, from the start of the navigation.`,
+      `Measured ${new Date().toISOString().slice(0, 10)} with \`npx tsx bench/startup.ts\`: the app and a blank Expo SDK 56 app${before ? ` (and the earlier build ${before})` : ''}, exported in the same run and served by the local service, headless Chromium 360x780, CPU throttled ${THROTTLE}x; ${RUNS} runs taking the builds in turn, each visit in a fresh browser context (the repeat visit in the same context right after). First frame: the browser's first contentful paint, from the start of the navigation.`,
       '',
-      '| figure | app | blank Expo app | ratio | goal | runs (app / blank) |',
-      '|---|---|---|---|---|---|',
+      `| figure | app | blank Expo app | ratio | goal |${before ? ' earlier build (ratio) |' : ''} runs (app / blank${before ? ' / earlier' : ''}) |`,
+      `|---|---|---|---|---|${before ? '---|' : ''}---|`,
       row(`first frame, ${THROTTLE}x CPU`, 'cpu', '1.5x'),
       row(`first frame, ${THROTTLE}x CPU and Fast 3G-like network, first visit`, 'first', '1.5x'),
       row(`the same, repeat visit`, 'repeat', ''),
       '',
-      `Files of the web build fetched from the network again on the repeat visits (service requests left out; all runs): app: ${again('app')}. Blank app: ${again('blank')}.`,
+      `Files of the web build fetched from the network again on the repeat visits (service requests left out; all runs): app: ${again('app')}. Blank app: ${again('blank')}.${before ? ` Earlier build: ${again('before')}.` : ''}`,
       '',
     ].join('\n');
     const out = process.env.BENCH_OUT ?? path.join(root, 'bench', 'results-startup.md');
-    writeFileSync(out, report);
+    // The hand-written sections (## History and others) stay below the new table.
+    const kept = existsSync(out) ? readFileSync(out, 'utf8').split(/^(?=## )/m).filter((section) => section.startsWith('## ')) : [];
+    writeFileSync(out, [report, ...kept].join('\n'));
     console.log(report);
   } finally {
     await browser.close();
