@@ -39,7 +39,44 @@ const kindOf = (url: string) => {
   return file === '/' || file.endsWith('.html') ? 'html' : 'other';
 };
 
-/** Counts what the page fetched over the network, and waits for its first contentful paint. */
+/**
+ * Resolves once no request of the page has been on its way for `ms`: the app fetches its own code
+ * after its first picture, and on the slow network that can start more than the half second after
+ * the entry that Playwright's "networkidle" waits for.
+ */
+function quietFor(cdp: CDPSession, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const open = new Set<string>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      cdp.off('Network.requestWillBeSent', sent);
+      cdp.off('Network.loadingFinished', done);
+      cdp.off('Network.loadingFailed', done);
+      resolve();
+    };
+    const arm = () => {
+      if (timer) clearTimeout(timer);
+      timer = open.size === 0 ? setTimeout(stop, ms) : undefined;
+    };
+    const sent = (event: { requestId: string }) => {
+      open.add(event.requestId);
+      arm();
+    };
+    const done = (event: { requestId: string }) => {
+      open.delete(event.requestId);
+      arm();
+    };
+    cdp.on('Network.requestWillBeSent', sent);
+    cdp.on('Network.loadingFinished', done);
+    cdp.on('Network.loadingFailed', done);
+    arm();
+  });
+}
+
+/**
+ * Counts what the page fetched over the network, and waits for its first contentful paint, then
+ * for the network to fall quiet (so that a repeat visit finds in the cache whatever this one loaded).
+ */
 async function visit(page: Page, cdp: CDPSession, url: string): Promise<Visit> {
   const fetched: Record<string, number> = {};
   let revalidated = false;
@@ -71,6 +108,7 @@ async function visit(page: Page, cdp: CDPSession, url: string): Promise<Visit> {
     })`),
   );
   await page.waitForLoadState('networkidle');
+  await quietFor(cdp, 2_000);
   cdp.off('Network.responseReceived', onResponse);
   cdp.off('Network.requestServedFromCache', onMemory);
   cdp.off('Network.responseReceivedExtraInfo', onWire);
