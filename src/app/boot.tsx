@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { logger } from '../common/logger';
 import { colors, fontWeights } from '../theme/colors';
-import { SplashLook, splashMessageStyle } from '../ui/elements/splash/SplashLook';
+import { SplashLook, splashMessageStyle } from '../ui/elements/SplashLook';
 
 export const bootMessages = {
   notLoaded: 'Aplikasi tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.',

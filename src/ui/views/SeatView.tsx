@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Button, Card } from 'react-native-paper';
+import { Button, Card } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
@@ -16,6 +16,7 @@ import { CountdownRing } from '../elements/CountdownRing';
 import { GridViewItem } from '../elements/GridViewItem';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { SeatLegend } from '../elements/SeatLegend';
+import { ProgressCircle } from '../elements/progress/ProgressCircle';
 import { MIN_TOUCH } from '../elements/touchArea';
 import { useGridPress } from '../elements/useGridPress';
 import { useValueAfterPaint } from '../useValueAfterPaint';
@@ -162,7 +163,8 @@ function LayoutCover({ vm }: { vm: SeatMapModel }) {
           </Button>
         </>
       ) : (
-        <ActivityIndicator size="large" color={colors.primarycolor} accessibilityLabel="Memuat denah kursi" />
+        // Turned by the browser: the wait for the layout spends no script on it frame by frame.
+        <ProgressCircle size="large" color={colors.primarycolor} accessibilityLabel="Memuat denah kursi" />
       )}
     </View>
   );

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../common/routes';
 import { useViewModel } from '../../common/useViewModel';
 import { SplashViewModel } from '../../viewmodels/SplashViewModel';
 import { CommonButton } from '../elements/CommonButton';
-import { SplashLook, splashMessageStyle } from '../elements/splash/SplashLook';
+import { SplashLook, splashMessageStyle } from '../elements/SplashLook';
 import { useStatusBar } from '../statusBar';
 
 /** The first screen: logo, progress and version while the app prepares itself. */

@@ -1,15 +1,16 @@
 import { Easing } from 'react-native';
 
 /**
- * The splash's progress circle, drawn as the app's other progress circles (Paper's) are: two
- * half rings turning, one growing as the other shrinks. Kept as numbers here so that the web can
- * run it as a CSS animation, which goes on turning while the app's code loads and runs.
+ * A progress circle drawn as the app's other progress circles (Paper's) are: two half rings
+ * turning, one growing as the other shrinks. Kept as numbers here so that the web can run it as a
+ * CSS animation, which goes on turning while the page's script is busy and costs it nothing.
  */
 
 /** One turn of the whole drawing, in milliseconds. */
 export const SPIN_MS = 2400;
-/** Side of the small circle. */
-export const SPINNER_SIZE = 24;
+/** Sides of the two sizes of circle. */
+export const CIRCLE_SIZES = { small: 24, large: 48 } as const;
+export type CircleSize = keyof typeof CIRCLE_SIZES;
 
 /** Samples of the half rings' swing, one a display frame of a turn at 60 frames a second. */
 const FRAMES = (60 * SPIN_MS) / 1000;
@@ -38,10 +39,11 @@ export const swingStops = (): number[] => Array.from({ length: FRAMES }, (_, fra
 let firstShown: number | undefined;
 
 /**
- * Milliseconds since the first splash circle appeared (0 for the first): every circle drawn later
- * (the splash taking over from the start's first picture) carries on where the first one is.
+ * Milliseconds since the first circle appeared (0 for the first): every circle drawn later carries
+ * on where the first one is in its turn, so the splash taking over from the start's first picture
+ * shows no jump.
  */
-export function spinnerAge(now: number): number {
+export function circleAge(now: number): number {
   firstShown ??= now;
   return now - firstShown;
 }

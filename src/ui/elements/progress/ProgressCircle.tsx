@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { SPIN_MS, SPINNER_SIZE as SIZE, layerTurn, spinnerAge, swingAngles, swingStops } from './spinnerDrawing';
+import { CIRCLE_SIZES, SPIN_MS, circleAge, layerTurn, swingAngles, swingStops, type CircleSize } from './progressDrawing';
 
 const deg = (value: number) => `${value}deg`;
 const swingRanges = ([0, 1] as const).map((index) => ({ inputRange: swingStops(), outputRange: swingAngles(index).map(deg) }));
 const layerRange = { inputRange: [0, 1], outputRange: layerTurn.map(deg) };
 
 /**
- * The splash's progress circle, turning on the native driver. Each circle starts where the first
- * one shown is in its turn, so the splash taking over from the start's first picture shows no jump.
+ * A progress circle turning on the native driver, drawn as Paper's is. It starts where the first
+ * circle shown is in its turn, so the splash taking over from the start's first picture shows no jump.
  */
-export function SplashSpinner({ color, accessibilityLabel }: { color: string; accessibilityLabel: string }) {
-  const [start] = useState(() => (spinnerAge(Date.now()) % SPIN_MS) / SPIN_MS);
+export function ProgressCircle({ color, accessibilityLabel, size = 'small' }: { color: string; accessibilityLabel: string; size?: CircleSize }) {
+  const side = CIRCLE_SIZES[size];
+  const [start] = useState(() => (circleAge(Date.now()) % SPIN_MS) / SPIN_MS);
   const [timer] = useState(() => new Animated.Value(start));
   useEffect(() => {
     const turn = (from: number) =>
@@ -27,19 +28,19 @@ export function SplashSpinner({ color, accessibilityLabel }: { color: string; ac
     });
     return () => running.stop();
   }, [start, timer]);
-  const line = { borderColor: color };
+  const square = { width: side, height: side };
+  const half = { width: side, height: side / 2, overflow: 'hidden' as const };
+  const line = { width: side, height: side, borderWidth: side / 10, borderRadius: side / 2, borderColor: color };
   return (
     <View style={styles.container} accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }} accessibilityLabel={accessibilityLabel}>
-      <View style={styles.square} collapsable={false}>
+      <View style={square} collapsable={false}>
         {([0, 1] as const).map((index) => (
           <View key={index} style={styles.layer}>
-            <Animated.View style={[styles.square, { transform: [{ rotate: timer.interpolate(layerRange) }] }]}>
-              <View style={[styles.half, index ? styles.lower : null]} collapsable={false}>
-                <Animated.View
-                  style={[styles.square, { transform: [{ translateY: index ? -SIZE / 2 : 0 }, { rotate: timer.interpolate(swingRanges[index]) }] }]}
-                >
-                  <View style={styles.half} collapsable={false}>
-                    <View style={[styles.line, line]} />
+            <Animated.View style={[square, { transform: [{ rotate: timer.interpolate(layerRange) }] }]}>
+              <View style={[half, index ? { top: side / 2 } : null]} collapsable={false}>
+                <Animated.View style={[square, { transform: [{ translateY: index ? -side / 2 : 0 }, { rotate: timer.interpolate(swingRanges[index]) }] }]}>
+                  <View style={half} collapsable={false}>
+                    <View style={line} />
                   </View>
                 </Animated.View>
               </View>
@@ -54,8 +55,4 @@ export function SplashSpinner({ color, accessibilityLabel }: { color: string; ac
 const styles = StyleSheet.create({
   container: { justifyContent: 'center', alignItems: 'center' },
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  square: { width: SIZE, height: SIZE },
-  half: { width: SIZE, height: SIZE / 2, overflow: 'hidden' },
-  lower: { top: SIZE / 2 },
-  line: { width: SIZE, height: SIZE, borderWidth: SIZE / 10, borderRadius: SIZE / 2 },
 });

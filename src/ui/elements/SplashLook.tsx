@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme/colors';
-import { SplashSpinner } from './SplashSpinner';
+import { colors } from '../../theme/colors';
+import { ProgressCircle } from './progress/ProgressCircle';
 
-const logo = require('../../../../assets/logo kelvana.png');
+const logo = require('../../../assets/logo kelvana.png');
 
 export interface SplashLookProps {
   /** The installed version, "" while not known: the label then reads "v.". */
@@ -36,7 +36,7 @@ export function SplashLook({ appVersion, insets, failure }: SplashLookProps) {
         <>
           <View style={styles.share2} />
           <View style={[styles.share1, styles.bottomCenter]}>
-            <SplashSpinner color={colors.primarycolor} accessibilityLabel="Memuat" />
+            <ProgressCircle color={colors.primarycolor} accessibilityLabel="Memuat" />
           </View>
         </>
       )}
