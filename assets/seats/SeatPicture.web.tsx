@@ -68,21 +68,49 @@ function drawSeat(kind: SeatKind): string {
 }
 
 /** CSS backgrounds, which react-native-web passes through to the page. */
-type WebBackground = ViewStyle & { backgroundImage: string; backgroundSize: string; backgroundRepeat: string };
+type WebBackground = ViewStyle & { backgroundImage: string; backgroundSize: string; backgroundRepeat: string; backgroundPosition?: string };
 
-let backgrounds: Record<SeatKind, WebBackground> | undefined;
+let pictures: Record<SeatKind, string> | undefined;
 
-/** The pictures are drawn when the first seat map needs them, not while the app starts. */
-function seatBackgrounds(): Record<SeatKind, WebBackground> {
-  backgrounds ??= StyleSheet.create(
-    Object.fromEntries(
-      seatKinds.map((kind): [SeatKind, WebBackground] => [
-        kind,
-        { backgroundImage: `url("${drawSeat(kind)}")`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
-      ]),
-    ) as Record<SeatKind, WebBackground>,
-  );
-  return backgrounds;
+/** The pictures' data addresses, drawn on first need. */
+function seatPictures(): Record<SeatKind, string> {
+  pictures ??= Object.fromEntries(seatKinds.map((kind) => [kind, `url("${drawSeat(kind)}")`])) as Record<SeatKind, string>;
+  return pictures;
+}
+
+// Drawn in the first idle moment after this code has loaded (while the app starts), not in the
+// tap that opens the first seat map.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void seatPictures());
+
+const placed = new Map<string, Record<SeatKind, WebBackground>>();
+
+/**
+ * The seat pictures as backgrounds of a box, each `size` square at `inset` from its top left
+ * corner (a cell draws its seat inside its margin this way, with no element of its own for it).
+ * One style sheet per placing, so that every box of a grid shares it.
+ */
+export function seatBackgrounds(size: number | '100%' = '100%', inset = 0): Record<SeatKind, WebBackground> {
+  const key = `${size} ${inset}`;
+  let styles = placed.get(key);
+  if (!styles) {
+    const side = size === '100%' ? size : `${size}px`;
+    const urls = seatPictures();
+    styles = StyleSheet.create(
+      Object.fromEntries(
+        seatKinds.map((kind): [SeatKind, WebBackground] => [
+          kind,
+          {
+            backgroundImage: urls[kind],
+            backgroundSize: `${side} ${side}`,
+            backgroundRepeat: 'no-repeat',
+            ...(inset ? { backgroundPosition: `${inset}px ${inset}px` } : null),
+          },
+        ]),
+      ) as Record<SeatKind, WebBackground>,
+    );
+    placed.set(key, styles);
+  }
+  return styles;
 }
 
 /**
