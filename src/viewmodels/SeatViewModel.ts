@@ -132,15 +132,20 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> implemen
     this.layoutFailed = false;
     this.notifyListeners();
     try {
-      this.reservationClient = (await this.storedClients()).reservasi();
-      this.originId = (await this.storage.getString('outlet_asal')) ?? '';
-      this.destinationId = (await this.storage.getString('outlet_tujuan')) ?? '';
-      this.productId = (await this.storage.getString(this.isReturn ? 'idprodukpulang' : 'idproduk')) ?? '';
+      // All at once: none of these reads waits for another.
+      const [clients, originId, destinationId, productId, outboundSeats] = await Promise.all([
+        this.storedClients(),
+        this.storage.getString('outlet_asal'),
+        this.storage.getString('outlet_tujuan'),
+        this.storage.getString(this.isReturn ? 'idprodukpulang' : 'idproduk'),
+        this.isReturn ? this.storage.getString('selected_seat_berangkat') : undefined,
+      ]);
+      this.reservationClient = clients.reservasi();
+      this.originId = originId ?? '';
+      this.destinationId = destinationId ?? '';
+      this.productId = productId ?? '';
 
-      if (this.isReturn) {
-        const outbound = this.readStoredSeats((await this.storage.getString('selected_seat_berangkat')) ?? '[]');
-        this.seatLimit = outbound - 1;
-      }
+      if (this.isReturn) this.seatLimit = this.readStoredSeats(outboundSeats ?? '[]') - 1;
 
       const pickup = this.isReturn ? this.destinationId : this.originId;
       const dropoff = this.isReturn ? this.originId : this.destinationId;
