@@ -1,8 +1,8 @@
 // Where an interaction's JavaScript time goes: a CPU profile (4x CPU throttling) of taps on the
-// 60-cell seat map, of the outlet picker's first opening with 1,000 outlets, or of two seconds of
-// scrolling 200 departures, summed by function
+// 60-cell seat map, of its opening from a departure (WHICH=open), of the outlet picker's first
+// opening with 1,000 outlets, or of two seconds of scrolling 200 departures, summed by function
 // (self time and, for the app's own functions, total time). Build without minifying to read the names.
-// Usage: WEB_DIST=<exported web build, --no-minify> WHICH=seat|outlet|scroll npx tsx bench/profile-booking.ts
+// Usage: WEB_DIST=<exported web build, --no-minify> WHICH=seat|open|outlet|scroll npx tsx bench/profile-booking.ts
 // (BENCH_RUNS: seat taps profiled, default 5; TOP: functions listed, default 40; STRETCH_WITH: count
 // only the busy stretches running a function of that name, such as the tap's handler `onEnd`;
 // TOTALS: names of functions whose total time to print, comma-separated; UNDER: count only the
@@ -46,6 +46,21 @@ async function run() {
       await page.waitForTimeout(500);
       await startProfile();
       await page.evaluate(scrollScript(buttonStartingWith('Uji 1 - Tujuan')));
+    } else if (WHICH === 'open') {
+      // BENCH_RUNS openings: the map opened from the schedule, left by its back arrow, opened again.
+      await openSchedule(page, cdp);
+      await page.waitForTimeout(500);
+      await startProfile();
+      for (let opening = 0; opening < TAPS; opening += 1) {
+        await touchTap(page, cdp, page.getByRole('button', { name: /^Uji 1 - Tujuan/ }));
+        await page.getByRole('button', { name: 'Kursi 2A, tersedia' }).waitFor();
+        await page.waitForTimeout(300);
+        if (opening + 1 < TAPS) {
+          await touchTap(page, cdp, page.getByRole('button', { name: 'Kembali' }));
+          await page.getByRole('button', { name: /^Uji 1 - Tujuan/ }).waitFor();
+          await page.waitForTimeout(300);
+        }
+      }
     } else if (WHICH === 'outlet') {
       await page.waitForTimeout(500);
       await startProfile();
@@ -139,7 +154,7 @@ async function run() {
   } finally {
     await world.close();
   }
-  const what: string = ({ outlet: 'first outlet-picker opening, its longest busy stretch', scroll: '2 s of scrolling' } as Record<string, string>)[WHICH] ?? `${TAPS} seat taps`;
+  const what: string = ({ outlet: 'first outlet-picker opening, its longest busy stretch', scroll: '2 s of scrolling', open: `${TAPS} seat-map openings` } as Record<string, string>)[WHICH] ?? `${TAPS} seat taps`;
   console.log(`# ${what}: ${total.toFixed(1)} ms of script in the page, throttled, by self time`);
   for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
     console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);

@@ -1,6 +1,6 @@
 // Screens of two web builds side by side at 360x780, compared pixel by pixel: the splash, the home
-// and profile tabs, the date picker on two months, the seat map, the voucher list, the voucher detail with its QR
-// code and the enlarged QR.
+// and profile tabs, the date picker on two months, the seat map loading, drawn and with a seat
+// chosen, the voucher list, the voucher detail with its QR code and the enlarged QR.
 // Usage: npx tsx bench/screens.ts <before build> <after build> [folder for the pictures]
 // Exits 1 when a screen differs; the pictures and a diff of each differing pair go to the folder.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -99,15 +99,29 @@ async function walk(dist: string): Promise<Shots> {
     const departure = page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first();
     await departure.waitFor();
     await page.clock.pauseAt(new Date(Number(await page.evaluate('Date.now()')) + 100));
+    // The layout held at first: the grid's cover, its circle at the start of its turn (the clock stands).
+    let releaseLayout!: () => void;
+    const layoutHeld = new Promise<void>((resolve) => (releaseLayout = resolve));
+    await page.route('**/api/kursi', async (route) => {
+      await layoutHeld;
+      await route.continue();
+    });
     await departure.click();
+    await page.getByRole('progressbar', { name: 'Memuat denah kursi' }).waitFor();
+    await page.evaluate('document.fonts.ready');
+    shots.set('seat-map-loading', await page.screenshot({ caret: 'hide', animations: 'disabled' }));
+    releaseLayout();
     const seat = page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first();
-    // Tenths of a second of the page's time at a go, until the seats are drawn (the layout's own
-    // request is not held), then half a second more for the frames after it.
+    // Tenths of a second of the page's time at a go, until the seats are drawn, then half a second
+    // more for the frames after it.
     for (let step = 0; step < 300 && !(await seat.isVisible()); step += 1) await page.clock.runFor(100);
     await page.clock.runFor(500);
     shots.set('seat-map', await page.screenshot({ caret: 'hide', animations: 'disabled' }));
+    // One seat chosen, on the same still clock: its picture, and the price and "PILIH" a frame later.
+    await seat.click();
+    await page.clock.runFor(100);
+    shots.set('seat-map-chosen', await page.screenshot({ caret: 'hide', animations: 'disabled' }));
     await page.clock.resume();
-    await page.getByRole('button', { name: /^Kursi .+, tersedia/ }).first().click();
     await page.getByRole('button', { name: 'PILIH', exact: true }).click();
     const notice = page.getByRole('button', { name: 'YA, LANJUTKAN' });
     const passengers = page.getByLabel('Penumpang 1', { exact: true });
