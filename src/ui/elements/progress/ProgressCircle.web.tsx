@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CIRCLE_SIZES, SPIN_MS, circleAge, layerTurn, swingAngles, swingStops, type CircleSize } from './progressDrawing';
+import { CIRCLE_SIZES, SPIN_MS, SWING_CURVE, circleAge, layerTurn, swingRange, type CircleSize } from './progressDrawing';
 
 /** Keyframes take the transform as CSS text: react-native-web writes them out as they stand. */
-type Keyframes = Record<string, { transform: string }>;
+type Keyframes = Record<string, { transform: string; animationTimingFunction?: string }>;
 /** CSS animation styles, which react-native-web takes (its keyframes in a style sheet only). */
 type Animated = ViewStyle & {
   animationKeyframes: Keyframes[];
@@ -13,8 +13,11 @@ type Animated = ViewStyle & {
   animationIterationCount: 'infinite';
 };
 
-const percent = (share: number) => `${(share * 100).toFixed(4)}%`;
 const turning = { animationDuration: `${SPIN_MS}ms`, animationTimingFunction: 'linear', animationIterationCount: 'infinite' } as const;
+const [x1, y1, x2, y2] = SWING_CURVE;
+/** The swing out along its curve, and back along the same curve run backwards. */
+const swingOut = `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`;
+const swingBack = `cubic-bezier(${1 - x2}, ${1 - y2}, ${1 - x1}, ${1 - y1})`;
 
 function layerMotion(): Animated {
   return {
@@ -24,14 +27,23 @@ function layerMotion(): Animated {
   };
 }
 
+/**
+ * A half ring's swing: out along its curve in the first half of a turn, back in the second. Three
+ * keyframes with their own timing, which the browser resolves at once when the circle appears.
+ */
 function swingMotion(index: 0 | 1, size: number): Animated {
-  const angles = swingAngles(index);
+  const { start, out } = swingRange(index);
   const shift = index ? -size / 2 : 0;
+  const at = (angle: number) => `translateY(${shift}px) rotate(${angle}deg)`;
   return {
     // The picture at the start of a turn, where no animation runs.
-    transform: [{ translateY: shift }, { rotate: `${angles[0]}deg` }],
+    transform: [{ translateY: shift }, { rotate: `${start}deg` }],
     animationKeyframes: [
-      Object.fromEntries(swingStops().map((stop, at) => [percent(stop), { transform: `translateY(${shift}px) rotate(${angles[at]}deg)` }])),
+      {
+        '0%': { transform: at(start), animationTimingFunction: swingOut },
+        '50%': { transform: at(start + out), animationTimingFunction: swingBack },
+        '100%': { transform: at(start) },
+      },
     ],
     ...turning,
   };

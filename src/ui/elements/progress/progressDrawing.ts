@@ -14,7 +14,9 @@ export type CircleSize = keyof typeof CIRCLE_SIZES;
 
 /** Samples of the half rings' swing, one a display frame of a turn at 60 frames a second. */
 const FRAMES = (60 * SPIN_MS) / 1000;
-const swing = Easing.bezier(0.4, 0.0, 0.7, 1.0);
+/** How a half ring swings out in the first half of a turn; it swings back along the same curve. */
+export const SWING_CURVE = [0.4, 0.0, 0.7, 1.0] as const;
+const swing = Easing.bezier(...SWING_CURVE);
 
 /** The layer's turn over one period, in degrees, at its start and end (linear in between). */
 export const layerTurn = [0 + 30 + 15, 2 * 360 + 30 + 15] as const;
@@ -31,6 +33,11 @@ export function swingAngles(index: 0 | 1): number[] {
     const start = index ? +(360 - 15) : -(180 - 15);
     return direction * (180 - 30) * swing(progress) + start;
   });
+}
+
+/** Where half ring `index` starts a turn and how far it swings out by the middle of it, in degrees. */
+export function swingRange(index: 0 | 1): { start: number; out: number } {
+  return index ? { start: 360 - 15, out: -(180 - 30) } : { start: -(180 - 15), out: 180 - 30 };
 }
 
 /** Where in the period each sample of `swingAngles` lies, from 0 to 1. */
