@@ -53,7 +53,10 @@ describe("a screen's view-model", () => {
     act(() => made[0].bump());
     act(() => made[0].bump());
     expect(made).toHaveLength(1);
-    await expect(made[0].run('before', async () => 'ran')).resolves.toBe('ran');
+    // Its busy state redraws the host: inside act, as a screen's own update would be.
+    await act(async () => {
+      await expect(made[0].run('before', async () => 'ran')).resolves.toBe('ran');
+    });
     unmount();
     // A disposed view-model runs nothing more.
     await expect(made[0].run('after', async () => 'ran')).resolves.toBeUndefined();
