@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Button, TouchableRipple } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
@@ -8,6 +8,7 @@ import { useSnackbarRoom } from '../../common/snackbarRoom';
 import { useViewModel } from '../../common/useViewModel';
 import { setRupiah } from '../../format/rupiah';
 import { colors } from '../../theme/colors';
+import { paperTheme } from '../../theme/paperTheme';
 import type { Petalayout } from '../../api/Petalayout';
 import type { SeatMapModel } from '../../viewmodels/seatMap';
 import { SEAT_COUNTDOWN_SECONDS, SeatViewModel, seatLook } from '../../viewmodels/SeatViewModel';
@@ -79,12 +80,12 @@ const LiveGridCell = memo(function LiveGridCell({
 /** The card never redraws: a tick redraws the ring alone, not the card's shadow and surface. */
 const TimerCard = memo(function TimerCard({ vm }: { vm: SeatMapModel }) {
   return (
-    <Card style={styles.card} mode="elevated">
+    <View style={styles.card}>
       <View style={styles.timerRow}>
         <LiveCountdownRing vm={vm} />
         <Text style={styles.timerText}>Pilih Kursi</Text>
       </View>
-    </Card>
+    </View>
   );
 });
 
@@ -111,26 +112,35 @@ const PriceBar = memo(function PriceBar({
   );
 });
 
-const pilihOnDarkBar = { colors: { surfaceDisabled: 'rgba(255, 255, 255, 0.16)', onSurfaceDisabled: 'rgba(255, 255, 255, 0.55)' } };
-
-/** Kept apart from the price so that a tap that only changes the price leaves it alone. */
+/**
+ * Kept apart from the price so that a tap that only changes the price leaves it alone. Drawn as
+ * Paper's contained button, with its ripple, without its animated surface: this screen's first
+ * frame is on the way of the tap that opens it.
+ */
 const PilihButton = memo(function PilihButton({ canChoose, choosing, onPilih }: { canChoose: boolean; choosing: boolean; onPilih(): void }) {
+  const disabled = !canChoose;
+  // Paper's disabled colours are meant for light surfaces and vanish on the dark bar.
+  const textColor = disabled ? 'rgba(255, 255, 255, 0.55)' : colors.white;
   return (
-    <Button
-      mode="contained"
-      loading={choosing}
-      buttonColor={colors.accentDark}
-      textColor={colors.white}
-      disabled={!canChoose}
-      // Paper's disabled colours are meant for light surfaces and vanish on the dark bar.
-      theme={pilihOnDarkBar}
-      onPress={onPilih}
-      accessibilityLabel="PILIH"
-      style={styles.pilih}
-      contentStyle={styles.touchHigh}
-    >
-      PILIH
-    </Button>
+    <View style={[styles.pilih, { backgroundColor: disabled ? 'rgba(255, 255, 255, 0.16)' : colors.accentDark }]}>
+      <TouchableRipple
+        borderless
+        onPress={onPilih}
+        accessibilityLabel="PILIH"
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        rippleColor="rgba(255, 255, 255, 0.12)"
+        style={styles.pilihTouch}
+      >
+        <View style={styles.pilihContent}>
+          {choosing ? <ActivityIndicator size={18} color={textColor} style={styles.pilihSpinner} /> : null}
+          <Text selectable={false} numberOfLines={1} style={[styles.pilihLabel, { color: textColor }]}>
+            PILIH
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
   );
 });
 
@@ -173,13 +183,13 @@ function LayoutCover({ vm }: { vm: SeatMapModel }) {
 /** The card itself never redraws; its two parts follow the view-model on their own. */
 const GridCard = memo(function GridCard({ vm }: { vm: SeatMapModel }) {
   return (
-    <Card style={styles.card} mode="elevated">
+    <View style={styles.card}>
       <View style={styles.gridCard}>
         <SeatLegend />
         <LiveSeatGrid vm={vm} />
         <LayoutCover vm={vm} />
       </View>
-    </Card>
+    </View>
   );
 });
 
@@ -262,7 +272,13 @@ export default SeatView;
 
 const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 24 },
-  card: { backgroundColor: colors.white, marginBottom: 12 },
+  // Paper's elevated card at level 1, drawn by one element.
+  card: {
+    backgroundColor: colors.white,
+    marginBottom: 12,
+    borderRadius: 12,
+    ...Platform.select({ web: { boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.3)' }, default: { elevation: 3 } }),
+  },
   timerRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   timerText: { marginLeft: 12, color: '#757575', fontSize: 15 },
   gridCard: { minHeight: 240, padding: 8 },
@@ -286,6 +302,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   price: { color: colors.white, fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  pilih: { borderRadius: 8, marginLeft: 12 },
+  pilih: { minWidth: 64, borderRadius: 8, marginLeft: 12 },
+  pilihTouch: { borderRadius: 8, overflow: 'hidden' },
+  pilihContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH },
+  pilihSpinner: { marginLeft: 16, marginRight: -16 },
+  pilihLabel: { ...paperTheme.fonts.labelLarge, textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
   touchHigh: { minHeight: MIN_TOUCH },
 });
