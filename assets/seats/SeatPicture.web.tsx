@@ -78,9 +78,27 @@ function seatPictures(): Record<SeatKind, string> {
   return pictures;
 }
 
-// Drawn in the first idle moment after this code has loaded (while the app starts), not in the
-// tap that opens the first seat map.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void seatPictures());
+/** Decoded pictures, kept so that the browser's image cache holds them for the backgrounds. */
+const decoded: HTMLImageElement[] = [];
+
+/**
+ * The pictures drawn and decoded and the legend's backgrounds written into the page, so that the
+ * tap opening the first seat map neither draws nor decodes a picture nor adds a rule.
+ */
+function preparePictures(): void {
+  const urls = seatPictures();
+  seatBackgrounds();
+  if (typeof Image !== 'function') return;
+  for (const kind of seatKinds) {
+    const image = new Image();
+    image.src = urls[kind].slice('url("'.length, -'")'.length);
+    decoded.push(image);
+    void image.decode?.().catch(() => undefined);
+  }
+}
+
+// In the first idle moment after this code has loaded (while the app starts).
+if (typeof requestIdleCallback === 'function') requestIdleCallback(preparePictures);
 
 const placed = new Map<string, Record<SeatKind, WebBackground>>();
 

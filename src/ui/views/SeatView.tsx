@@ -17,10 +17,13 @@ import { CountdownRing } from '../elements/CountdownRing';
 import { GridViewItem } from '../elements/GridViewItem';
 import { LoadingOverlay } from '../elements/LoadingOverlay';
 import { SeatLegend } from '../elements/SeatLegend';
-import { ProgressCircle } from '../elements/progress/ProgressCircle';
+import { ProgressCircle, prepareProgressCircle } from '../elements/progress/ProgressCircle';
 import { MIN_TOUCH } from '../elements/touchArea';
 import { useGridPress } from '../elements/useGridPress';
 import { useValueAfterPaint } from '../useValueAfterPaint';
+
+// The layout cover's circle written into the page while the app is idle, not in the opening tap.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareProgressCircle('large'));
 
 /** Widest a cell gets, so a narrow layout on a wide screen keeps seat-sized cells. */
 const MAX_CELL = 88;

@@ -7,6 +7,9 @@ const deg = (value: number) => `${value}deg`;
 const swingRanges = ([0, 1] as const).map((index) => ({ inputRange: swingStops(), outputRange: swingAngles(index).map(deg) }));
 const layerRange = { inputRange: [0, 1], outputRange: layerTurn.map(deg) };
 
+/** Nothing to write ahead on a phone: its styles are made natively. */
+export function prepareProgressCircle(_size: CircleSize): void {}
+
 /**
  * A progress circle turning on the native driver, drawn as Paper's is. It starts where the first
  * circle shown is in its turn, so the splash taking over from the start's first picture shows no jump.

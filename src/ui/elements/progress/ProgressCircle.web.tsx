@@ -62,6 +62,15 @@ function sizedStyles(size: number) {
 }
 
 const sized: Partial<Record<CircleSize, ReturnType<typeof sizedStyles>>> = {};
+const stylesOf = (size: CircleSize) => (sized[size] ??= sizedStyles(CIRCLE_SIZES[size]));
+
+/**
+ * Writes a size's styles and keyframes into the page ahead of its first circle: a new rule makes
+ * the browser restyle the page, which is cheap in an idle moment and dear in the tap that opens a screen.
+ */
+export function prepareProgressCircle(size: CircleSize): void {
+  stylesOf(size);
+}
 
 /**
  * A progress circle the browser turns itself (CSS animations): it goes on turning while the
@@ -70,7 +79,7 @@ const sized: Partial<Record<CircleSize, ReturnType<typeof sizedStyles>>> = {};
  */
 export function ProgressCircle({ color, accessibilityLabel, size = 'small' }: { color: string; accessibilityLabel: string; size?: CircleSize }) {
   const [age] = useState(() => circleAge(performance.now()));
-  const look = (sized[size] ??= sizedStyles(CIRCLE_SIZES[size]));
+  const look = stylesOf(size);
   const delay = { animationDelay: `${-age}ms` } as ViewStyle;
   const line = { borderColor: color };
   return (
