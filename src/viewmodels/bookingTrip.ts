@@ -1,7 +1,17 @@
 import { isOk, readObject, readPath, readText, readTextOnly, velorixPesan, velorixResult } from '../api/json';
 import type { ReservasiGlobal } from '../api/ReservasiGlobal';
+import { toIsoDate } from '../format/dates';
 import type { StorageService } from '../services/StorageService';
 import type { StringKey } from '../services/storageKeys';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How far ahead a trip can be booked: the service has no departures past it. */
+const BOOKING_WINDOW_DAYS = 90;
+
+/** The last day a trip can be booked for: 90 × 24 hours from `now`. */
+export function lastBookableDay(now: Date): string {
+  return toIsoDate(new Date(now.getTime() + BOOKING_WINDOW_DAYS * DAY_MS));
+}
 
 /** Each seat's "label", "" where a seat has none. */
 export function seatLabels(seats: readonly unknown[]): string[] {

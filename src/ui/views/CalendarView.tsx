@@ -3,12 +3,9 @@ import { useMemo } from 'react';
 import type { ScreenProps } from '../../common/routes';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { toIsoDate } from '../../format/dates';
+import { lastBookableDay } from '../../viewmodels/bookingTrip';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { MonthCalendar } from '../elements/MonthCalendar';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** How far ahead a trip can be booked. */
-const BOOKING_WINDOW_DAYS = 90;
 
 export interface CalendarLimits {
   /** First selectable day and the day the calendar opens on. */
@@ -21,7 +18,7 @@ export function calendarLimits(startDate: string | undefined, now: Date = new Da
   const valid = startDate !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(startDate);
   return {
     firstDay: valid ? startDate : toIsoDate(now),
-    lastDay: toIsoDate(new Date(now.getTime() + BOOKING_WINDOW_DAYS * DAY_MS)),
+    lastDay: lastBookableDay(now),
   };
 }
 

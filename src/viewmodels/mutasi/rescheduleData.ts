@@ -1,10 +1,7 @@
 import { readObject, readPath, readText } from '../../api/json';
 import { toIsoDate } from '../../format/dates';
 import type { StorageService } from '../../services/StorageService';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** How far ahead the service has departures; the bound when a ticket names no last day. */
-const BOOKING_WINDOW_DAYS = 90;
+import { lastBookableDay } from '../bookingTrip';
 
 /** The ticket being moved, as the booking detail gave it. */
 export type RescheduleTicket = Record<string, unknown>;
@@ -42,7 +39,8 @@ export function rescheduleDays(ticket: unknown, now: Date = new Date()): Resched
   const min = readIsoDay(readPath(ticket, 'min_tgl_mutasi'));
   const max = readIsoDay(readPath(ticket, 'max_tgl_mutasi'));
   const firstDay = min !== undefined && min > today ? min : today;
-  const lastDay = max ?? toIsoDate(new Date(now.getTime() + BOOKING_WINDOW_DAYS * DAY_MS));
+  // No last day named: as far as a trip can be booked at all.
+  const lastDay = max ?? lastBookableDay(now);
   const travel = readIsoDay(readPath(ticket, 'tgl_berangkat'));
   const openingDay = travel !== undefined && travel >= firstDay && travel <= lastDay ? travel : firstDay;
   return { firstDay, lastDay, openingDay, anyDay: firstDay <= lastDay };
