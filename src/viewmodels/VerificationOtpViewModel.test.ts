@@ -210,6 +210,14 @@ describe('countdown and resend', () => {
     vm.dispose();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('never starts counting when the screen goes before its stored settings are read', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const opening = vm.init('+6281234567890');
+    vm.dispose();
+    await opening;
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 describe('a service that cannot be reached', () => {

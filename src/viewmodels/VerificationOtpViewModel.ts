@@ -69,11 +69,14 @@ export class VerificationOtpViewModel extends BaseModel<'VerificationOtpView' | 
   startTimer(): void {
     this.stopTimer();
     this.secondsLeft = countdownSeconds;
-    this.timer = setInterval(() => {
+    const timer = setInterval(() => {
       if (this.secondsLeft < 1) this.stopTimer();
       else this.secondsLeft -= 1;
       this.notifyListeners();
     }, 1_000);
+    this.timer = timer;
+    // The opening reads its stored settings first: a screen gone by then must not count on.
+    this.onScreenEnd(() => clearInterval(timer));
     this.notifyListeners();
   }
 

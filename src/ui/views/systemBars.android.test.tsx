@@ -91,8 +91,10 @@ describe('the bottom of a screen, under an edge-to-edge navigation bar', () => {
     leave();
   });
 
-  it('a tab page leaves that to the shell, whose tab bar already clears it', () => {
+  it('a tab page leaves that to the shell, whose tab bar already clears it', async () => {
     renderScreen(<HistoryView />, createFakeContext(), { top: STATUS_BAR, bottom: NAVIGATION_BAR });
     expect(flat(screen.getByTestId('canvas-page').props.style).paddingBottom).toBeUndefined();
+    await waitUntil(() => screen.queryByLabelText('Belum ada pemesanan') !== null, 'the empty history', { during: act });
+    leave();
   });
 });
