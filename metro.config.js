@@ -25,12 +25,12 @@ const paperPaletteFile = /styles[\\/]themes[\\/]v2[\\/]colors\.[jt]sx?$/;
 const paperBaseColors = path.resolve(__dirname, 'src/theme/paperBaseColors.ts');
 
 /**
- * Packages that bring their own copy of a package the app already has in another major version,
- * where the app's copy serves them the same: they get the app's. Paper's color 3 and React
- * Navigation's color 4 have the same methods (alpha, rgb, string, mix, darken, lighten, fade, isLight).
+ * - Paper and React Navigation call a few methods of `color` (alpha, fade, darken, lighten, mix,
+ *   isLight, rgb, hex, string); they get the app's module of just those (its test holds it to the
+ *   package), without color-convert's other conversions and color-string.
  */
-const shared = { color: ['react-native-paper'] };
-const projectFile = path.join(__dirname, 'package.json');
+const colorUsers = ['react-native-paper', '@react-navigation'];
+const appColor = path.resolve(__dirname, 'src/theme/color.ts');
 const insidePackage = (file, name) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
 /**
@@ -51,8 +51,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (localAdaptersOnly && moduleName === './native' && context.originModulePath.endsWith(`${path.sep}platform${path.sep}select.android.ts`)) {
     return { type: 'empty' };
   }
-  if (shared[moduleName]?.some((name) => insidePackage(context.originModulePath, name))) {
-    return context.resolveRequest({ ...context, originModulePath: projectFile }, moduleName, platform);
+  if (moduleName === 'color' && colorUsers.some((name) => insidePackage(context.originModulePath, name))) {
+    return { type: 'sourceFile', filePath: appColor };
   }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
