@@ -1,13 +1,24 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import color, { Color } from './color';
+import color from './color';
 
 // The package the libraries were written against, as it stays installed (the bundles take ./color).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const real: (value?: string | null) => RealColor = require('color');
+/** The calls the table makes, which both modules answer. */
 interface RealColor {
-  [method: string]: (...args: unknown[]) => RealColor & string & number & boolean;
+  alpha(): number;
+  alpha(value: number): RealColor;
+  fade(ratio: number): RealColor;
+  darken(ratio: number): RealColor;
+  lighten(ratio: number): RealColor;
+  mix(other: RealColor, weight?: number): RealColor;
+  rgb(): RealColor;
+  hex(): string;
+  string(): string;
+  isLight(): boolean;
+  isDark(): boolean;
 }
 
 const inputs = [
@@ -18,7 +29,7 @@ const inputs = [
 ];
 const others = ['#ffffff', 'rgba(103, 80, 164, 1)', 'rgba(0, 0, 0, 0.3)', 'transparent'];
 
-type Chain = [string, (c: Color | RealColor, make: (value?: string | null) => Color | RealColor) => unknown];
+type Chain = [string, (c: RealColor, make: (value?: string | null) => RealColor) => unknown];
 // Every call shape Paper and React Navigation use, with the amounts they pass and a few harder ones.
 const chains: Chain[] = [
   ...[0, 0.04, 0.12, 0.29, 0.32, 0.38, 0.54, 0.87, 1, 1.5, -1].map((a): Chain => [`alpha(${a}).rgb().string()`, (c) => c.alpha(a).rgb().string()]),
@@ -40,13 +51,14 @@ const chains: Chain[] = [
   ['alpha()', (c) => c.alpha()],
   ['isLight()', (c) => c.isLight()],
   ['isDark()', (c) => c.isDark()],
-  ['copy', (c, make) => (make as (value: unknown) => Color)(c).rgb().string()],
+  ['copy', (c, make) => (make as (value: unknown) => RealColor)(c).rgb().string()],
 ];
 
 describe('the colour module in place of the color package', () => {
   it.each(inputs.map((input) => [String(input), input]))('gives what the package gives for %s', (_, input) => {
     for (const [name, chain] of chains) {
-      expect([name, chain(color(input), color as never)]).toEqual([name, chain(real(input), real as never)]);
+      const ours = (value?: string | null) => color(value) as unknown as RealColor;
+      expect([name, chain(ours(input), ours)]).toEqual([name, chain(real(input), real)]);
     }
   });
 
