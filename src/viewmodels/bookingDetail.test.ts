@@ -131,6 +131,12 @@ describe('the check-in QR payload', () => {
     [{ prefix: 'mes', separator: 'ge ', suffix: 'gest' }, 'sa', 'di', 'f96b697d7cb7938d525a2f31aaf161d0'],
     // The UTF-8 bytes of "é" (c3 a9), not its Latin-1 byte.
     [{ prefix: '', separator: '', suffix: '' }, '\u00e9', '', '66ddcd97cfdeabb2f6fb8a999b4bc76f'],
+    // Four-byte UTF-8 (a pair of UTF-16 halves), and the lengths around a 64-byte block's padding.
+    [{ prefix: 'Kelvana ', separator: ' ', suffix: '' }, '\u{1F68C}', 'tiket', 'ab04d4d74d65a5847f4d1ed61524d569'],
+    [{ prefix: 'x'.repeat(50), separator: '', suffix: '' }, 'xxxxx', '', '04364420e25c512fd958a70738aa8f72'],
+    [{ prefix: 'x'.repeat(50), separator: '', suffix: '' }, 'xxxxx', 'x', '668a72d5ba17f08e62dabcafad6db14b'],
+    [{ prefix: 'x'.repeat(60), separator: 'x', suffix: 'xx' }, 'x', '', 'c1bb4f81d892b2d57947682aeb252456'],
+    [{ prefix: '', separator: '|', suffix: '' }, 'KLVP2M7QX01', 'KLVP2M7QX', 'd3fc93f2dfba0a740087edecf122197e'],
   ])('digests known inputs (%#)', (t, noTiket, kode, payload) => {
     expect(checkinPayload(t, noTiket, kode)).toBe(payload);
   });
