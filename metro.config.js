@@ -7,9 +7,11 @@ const config = getDefaultConfig(__dirname);
 /**
  * Modules swapped for lighter ones of the app's:
  * - Paper loads the whole MaterialCommunityIcons set for its default icon; the app's icon set has
- *   the same glyphs for the names it uses, from a font of just those.
+ *   the same glyphs for the names it uses, from a font of just those (on the web drawn without
+ *   expo-font: Icon.web.tsx).
  */
 const appIcons = path.resolve(__dirname, 'src/ui/elements/icons/Icon.tsx');
+const appWebIcons = path.resolve(__dirname, 'src/ui/elements/icons/Icon.web.tsx');
 const aliases = {
   // Paper tries these three in turn.
   '@react-native-vector-icons/material-design-icons': appIcons,
@@ -43,7 +45,7 @@ const localAdaptersOnly = !process.env.KELVANA_GOOGLE_SERVICES_FILE || process.e
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = aliases[moduleName];
-  if (target) return { type: 'sourceFile', filePath: target };
+  if (target) return { type: 'sourceFile', filePath: platform === 'web' && target === appIcons ? appWebIcons : target };
   if (paperPalette.test(moduleName) && insidePackage(context.originModulePath, 'react-native-paper')) {
     const resolved = context.resolveRequest(context, moduleName, platform);
     return resolved.type === 'sourceFile' && paperPaletteFile.test(resolved.filePath) ? { type: 'sourceFile', filePath: paperBaseColors } : resolved;
