@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+// Jest resolves './Icon' as the phone does (createIconSet); the linter's resolver takes the web file for both.
+// eslint-disable-next-line import/no-duplicates
 import { Icon as PhoneIcon } from './Icon';
+// eslint-disable-next-line import/no-duplicates
 import { Icon as WebIcon } from './Icon.web';
 
 /** What a drawn icon is made of: its text, flattened style and other props. */
