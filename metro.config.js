@@ -36,6 +36,20 @@ const appColor = path.resolve(__dirname, 'src/theme/color.ts');
 const insidePackage = (file, name) => file.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 
 /**
+ * - React Navigation's package indexes re-export all of each package (links, static configuration,
+ *   server rendering, tab and drawer routers, buttons and badges): imports of them from outside the
+ *   package get a module of the names the bundle uses, re-exported from the package's own files
+ *   (src/app/navigation/lean, kept complete by its test). On the web, where the app runs with
+ *   linking turned off, the container's address sync is the one it has when linking is off.
+ */
+const leanDir = path.resolve(__dirname, 'src/app/navigation/lean');
+const leanNavigation = Object.fromEntries(
+  ['core', 'native', 'elements', 'routers'].map((name) => [`@react-navigation/${name}`, path.join(leanDir, `${name}.js`)]),
+);
+const packageFile = /^(@react-navigation\/[a-z-]+)\/(lib\/module\/.+)$/;
+const packageRoot = (name) => path.dirname(require.resolve(`${name}/package.json`));
+
+/**
  * A phone build that runs on the local adapters (no Firebase project's files, or asked for the
  * local service) never calls the native set: it is left out of the bundle with Firebase and
  * Google sign-in, and the selection takes the local set (src/platform/select.android.ts).
@@ -52,6 +66,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (localAdaptersOnly && moduleName === './native' && context.originModulePath.endsWith(`${path.sep}platform${path.sep}select.android.ts`)) {
     return { type: 'empty' };
+  }
+  const lean = leanNavigation[moduleName];
+  if (lean && !insidePackage(context.originModulePath, moduleName) && context.originModulePath !== lean) {
+    return { type: 'sourceFile', filePath: lean };
+  }
+  const inPackage = context.originModulePath.startsWith(leanDir) && moduleName.match(packageFile);
+  // The package's own files, which its `exports` leave out.
+  if (inPackage) return { type: 'sourceFile', filePath: path.join(packageRoot(inPackage[1]), inPackage[2]) };
+  if (platform === 'web' && moduleName === './useLinking' && insidePackage(context.originModulePath, '@react-navigation/native')) {
+    return { type: 'sourceFile', filePath: path.join(leanDir, 'useLinking.web.js') };
   }
   if (moduleName === 'color' && colorUsers.some((name) => insidePackage(context.originModulePath, name))) {
     return { type: 'sourceFile', filePath: appColor };
