@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 
 import type { SeatRecord, TextController } from '../viewmodels/PenumpangViewModel';
+import type { SeatLayoutLoad } from '../viewmodels/SeatViewModel';
 import type { Navigator } from './screenContext';
 import type { VoucherTrip } from '../viewmodels/VoucherViewModel';
 
@@ -35,6 +36,8 @@ export interface CalendarArgs {
 export interface SeatMapArgs {
   /** The departure's day, day-month-year. */
   scheduleDate?: string;
+  /** The layout request the departure tap started; without it the map asks itself. */
+  layout?: SeatLayoutLoad;
 }
 
 export interface PenumpangArgs {

@@ -4,6 +4,7 @@ import { startRecordingApp } from '../testing/recordingApp';
 import { nextTurn } from '../testing/waitUntil';
 import type { RecordingService } from './__fixtures__/recordingService';
 import { departureFare, ScheduleViewModel } from './ScheduleViewModel';
+import { SeatLayoutLoad } from './SeatViewModel';
 
 let service: RecordingService;
 let storage: StorageService;
@@ -115,7 +116,7 @@ describe('picking a departure', () => {
       jam_berangkat: '08:00',
       tarif: 150000,
     });
-    expect(fake.pushes).toEqual([{ route: 'SeatView', args: { scheduleDate: '17-05-2024' } }]);
+    expect(fake.pushes).toEqual([{ route: 'SeatView', args: { scheduleDate: '17-05-2024', layout: expect.any(SeatLayoutLoad) } }]);
   });
 
   it('keeps the outbound time when the return departure is picked', async () => {
@@ -127,7 +128,24 @@ describe('picking a departure', () => {
     expect(await storage.getString('jam_berangkat_pulang')).toBe('17:30');
     expect(await storage.getString('idprodukpulang')).toBe('P7');
     expect(await storage.getString('idproduk')).toBe('P1');
-    expect(fake.pushes.at(-1)).toEqual({ route: 'SeatPpView', args: { scheduleDate: '20-05-2024' } });
+    expect(fake.pushes.at(-1)).toEqual({ route: 'SeatPpView', args: { scheduleDate: '20-05-2024', layout: expect.any(SeatLayoutLoad) } });
+  });
+
+  it.each([
+    ['outbound', false, [['tglberangkat', '17-05-2024'], ['idproduk', 'P5'], ['outletasal', 'A1'], ['outlettujuan', 'B1']]],
+    ['return', true, [['tglberangkat', '20-05-2024'], ['idproduk', 'P5'], ['outletasal', 'B1'], ['outlettujuan', 'A1']]],
+  ])('the %s pick asks for the picked departure\'s layout and hands its answer to the seat map it opens', async (_leg, pulang, fields) => {
+    const layout = { velorix: { status: 'OK', result: { kapasitas: '11', kolom: '2', petalayout: [] } } };
+    service.answer('/kursi', layout);
+    const vm = await openList(pulang);
+    await (pulang ? vm.onPickPulang(departure({ id_produk: 'P5' })) : vm.onPickBerangkat(departure({ id_produk: 'P5' })));
+    const calls = service.calls('/kursi');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].fields.slice(0, 4)).toEqual(fields);
+    expect(calls[0].authorization).toBe('Bearer tok-test');
+    const handed = (fake.pushes[0].args as { layout: SeatLayoutLoad }).layout;
+    expect(handed.leg).toBe(pulang ? 'pulang' : 'berangkat');
+    expect(await handed.done).toMatchObject({ answer: layout, productId: 'P5', originId: 'A1', destinationId: 'B1' });
   });
 
   it.each<[string, boolean, string, 'idproduk' | 'idprodukpulang']>([

@@ -3,6 +3,13 @@ import { logger } from '../common/logger';
 import { BaseModel } from './BaseModel';
 import { readString } from './bookingTrip';
 import { RESCHEDULE_INCOMPLETE, storedTicket, ticketRoute } from './mutasi/rescheduleData';
+import { SeatLayoutLoad, type SeatLeg } from './SeatViewModel';
+
+/**
+ * How long a departure tap waits for the seat layout before the seat map opens: a layout in by
+ * then is drawn with the map's first frame, a later one under the map's cover as it arrives.
+ */
+export const SEAT_LAYOUT_WAIT_MS = 150;
 
 /** One departure of the day as the schedule answer gives it. */
 export type Departure = Record<string, unknown>;
@@ -96,9 +103,10 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
   /** Outbound pick: stores the departure and opens the outbound seat map. */
   async onPickBerangkat(departure: Departure): Promise<void> {
     if (seatsLeft(departure) < 1) return;
-    await this.pickOnce(async () => {
+    await this.pickOnce(async (signal) => {
       await this.storeDeparture(departure);
-      return () => this.ctx.navigator.push('SeatView', { scheduleDate: this.scheduleDate });
+      const layout = await this.seatLayout('berangkat', signal);
+      return () => this.ctx.navigator.push('SeatView', { scheduleDate: this.scheduleDate, layout });
     });
   }
 
@@ -122,11 +130,23 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
   /** Return pick: its time goes under a key of its own so the outbound time is kept. */
   async onPickPulang(departure: Departure): Promise<void> {
     if (seatsLeft(departure) < 1) return;
-    await this.pickOnce(async () => {
+    await this.pickOnce(async (signal) => {
       await this.storage.setString('idprodukpulang', readText(departure, 'id_produk') ?? '');
       await this.storage.setString('jam_berangkat_pulang', readText(departure, 'jam_berangkat') ?? '');
-      return () => this.ctx.navigator.push('SeatPpView', { scheduleDate: this.scheduleDate });
+      const layout = await this.seatLayout('pulang', signal);
+      return () => this.ctx.navigator.push('SeatPpView', { scheduleDate: this.scheduleDate, layout });
     });
+  }
+
+  /**
+   * The seat map's layout request, started once the pick is stored (the map reads the stored
+   * departure), and a short wait for its answer. Ended if this list goes before the map opens.
+   */
+  private async seatLayout(leg: SeatLeg, signal: AbortSignal): Promise<SeatLayoutLoad> {
+    const load = new SeatLayoutLoad(leg, this.scheduleDate, this.storage, this.storedClients());
+    signal.addEventListener('abort', () => load.abort(), { once: true });
+    await load.within(SEAT_LAYOUT_WAIT_MS);
+    return load;
   }
 
   /**
@@ -134,12 +154,12 @@ export class ScheduleViewModel extends BaseModel<'ScheduleView' | 'SchedulePulan
    * are refused until that seat map has gone (closed, or replaced by the next step): a second tap
    * would overwrite the stored departure.
    */
-  private pickOnce(store: () => Promise<() => Promise<unknown>>): Promise<void> {
+  private pickOnce(store: (signal: AbortSignal) => Promise<() => Promise<unknown>>): Promise<void> {
     return new Promise<void>((opened) => {
       const picking = this.run(
         'pick',
-        async () => {
-          const openSeatMap = await store();
+        async (signal) => {
+          const openSeatMap = await store(signal);
           const seatMapGone = openSeatMap();
           opened();
           await seatMapGone;

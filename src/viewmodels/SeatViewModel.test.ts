@@ -4,7 +4,11 @@ import { startRecordingApp } from '../testing/recordingApp';
 import { waitUntil } from '../testing/waitUntil';
 import { cell, freeSeats, layoutAnswer } from './__fixtures__/seatLayout';
 import type { RecordingService } from './__fixtures__/recordingService';
-import { SEAT_MESSAGES, SeatViewModel } from './SeatViewModel';
+import { clientsFor } from '../api/serviceClients';
+import { SEAT_MESSAGES, SeatLayoutLoad, SeatViewModel } from './SeatViewModel';
+
+/** How the map comes by its layout: asking itself, or handed the departure tap's request, in or on its way. */
+type HandOver = 'none' | 'arrived' | 'pending';
 
 /** A layout answer whose result members are replaced by `members`. */
 const layoutAnswerWith = (members: Record<string, unknown>) => ({
@@ -19,7 +23,7 @@ const noticeOk = (result: unknown = '') => ({ velorix: { status: 'OK', result } 
 
 async function openMap(
   layout: unknown,
-  options: { pulang?: boolean; stored?: Record<string, string> } = {},
+  options: { pulang?: boolean; stored?: Record<string, string>; handOver?: HandOver; beforeInit?: (vm: SeatViewModel) => void } = {},
 ): Promise<SeatViewModel> {
   service.answer('/kursi', layout);
   const values: Record<string, string> = {
@@ -34,6 +38,14 @@ async function openMap(
     await storage.setString(key as Parameters<StorageService['setString']>[0], value);
   }
   const vm = new SeatViewModel().attach(fake.ctx);
+  const handOver = options.handOver ?? 'none';
+  if (handOver !== 'none') {
+    const clients = clientsFor({ baseHost: service.baseUrl, clientId: 'kelvana-2', clientSecret: 'rahasia' });
+    const load = new SeatLayoutLoad(options.pulang ? 'pulang' : 'berangkat', '17-05-2030', storage, Promise.resolve(clients));
+    if (handOver === 'arrived') await load.within(30_000);
+    vm.takeLayout(load);
+  }
+  options.beforeInit?.(vm);
   if (options.pulang) await vm.initPulang('17-05-2030');
   else await vm.init('17-05-2030');
   return vm;
@@ -84,7 +96,7 @@ describe('the layout request', () => {
     expect(fields).toMatchObject({ idproduk: 'P9', outletasal: 'B', outlettujuan: 'A' });
   });
 
-  it.each([
+  const failures: [string, unknown, string][] = [
     ['a refusal', { velorix: { status: 'FAILED', pesan: 'Jadwal sudah berangkat' } }, 'Jadwal sudah berangkat'],
     ['no answer', undefined, 'Denah kursi tidak dapat dimuat, periksa koneksi anda lalu coba lagi'],
     ['an OK answer without a result', { velorix: { status: 'OK' } }, SEAT_MESSAGES.layoutUnreadable],
@@ -92,8 +104,12 @@ describe('the layout request', () => {
     ['a seat list that is no list', layoutAnswerWith({ petalayout: 12 }), SEAT_MESSAGES.layoutUnreadable],
     ['an empty seat list', layoutAnswerWith({ petalayout: [] }), SEAT_MESSAGES.layoutUnreadable],
     ['a seat list of numbers', layoutAnswerWith({ petalayout: [12, 12] }), SEAT_MESSAGES.layoutUnreadable],
-  ])('after %s the grid stays covered, offers a retry and says why', async (_name, answer, message) => {
-    const vm = await openMap(answer);
+  ];
+  const handOvers: HandOver[] = ['none', 'arrived', 'pending'];
+  it.each(failures.flatMap(([name, answer, message]) => handOvers.map((handOver) => [name, handOver, answer, message] as const)))(
+    'after %s (handed over: %s) the grid stays covered, offers a retry and says why',
+    async (_name, handOver, answer, message) => {
+    const vm = await openMap(answer, { handOver });
     expect(vm.layoutLoading).toBe(true);
     expect(vm.layoutFailed).toBe(true);
     expect(vm.busy).toBe(false);
@@ -103,6 +119,46 @@ describe('the layout request', () => {
     await vm.loadLayout();
     expect(vm.layoutLoading).toBe(false);
     expect(vm.seatLayout).toHaveLength(2);
+    expect(service.calls('/kursi')).toHaveLength(2);
+  });
+
+  it.each<[HandOver, boolean]>([
+    ['arrived', false],
+    ['pending', true],
+  ])('a layout handed over by the departure tap (%s) is not asked for again', async (handOver, loadingWhenMade) => {
+    let drawnFirst: { loading: boolean; seats: number } | undefined;
+    const vm = await openMap(layoutAnswer('11', freeSeats(6)), {
+      handOver,
+      beforeInit: (made) => (drawnFirst = { loading: made.layoutLoading, seats: made.seatLayout.length }),
+    });
+    // Already in, the seats are there for the screen's first drawing.
+    expect(drawnFirst).toEqual({ loading: loadingWhenMade, seats: loadingWhenMade ? 0 : 6 });
+    expect(vm.layoutLoading).toBe(false);
+    expect(vm.seatLayout).toHaveLength(6);
+    expect(vm.secondsLeft).toBe(90);
+    expect(service.calls('/kursi')).toHaveLength(1);
+    // Its limit and stored departure are the map's own: five seats on a small bus, the notice for P1.
+    tapLabels(vm, '1', '2', '3', '4', '5', '6');
+    expect(labels(vm)).toEqual(['1', '2', '3', '4', '5']);
+    expect(snackTexts()).toEqual(['Pilih kursi sudah limit']);
+    await vm.onPilih();
+    expect(service.calls('/reservasi/notifikasi')[0].fields.slice(0, 3)).toEqual([
+      ['tglberangkat', '17-05-2030'],
+      ['idproduk', 'P1'],
+      ['idoutletpickup', 'A'],
+    ]);
+  });
+
+  it('a return layout handed over takes the outbound seat count as its limit', async () => {
+    const outbound = JSON.stringify([cell('p', '1'), cell('p', '2')]);
+    const vm = await openMap(layoutAnswer('20', freeSeats(4)), {
+      pulang: true,
+      handOver: 'arrived',
+      stored: { selected_seat_berangkat: outbound },
+    });
+    tapLabels(vm, '1', '2', '3');
+    expect(labels(vm)).toEqual(['1', '2']);
+    expect(snackTexts()).toEqual(['Pilih kursi sudah limit']);
   });
 
   it('takes the number of columns from "kolom"', async () => {

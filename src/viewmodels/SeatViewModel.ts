@@ -1,7 +1,10 @@
 import { isOk, readPath, readText } from '../api/json';
 import type { Petalayout } from '../api/Petalayout';
+import type { ReservasiGlobal } from '../api/ReservasiGlobal';
+import type { ServiceClients } from '../api/serviceClients';
 import type { Navigator } from '../common/screenContext';
 import { logger } from '../common/logger';
+import type { StorageService } from '../services/StorageService';
 import { BaseModel } from './BaseModel';
 import { SEAT_LIMIT_REACHED, integerText, readSeatGrid, seatPrice, type SeatMapModel } from './seatMap';
 
@@ -50,6 +53,88 @@ export function seatLook(seat: Petalayout, chosen: boolean): SeatLook {
   }
 }
 
+/** The stored departure of one leg and the layout answer for it, as the seat map reads them. */
+export interface FetchedSeatLayout {
+  reservationClient: ReservasiGlobal;
+  originId: string;
+  destinationId: string;
+  productId: string;
+  /** The stored outbound seats (return leg only). */
+  outboundSeats: string | undefined;
+  answer: unknown;
+}
+
+/** Reads the leg's stored departure, then asks for its layout (a fresh client token first). */
+async function fetchSeatLayout(
+  storage: StorageService,
+  clients: Promise<ServiceClients>,
+  leg: SeatLeg,
+  scheduleDate: string,
+  signal: AbortSignal,
+): Promise<FetchedSeatLayout> {
+  const isReturn = leg === 'pulang';
+  // All at once: none of these reads waits for another.
+  const [built, originId, destinationId, productId, outboundSeats] = await Promise.all([
+    clients,
+    storage.getString('outlet_asal'),
+    storage.getString('outlet_tujuan'),
+    storage.getString(isReturn ? 'idprodukpulang' : 'idproduk'),
+    isReturn ? storage.getString('selected_seat_berangkat') : undefined,
+  ]);
+  const fetched = {
+    reservationClient: built.reservasi(),
+    originId: originId ?? '',
+    destinationId: destinationId ?? '',
+    productId: productId ?? '',
+    outboundSeats,
+  };
+  const pickup = isReturn ? fetched.destinationId : fetched.originId;
+  const dropoff = isReturn ? fetched.originId : fetched.destinationId;
+  const answer = await fetched.reservationClient.withSignal(signal).getLayoutKursi(scheduleDate, fetched.productId, pickup, dropoff);
+  return { ...fetched, answer };
+}
+
+/**
+ * A seat map's layout request started by the departure tap that opens it, so that the request
+ * goes out before the seat screen is drawn; the seat map takes it over as its own.
+ */
+export class SeatLayoutLoad {
+  /** Settles with the layout, or rejects with what stopped it. */
+  readonly done: Promise<FetchedSeatLayout>;
+  /** The layout, once it has arrived. */
+  result: FetchedSeatLayout | undefined;
+  private readonly controller = new AbortController();
+
+  constructor(
+    readonly leg: SeatLeg,
+    readonly scheduleDate: string,
+    storage: StorageService,
+    clients: Promise<ServiceClients>,
+  ) {
+    this.done = fetchSeatLayout(storage, clients, leg, scheduleDate, this.controller.signal);
+    this.done.then(
+      (fetched) => (this.result = fetched),
+      () => undefined,
+    );
+  }
+
+  /** Settles once the layout has arrived or failed, or after `ms`, whichever comes first. */
+  within(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      const end = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      this.done.then(end, end);
+    });
+  }
+
+  abort(): void {
+    this.controller.abort();
+  }
+}
+
 /**
  * The seat map of one leg: loads the layout, keeps the choice within its limit, sums the price,
  * runs the 90-second countdown and, on "PILIH", stores the seats and opens the next screen.
@@ -71,6 +156,28 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> implemen
   secondsLeft = SEAT_COUNTDOWN_SECONDS;
 
   private countdown: ReturnType<typeof setInterval> | undefined;
+  /** The layout request the departure tap started, not yet read. */
+  private handedLayout: SeatLayoutLoad | undefined;
+
+  /**
+   * Takes over the layout request the departure tap started, before the screen is first drawn: a
+   * layout already in is read at once, so the first drawing carries the seats.
+   */
+  takeLayout(load: SeatLayoutLoad): this {
+    this.leg = load.leg;
+    this.scheduleDate = load.scheduleDate;
+    this.handedLayout = load;
+    this.onScreenEnd(() => load.abort());
+    if (load.result) {
+      try {
+        // A refusal or an unreadable answer is told when the map opens, as if it came then.
+        if (!this.readFetched(load.result).failed) this.handedLayout = undefined;
+      } catch {
+        // Read again, and told, when the map opens.
+      }
+    }
+    return this;
+  }
 
   /** The outbound map. */
   async init(scheduleDate: string): Promise<void> {
@@ -100,7 +207,7 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> implemen
   private async open(scheduleDate: string): Promise<void> {
     this.scheduleDate = scheduleDate;
     this.startCountdown();
-    await this.loadLayout();
+    if (this.layoutLoading) await this.loadLayout();
   }
 
   private startCountdown(): void {
@@ -132,46 +239,44 @@ export class SeatViewModel extends BaseModel<'SeatView' | 'SeatPpView'> implemen
     this.layoutFailed = false;
     this.notifyListeners();
     try {
-      // All at once: none of these reads waits for another.
-      const [clients, originId, destinationId, productId, outboundSeats] = await Promise.all([
-        this.storedClients(),
-        this.storage.getString('outlet_asal'),
-        this.storage.getString('outlet_tujuan'),
-        this.storage.getString(this.isReturn ? 'idprodukpulang' : 'idproduk'),
-        this.isReturn ? this.storage.getString('selected_seat_berangkat') : undefined,
-      ]);
-      this.reservationClient = clients.reservasi();
-      this.originId = originId ?? '';
-      this.destinationId = destinationId ?? '';
-      this.productId = productId ?? '';
-
-      if (this.isReturn) this.seatLimit = this.readStoredSeats(outboundSeats ?? '[]') - 1;
-
-      const pickup = this.isReturn ? this.destinationId : this.originId;
-      const dropoff = this.isReturn ? this.originId : this.destinationId;
-      const answer = await this.reservationClient.withSignal(signal).getLayoutKursi(this.scheduleDate, this.productId, pickup, dropoff);
-      if (!isOk(answer)) {
-        this.failLayout(readText(answer, 'velorix', 'pesan'));
+      // The departure tap's request once; a retry asks anew.
+      const handed = this.handedLayout;
+      this.handedLayout = undefined;
+      const fetched = await (handed?.done ?? fetchSeatLayout(this.storage, this.storedClients(), this.leg, this.scheduleDate, signal));
+      const read = this.readFetched(fetched);
+      if (read.failed) {
+        this.failLayout(read.message);
         return;
       }
-      // An empty grid would leave "PILIH" off for good: an answer without seats to draw is a failed layout.
-      const grid = readSeatGrid(answer);
-      if (!grid) {
-        this.failLayout(SEAT_MESSAGES.layoutUnreadable);
-        return;
-      }
-
-      if (!this.isReturn) {
-        const capacity = integerText(readText(answer, 'velorix', 'result', 'kapasitas'));
-        this.seatLimit = capacity < 12 ? 4 : 9;
-      }
-      ({ columnCount: this.columnCount, seatLayout: this.seatLayout } = grid);
-      this.layoutLoading = false;
       this.notifyListeners();
     } catch (error) {
+      if (signal.aborted) return;
       logger.warn('Seat layout could not be loaded', error);
       this.failLayout(undefined);
     }
+  }
+
+  /** Takes the stored departure and, when the answer holds a grid, the layout; throws on a cell that is no seat. */
+  private readFetched(fetched: FetchedSeatLayout): { failed: false } | { failed: true; message: string | undefined } {
+    this.reservationClient = fetched.reservationClient;
+    this.originId = fetched.originId;
+    this.destinationId = fetched.destinationId;
+    this.productId = fetched.productId;
+    if (this.isReturn) this.seatLimit = this.readStoredSeats(fetched.outboundSeats ?? '[]') - 1;
+
+    const { answer } = fetched;
+    if (!isOk(answer)) return { failed: true, message: readText(answer, 'velorix', 'pesan') };
+    // An empty grid would leave "PILIH" off for good: an answer without seats to draw is a failed layout.
+    const grid = readSeatGrid(answer);
+    if (!grid) return { failed: true, message: SEAT_MESSAGES.layoutUnreadable };
+
+    if (!this.isReturn) {
+      const capacity = integerText(readText(answer, 'velorix', 'result', 'kapasitas'));
+      this.seatLimit = capacity < 12 ? 4 : 9;
+    }
+    ({ columnCount: this.columnCount, seatLayout: this.seatLayout } = grid);
+    this.layoutLoading = false;
+    return { failed: false };
   }
 
   private readStoredSeats(text: string): number {

@@ -3,7 +3,7 @@ import { SeatMap } from './SeatView';
 
 /** The return seat map: as many seats as on the outbound leg. */
 export function SeatPpView({ args }: ScreenProps<'SeatPpView'>) {
-  return <SeatMap pulang scheduleDate={args.scheduleDate ?? ''} />;
+  return <SeatMap pulang scheduleDate={args.scheduleDate ?? ''} layout={args.layout} />;
 }
 
 export default SeatPpView;

@@ -11,7 +11,7 @@ import { colors } from '../../theme/colors';
 import { paperTheme } from '../../theme/paperTheme';
 import type { Petalayout } from '../../api/Petalayout';
 import type { SeatMapModel } from '../../viewmodels/seatMap';
-import { SEAT_COUNTDOWN_SECONDS, SeatViewModel, seatLook } from '../../viewmodels/SeatViewModel';
+import { SEAT_COUNTDOWN_SECONDS, SeatViewModel, seatLook, type SeatLayoutLoad } from '../../viewmodels/SeatViewModel';
 import { CanvasBackButton, CommonMainCanvas } from '../elements/CommonMainCanvas';
 import { CountdownRing } from '../elements/CountdownRing';
 import { GridViewItem } from '../elements/GridViewItem';
@@ -243,9 +243,9 @@ export const SeatParts = memo(function SeatParts({ vm }: { vm: SeatMapModel }) {
 });
 
 /** Everything under the title bar; the title bar itself never redraws. */
-function SeatBody({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: string }) {
+function SeatBody({ pulang, scheduleDate, layout }: { pulang: boolean; scheduleDate: string; layout?: SeatLayoutLoad }) {
   const vm = useViewModel(
-    () => new SeatViewModel(),
+    () => (layout ? new SeatViewModel().takeLayout(layout) : new SeatViewModel()),
     (model) => (pulang ? model.initPulang(scheduleDate) : model.init(scheduleDate)),
     // Each part below follows the values it shows, so a notify redraws only those parts.
     { follow: false },
@@ -254,21 +254,21 @@ function SeatBody({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: str
 }
 
 /** The seat map both legs share: countdown, grid, price and "PILIH". */
-export function SeatMap({ pulang, scheduleDate }: { pulang: boolean; scheduleDate: string }) {
+export function SeatMap({ pulang, scheduleDate, layout }: { pulang: boolean; scheduleDate: string; layout?: SeatLayoutLoad }) {
   const { navigator } = useScreenContext();
   return (
     <CommonMainCanvas
       title={pulang ? 'Pilih Kursi Pulang' : 'Pilih Kursi'}
       leading={<CanvasBackButton onPress={() => navigator.pop()} />}
     >
-      <SeatBody pulang={pulang} scheduleDate={scheduleDate} />
+      <SeatBody pulang={pulang} scheduleDate={scheduleDate} layout={layout} />
     </CommonMainCanvas>
   );
 }
 
 /** The outbound seat map, opened with the schedule date (day-month-year). */
 export function SeatView({ args }: ScreenProps<'SeatView'>) {
-  return <SeatMap pulang={false} scheduleDate={args.scheduleDate ?? ''} />;
+  return <SeatMap pulang={false} scheduleDate={args.scheduleDate ?? ''} layout={args.layout} />;
 }
 
 export default SeatView;
