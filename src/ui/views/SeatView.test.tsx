@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clientsFor } from '../../api/serviceClients';
+import type { StorageService } from '../../services/StorageService';
 import { startRecordingApp } from '../../testing/recordingApp';
+import { SeatLayoutLoad } from '../../viewmodels/SeatViewModel';
 import { cell, layoutAnswer } from '../../viewmodels/__fixtures__/seatLayout';
 import type { RecordingService } from '../../viewmodels/__fixtures__/recordingService';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { SeatView } from './SeatView';
 
 let service: RecordingService;
+let storage: StorageService;
 
 beforeEach(async () => {
   const app = await startRecordingApp({
@@ -19,8 +23,8 @@ beforeEach(async () => {
       cell('p', '2B', { totalbayar: 150000 }),
     ], '3'),
   });
-  service = app.service;
-  await app.storage.setString('idproduk', 'P1');
+  ({ service, storage } = app);
+  await storage.setString('idproduk', 'P1');
 });
 
 afterEach(async () => {
@@ -58,5 +62,16 @@ describe('the seat map screen', () => {
     fireEvent.press(screen.getByLabelText('Kursi 1B, terisi'));
     expect(screen.getByLabelText('Kursi 1B, terisi')).toBeTruthy();
     expect(screen.getByText('Harga Kursi: Rp285.000')).toBeTruthy();
+  });
+
+  it('draws a layout the departure tap already holds with its first frame, before the grid is measured', async () => {
+    const clients = clientsFor({ baseHost: service.baseUrl, clientId: 'kelvana-2', clientSecret: 'rahasia' });
+    const layout = new SeatLayoutLoad('berangkat', '17-05-2030', storage, Promise.resolve(clients));
+    await layout.within(30_000);
+    renderScreen(<SeatView args={{ scheduleDate: '17-05-2030', layout }} />);
+    expect(screen.getByLabelText('Kursi 1A, tersedia')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat denah kursi')).toBeNull();
+    await waitFor(() => expect(screen.getByText('90')).toBeTruthy());
+    expect(service.calls('/kursi')).toHaveLength(1);
   });
 });

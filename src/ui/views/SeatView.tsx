@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, TouchableRipple } from 'react-native-paper';
 
 import type { ScreenProps } from '../../common/routes';
@@ -27,6 +27,8 @@ if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepare
 
 /** Widest a cell gets, so a narrow layout on a wide screen keeps seat-sized cells. */
 const MAX_CELL = 88;
+const CONTENT_PADDING = 12;
+const GRID_CARD_PADDING = 8;
 
 interface SeatGridProps {
   vm: SeatMapModel;
@@ -36,7 +38,10 @@ interface SeatGridProps {
 
 /** The cells of the layout, row by row. The grid redraws only when the layout or its width changes. */
 const SeatGrid = memo(function SeatGrid({ vm, layout, columnCount }: SeatGridProps) {
-  const [width, setWidth] = useState(0);
+  // Until it is measured, the grid's width as the screen's paddings leave it: a layout already in
+  // is drawn with the screen's first frame. The measure corrects it where the guess was wrong.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(() => Math.max(0, windowWidth - 2 * (CONTENT_PADDING + GRID_CARD_PADDING)));
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const onPress = useCallback(
     (index: number) => {
@@ -274,7 +279,7 @@ export function SeatView({ args }: ScreenProps<'SeatView'>) {
 export default SeatView;
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 24 },
+  content: { padding: CONTENT_PADDING, paddingBottom: 24 },
   // Paper's elevated card at level 1, drawn by one element.
   card: {
     backgroundColor: colors.white,
@@ -284,7 +289,7 @@ const styles = StyleSheet.create({
   },
   timerRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   timerText: { marginLeft: 12, color: '#757575', fontSize: 15 },
-  gridCard: { minHeight: 240, padding: 8 },
+  gridCard: { minHeight: 240, padding: GRID_CARD_PADDING },
   gridBox: { width: '100%', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cover: {
