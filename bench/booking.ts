@@ -44,6 +44,7 @@ async function armTimer(page: Page, find: string) {
       requestAnimationFrame(tick);
       window.addEventListener('pointerup', (event) => {
         const start = event.timeStamp;
+        window.__benchTapStart = start;
         const frameBefore = lastFrame;
         const stampBefore = lastStamp;
         const poll = (stamp) => {
@@ -102,6 +103,17 @@ async function takeEvents(page: Page): Promise<{ handler: number; duration: numb
   return { handler: Math.max(0, ...timing.map((t) => t.handler)), duration: Math.max(0, ...timing.map((t) => t.duration)) };
 }
 
+/**
+ * When the seat map's requests went and came, from the tap (resource timing, the network's view:
+ * the page may handle an answer later): the client token's request leaving, the layout's answer in.
+ */
+const seatRequestsScript = `(() => {
+  const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= window.__benchTapStart);
+  const token = entries.find((entry) => entry.name.includes('/client_token.php'));
+  const layout = entries.find((entry) => entry.name.includes('/kursi'));
+  return { tokenOut: token ? token.startTime - window.__benchTapStart : -1, layoutIn: layout ? layout.responseEnd - window.__benchTapStart : -1 };
+})()`;
+
 const readResult = (page: Page) => page.evaluate('window.__benchResult') as Promise<{ first: number; next: number; span: number; frames: number }>;
 
 /** Taps seat 2A, chosen on even taps and let go on odd ones, and times the frame showing it. */
@@ -115,7 +127,7 @@ async function toggleSeat(page: Page, cdp: CDPSession, tapIndex: number) {
 
 async function run() {
   const world = await startWorld();
-  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], seatFrames: [] as number[], plainFrames: [] as number[], plainEventDuration: [] as number[], seatMapOpen: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
+  const results = { seatTap: [] as number[], seatTapFirst: [] as number[], outletFirstFrame: [] as number[], seatHandler: [] as number[], seatEventDuration: [] as number[], outletFirstRows: [] as number[], outletFirstOpen: [] as number[], plainTapFirst: [] as number[], seatSpan: [] as number[], plainSpan: [] as number[], seatFrames: [] as number[], plainFrames: [] as number[], plainEventDuration: [] as number[], seatMapOpen: [] as number[], seatTokenOut: [] as number[], seatLayoutIn: [] as number[], scrollDropped: [] as number[], scrollFrames: [] as number[], scrollP95: [] as number[], plainScrollDropped: [] as number[], plainScrollFrames: [] as number[] };
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       const { context, page, cdp } = await world.openPage();
@@ -180,6 +192,9 @@ async function run() {
         armTimer(page, `document.querySelector('[aria-label="Kursi 2A, tersedia"]')`),
       );
       results.seatMapOpen.push((await readResult(page)).first);
+      const requests = (await page.evaluate(seatRequestsScript)) as { tokenOut: number; layoutIn: number };
+      results.seatTokenOut.push(requests.tokenOut);
+      results.seatLayoutIn.push(requests.layoutIn);
       await page.waitForTimeout(500);
       await page.evaluate(eventTimingScript);
       // The same seat chosen and let go in turn, each tap timed on its own.
@@ -232,6 +247,8 @@ async function run() {
     '| measure | median | runs | target |',
     '|---|---|---|---|',
     `| opening the 60-cell seat map: touch end on a departure to the start of the drawing step of the frame that shows its seats (layout fetched from the local service) | ${ms(median(results.seatMapOpen))} | ${results.seatMapOpen.map(ms).join(', ')} | |`,
+    `| the same opening: touch end to the client token's request leaving (resource timing) | ${ms(median(results.seatTokenOut))} | ${results.seatTokenOut.map(ms).join(', ')} | |`,
+    `| the same opening: touch end to the layout's answer in (resource timing; the page may handle it later) | ${ms(median(results.seatLayoutIn))} | ${results.seatLayoutIn.map(ms).join(', ')} | |`,
     `| seat tap on a 60-cell layout: touch end to the first frame showing the seat chosen | ${ms(median(results.seatTap))} | ${results.seatTap.map(ms).join(', ')} | 16.7 ms (one frame) |`,
     `| the same tap: touch end to the start of the drawing step of the frame that paints the seat chosen | ${ms(median(results.seatTapFirst))} | ${results.seatTapFirst.map(ms).join(', ')} | 16.7 ms |`,
     `| the same tap: frame interval holding it, from the last frame drawn before the touch end to the frame that paints the seat chosen | ${ms(median(results.seatSpan))} | ${results.seatSpan.map(ms).join(', ')} | 16.7 ms (no frame dropped) |`,
