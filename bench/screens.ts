@@ -107,7 +107,10 @@ async function walk(dist: string): Promise<Shots> {
       await route.continue();
     });
     await departure.click();
-    await page.getByRole('progressbar', { name: 'Memuat denah kursi' }).waitFor();
+    // The tap waits a moment of the page's time for the layout before the map opens.
+    const cover = page.getByRole('progressbar', { name: 'Memuat denah kursi' });
+    for (let step = 0; step < 50 && !(await cover.isVisible()); step += 1) await page.clock.runFor(50);
+    await cover.waitFor();
     await page.evaluate('document.fonts.ready');
     shots.set('seat-map-loading', await page.screenshot({ caret: 'hide', animations: 'disabled' }));
     releaseLayout();
