@@ -10,17 +10,27 @@ import { BottomNavView } from './BottomNavView';
 
 // The tab pages have their own tests; here they only say which one is shown.
 jest.mock('./BookView', () => ({ BookView: mockPage('Halaman Home') }));
-jest.mock('./HistoryView', () => ({ HistoryView: mockPage('Halaman History') }));
+jest.mock('./HistoryView', () => ({ HistoryView: mockPage('Halaman History'), prepareHistory: () => mockPrepare() }));
 jest.mock('./ProfileView', () => ({ ProfileView: mockPage('Halaman Profile') }));
 
 /** Mounts of each stand-in page, by its text. */
 const mockMounts: Record<string, number> = {};
+/** The view-models the history's press made, and those its pages were handed, in order. */
+const mockMade: { dispose: jest.Mock }[] = [];
+const mockHanded: unknown[] = [];
+
+function mockPrepare() {
+  const model = { dispose: jest.fn() };
+  mockMade.push(model);
+  return model;
+}
 
 function mockPage(text: string) {
-  return function Page() {
+  return function Page({ prepared }: { prepared?: unknown }) {
     useEffect(() => {
       mockMounts[text] = (mockMounts[text] ?? 0) + 1;
-    }, []);
+      if (prepared !== undefined) mockHanded.push(prepared);
+    }, [prepared]);
     return <Text>{text}</Text>;
   };
 }
@@ -61,6 +71,21 @@ describe('BottomNavView tabs', () => {
     fireEvent.press(screen.getByLabelText('History'));
     await screen.findByText('Halaman History');
     expect((mockMounts['Halaman History'] ?? 0) - before).toBe(2);
+  });
+
+  it("the history's view-model is made in the press, one for each time the tab is chosen, and handed to its page", async () => {
+    renderShell();
+    await screen.findByText('Halaman Home');
+    mockMade.length = 0;
+    mockHanded.length = 0;
+    fireEvent.press(screen.getByLabelText('History'));
+    fireEvent.press(screen.getByLabelText('History'));
+    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('History'));
+    await screen.findByText('Halaman History');
+    expect(mockMade).toHaveLength(2);
+    expect(mockHanded).toEqual(mockMade);
+    expect(mockMade[0]).not.toBe(mockMade[1]);
   });
 });
 

@@ -1,16 +1,19 @@
 import { Icon } from '../elements/icons/Icon';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../common/routes';
+import type { ScreenContext } from '../../common/screenContext';
 import { useScreenContext } from '../../common/ScreenContextProvider';
 import { getPlatform } from '../../platform';
 import { colors, fontWeights } from '../../theme';
+import { useTapOnLift } from '../elements/useTapOnLift';
 import { applyStatusBar } from '../statusBar';
 import { BookView } from './BookView';
-import { HistoryView } from './HistoryView';
+import type { BaseModel } from '../../viewmodels/BaseModel';
+import { HistoryView, prepareHistory } from './HistoryView';
 import { ProfileView } from './ProfileView';
 
 type IconName = ComponentProps<typeof Icon>['name'];
@@ -21,18 +24,50 @@ interface Tab {
   page: ComponentType;
 }
 
-const tabs: readonly Tab[] = [
+/** A tab whose view-model is made, and its loading started, in the press, before its page is drawn. */
+interface PreparedTab<M extends BaseModel> extends Omit<Tab, 'page'> {
+  page: ComponentType<{ prepared?: M }>;
+  prepare(context: ScreenContext<'BottomNavView'>): M;
+}
+
+// Each page gets only the view-model its own tab's `prepare` made.
+const prepared = <M extends BaseModel>(entry: PreparedTab<M>) => entry as unknown as PreparedTab<BaseModel>;
+
+const tabs: readonly (Tab | PreparedTab<BaseModel>)[] = [
   { label: 'Home', icon: 'home', page: BookView },
-  { label: 'History', icon: 'timer-outline', page: HistoryView },
+  prepared({ label: 'History', icon: 'timer-outline', page: HistoryView, prepare: prepareHistory }),
   { label: 'Profile', icon: 'account', page: ProfileView },
 ];
+
+/** The page shown and the view-model made for it in its tab's press, if any. */
+interface Shown {
+  index: number;
+  prepared?: BaseModel;
+}
 
 /** The main shell: the selected tab's page over the bottom bar; back asks before leaving the app. */
 export function BottomNavView({ args }: ScreenProps<'BottomNavView'>) {
   const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
+  // The bar follows the press at once; the page is drawn as a transition, in slices, so the requests
+  // the press started are answered between them instead of after one long task.
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const onItemTapped = (index: number) => setSelectedIndex(index);
+  const [shown, setShown] = useState<Shown>({ index: 0 });
+  // A prepared view-model belongs to its page once that is drawn, and goes with it; until then, to the shell.
+  const unclaimed = useRef<BaseModel | undefined>(undefined);
+  useEffect(() => {
+    if (unclaimed.current === shown.prepared) unclaimed.current = undefined;
+  }, [shown]);
+  useEffect(() => () => unclaimed.current?.dispose(), []);
+  const onItemTapped = (index: number) => {
+    if (index === selectedIndex) return;
+    unclaimed.current?.dispose();
+    const chosen = tabs[index];
+    const model = 'prepare' in chosen ? chosen.prepare(ctx) : undefined;
+    unclaimed.current = model;
+    setSelectedIndex(index);
+    startTransition(() => setShown({ index, prepared: model }));
+  };
 
   // Told by the shell itself: a message of the screen that reset the stack would go with that screen.
   const message = args.message ?? '';
@@ -51,37 +86,48 @@ export function BottomNavView({ args }: ScreenProps<'BottomNavView'>) {
     }, [ctx]),
   );
 
-  // Only the selected page exists: coming back to a tab builds it afresh.
-  const Page = tabs[selectedIndex].page;
+  // Only the selected page exists: coming back to a tab builds it afresh. Made once per choice, so
+  // that the bar's own redraw leaves the page alone.
+  const page = useMemo(() => {
+    const current = tabs[shown.index];
+    return 'prepare' in current ? <current.page key={shown.index} prepared={shown.prepared} /> : <current.page key={shown.index} />;
+  }, [shown]);
   return (
     <View style={styles.shell}>
-      <View style={styles.page}>
-        <Page key={selectedIndex} />
-      </View>
+      <View style={styles.page}>{page}</View>
       {/* The web build's navigation landmark holds the tab list. */}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation" aria-label="Menu utama">
         <View style={styles.tabs} accessibilityRole="tablist">
-          {tabs.map((tab, index) => {
-            const selected = index === selectedIndex;
-            const tint = selected ? colors.accentDark : colors.greyTextOnWhite;
-            return (
-              <Pressable
-                key={tab.label}
-                style={styles.tab}
-                onPress={() => onItemTapped(index)}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-              >
-                <Icon name={tab.icon} size={24} color={tint} aria-hidden />
-                <Text style={[styles.label, { color: tint }, selected && styles.selectedLabel]}>{tab.label}</Text>
-              </Pressable>
-            );
-          })}
+          {tabs.map((tab, index) => (
+            <TabButton key={tab.label} tab={tab} selected={index === selectedIndex} onPress={() => onItemTapped(index)} />
+          ))}
         </View>
       </View>
     </View>
+  );
+}
+
+/** One tab of the bar; a touch answers as the finger lifts, before the browser's made-up mouse events and click. */
+function TabButton({ tab, selected, onPress }: { tab: Pick<Tab, 'label' | 'icon'>; selected: boolean; onPress(): void }) {
+  const button = useRef<View>(null);
+  useTapOnLift(button, () => {
+    onPress();
+    return true;
+  });
+  const tint = selected ? colors.accentDark : colors.greyTextOnWhite;
+  return (
+    <Pressable
+      ref={button}
+      style={styles.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+    >
+      <Icon name={tab.icon} size={24} color={tint} aria-hidden />
+      <Text style={[styles.label, { color: tint }, selected && styles.selectedLabel]}>{tab.label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { ScreenContext } from '../../common/screenContext';
 import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import type { HistoryRow } from '../../viewmodels/bookingDetail';
@@ -15,12 +16,27 @@ import { RoundIconButton } from '../elements/RoundIconButton';
 
 const rowKey = (row: HistoryRow, index: number) => `${row.kodeBooking}-${index}`;
 
+/**
+ * The tab's view-model with its first load under way: the shell makes it in the tab's press, so the
+ * stored credentials are read and the requests sent before the tab is drawn.
+ */
+export function prepareHistory(context: ScreenContext<'BottomNavView'>): HistoryViewModel {
+  const model = new HistoryViewModel().attach(context);
+  void model.initdata();
+  return model;
+}
+
+export interface HistoryViewProps {
+  /** From `prepareHistory`: its load already runs; without it the tab makes its own. */
+  prepared?: HistoryViewModel;
+}
+
 /** The booking-history tab: a customer's bookings from the service, a guest's from this phone. */
-export function HistoryView() {
-  // The list's requests leave with the tap, while the tab before is torn down and this one built.
+export function HistoryView({ prepared }: HistoryViewProps) {
+  // Without a prepared model the requests leave as the tab is built, while the tab before is torn down.
   const vm = useViewModel(
-    () => new HistoryViewModel(),
-    (model) => model.initdata(),
+    () => prepared ?? new HistoryViewModel(),
+    (model) => (model === prepared ? undefined : model.initdata()),
     { early: true },
   );
   const reload = useCallback(() => void vm.getHistory(), [vm]);
