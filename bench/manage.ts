@@ -4,7 +4,8 @@
 // HTML page doing the same in the same browser (the world they share: manageWorld.ts). Medians go
 // to bench/results-manage.md.
 // Usage: WEB_DIST=<exported web build> npx tsx bench/manage.ts   (BENCH_RUNS, default 5; BENCH_OUT: the report file;
-// BENCH_JSON: a file for the figures of every run, as compare-booking.ts reads them)
+// BENCH_JSON: a file for the figures of every run, as compare-booking.ts reads them; BENCH_ONLY=history
+// leaves out the ten-ticket detail)
 import type { Page, Route } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,6 +27,7 @@ import {
 } from './manageWorld';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const DETAIL = process.env.BENCH_ONLY !== 'history';
 const SCROLL_SECONDS = 2;
 const root = path.resolve(__dirname, '..');
 /** The same finder on the app and the plain page: its cost each frame falls on both alike. */
@@ -69,14 +71,16 @@ async function run() {
       results.historyFrames.push(frames.length);
 
       // The detail of ten tickets, opened from the lookup: the answer's arrival to the frame showing the tenth passenger.
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await touchTap(page, cdp, page.getByRole('tab', { name: 'Home' }));
-      await touchTap(page, cdp, page.getByRole('button', { name: 'Cek Booking' }));
-      await page.getByLabel('Kode Booking', { exact: true }).fill(kode);
-      await throttled(page, cdp);
-      const drawn = page.evaluate(afterAnswerScript('/reservasi/detail', textExpression(`Penumpang Uji ${TICKETS}`)));
-      await touchTap(page, cdp, page.getByRole('button', { name: 'Cari', exact: true }));
-      results.detailDrawn.push((await drawn) as number);
+      if (DETAIL) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await touchTap(page, cdp, page.getByRole('tab', { name: 'Home' }));
+        await touchTap(page, cdp, page.getByRole('button', { name: 'Cek Booking' }));
+        await page.getByLabel('Kode Booking', { exact: true }).fill(kode);
+        await throttled(page, cdp);
+        const drawn = page.evaluate(afterAnswerScript('/reservasi/detail', textExpression(`Penumpang Uji ${TICKETS}`)));
+        await touchTap(page, cdp, page.getByRole('button', { name: 'Cari', exact: true }));
+        results.detailDrawn.push((await drawn) as number);
+      }
 
       // For scale: the same on plain pages in the same browser and throttling, served from the
       // service's address so that they ask the same two requests of the same service.
@@ -102,13 +106,15 @@ async function run() {
       results.plainDropped.push(plainFrames.filter((f) => f > longFrame).length);
       results.plainFrames.push(plainFrames.length);
 
-      const address = `${world.service.baseUrl}/bench/detail.json`;
-      await plain.route(address, (route: Route) => route.fulfill({ json: detailAnswer, headers: { 'Access-Control-Allow-Origin': '*' } }));
-      await plain.setContent(plainDetailPage(address));
-      await throttled(plain, plainCdp);
-      const plainDrawn = plain.evaluate(afterAnswerScript('/bench/detail.json', textExpression(`Penumpang Uji ${TICKETS}`)));
-      await plain.evaluate('window.__load()');
-      results.plainDetailDrawn.push((await plainDrawn) as number);
+      if (DETAIL) {
+        const address = `${world.service.baseUrl}/bench/detail.json`;
+        await plain.route(address, (route: Route) => route.fulfill({ json: detailAnswer, headers: { 'Access-Control-Allow-Origin': '*' } }));
+        await plain.setContent(plainDetailPage(address));
+        await throttled(plain, plainCdp);
+        const plainDrawn = plain.evaluate(afterAnswerScript('/bench/detail.json', textExpression(`Penumpang Uji ${TICKETS}`)));
+        await plain.evaluate('window.__load()');
+        results.plainDetailDrawn.push((await plainDrawn) as number);
+      }
       await context.close();
     }
   } finally {
@@ -134,8 +140,12 @@ async function run() {
     `| for scale: a plain page drawing the rows that fit on screen on a tap, without requests | ${ms(median(results.plainDrawOnly))} | ${results.plainDrawOnly.map(ms).join(', ')} | |`,
     `| the history list, ${SCROLL_SECONDS} s of scrolling 40 px a frame: frames longer than 20.7 ms | ${median(results.historyDropped)} of ${median(results.historyFrames)} | ${results.historyDropped.join(', ')} | none |`,
     `| for scale: the same scrolling of the plain page with all ${HISTORY_ROWS} rows drawn | ${median(results.plainDropped)} of ${median(results.plainFrames)} | ${results.plainDropped.join(', ')} | |`,
-    `| detail of a booking with ${TICKETS} tickets: the answer's arrival to the frame that paints the ${TICKETS}th passenger | ${ms(median(results.detailDrawn))} | ${results.detailDrawn.map(ms).join(', ')} | 300 ms |`,
-    `| for scale: a plain page drawing the same answer's ${TICKETS} passengers | ${ms(median(results.plainDetailDrawn))} | ${results.plainDetailDrawn.map(ms).join(', ')} | |`,
+    ...(DETAIL
+      ? [
+        `| detail of a booking with ${TICKETS} tickets: the answer's arrival to the frame that paints the ${TICKETS}th passenger | ${ms(median(results.detailDrawn))} | ${results.detailDrawn.map(ms).join(', ')} | 300 ms |`,
+        `| for scale: a plain page drawing the same answer's ${TICKETS} passengers | ${ms(median(results.plainDetailDrawn))} | ${results.plainDetailDrawn.map(ms).join(', ')} | |`,
+        ]
+      : []),
     '',
   ];
   const report = process.env.BENCH_OUT ?? path.join(root, 'bench', 'results-manage.md');
