@@ -104,3 +104,19 @@ describe('a customer\'s history, from the service', () => {
     expect(lists()).toBe(before + 1);
   });
 });
+
+describe('how a load reaches the screen', () => {
+  it.each([
+    ['a guest', async () => world.storage.setString('history_guest', JSON.stringify([detail('KLVAAA111', 'Kelvana Dago')]))],
+    ['a customer', () => signIn(seededCustomerPhone)],
+    ['a customer without an answer', async () => { await signIn(seededCustomerPhone); await world.breakConnection(); }],
+  ])('for %s, the screen is told once the load is under way and once when it ends, with the rows and without the overlay', async (_case, arrange) => {
+    await arrange();
+    const vm = new HistoryViewModel().attach(createFakeContext().ctx);
+    const told: [boolean, number, string][] = [];
+    vm.subscribe(() => told.push([vm.busy, vm.rows.length, vm.loadProblem]));
+    await vm.initdata();
+    expect(told).toEqual([[true, 0, ''], [false, vm.rows.length, vm.loadProblem]]);
+    expect(vm.rows.length > 0 || vm.loadProblem !== '').toBe(true);
+  });
+});

@@ -20,7 +20,8 @@ export class HistoryViewModel extends BaseModel<'BottomNavView'> {
   loadProblem = '';
 
   async initdata(): Promise<void> {
-    await this.run('init', () => this.getHistory());
+    // The load's own run keeps the screen busy: one redraw when it ends, with the rows and without the overlay.
+    await this.getHistory();
   }
 
   /** Loads the list; also the pull-to-refresh and retry action. */
@@ -52,7 +53,6 @@ export class HistoryViewModel extends BaseModel<'BottomNavView'> {
         this.loadProblem = HISTORY_NO_ANSWER;
         // Rows already on screen stay; the message tells they may be old.
         if (this.rows.length > 0) this.ctx.snackbar.show(HISTORY_NO_ANSWER);
-        this.notifyListeners();
         return;
       }
       if (!isOk(answer)) {
@@ -65,6 +65,7 @@ export class HistoryViewModel extends BaseModel<'BottomNavView'> {
     });
   }
 
+  /** Only within the load's run: its end redraws the screen, once, with these rows. */
   private show(bookings: unknown[] | undefined): void {
     this.bookings = bookings;
     this.loadProblem = '';
@@ -72,7 +73,6 @@ export class HistoryViewModel extends BaseModel<'BottomNavView'> {
       const row = historyRow(item, this.signedIn);
       return row ? [row] : [];
     });
-    this.notifyListeners();
   }
 
   /** A row's tap: the booking's detail; the list loads again when it closes (the booking may have been paid). */
