@@ -1,6 +1,6 @@
 import { Icon } from '../elements/icons/Icon';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,7 +94,10 @@ export function BottomNavView({ args }: ScreenProps<'BottomNavView'>) {
   }, [shown]);
   return (
     <View style={styles.shell}>
-      <View style={styles.page}>{page}</View>
+      {/* A page drawn in the transition may wait for its first answer: the page before stays meanwhile. */}
+      <View style={styles.page}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </View>
       {/* The web build's navigation landmark holds the tab list. */}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation" aria-label="Menu utama">
         <View style={styles.tabs} accessibilityRole="tablist">

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { use, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenContext } from '../../common/screenContext';
@@ -6,6 +6,7 @@ import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import type { HistoryRow } from '../../viewmodels/bookingDetail';
 import { HistoryViewModel } from '../../viewmodels/HistoryViewModel';
+import { pause } from '../../viewmodels/BaseModel';
 import { CommonButton } from '../elements/CommonButton';
 import { CommonListHistory, historyRowHeight } from '../elements/CommonListHistory';
 import { CommonMainCanvas } from '../elements/CommonMainCanvas';
@@ -17,12 +18,23 @@ import { RoundIconButton } from '../elements/RoundIconButton';
 const rowKey = (row: HistoryRow, index: number) => `${row.kodeBooking}-${index}`;
 
 /**
+ * How long the tab's drawing waits for its first load before it shows the loading layer: a quick
+ * answer comes with the tab's first picture, and the page before stays until then.
+ */
+const FIRST_LOAD_WAIT_MS = 250;
+
+/** The first load of each prepared view-model, or the wait's end, whichever comes first. */
+const firstLoads = new WeakMap<HistoryViewModel, Promise<unknown>>();
+
+/**
  * The tab's view-model with its first load under way: the shell makes it in the tab's press, so the
  * stored credentials are read and the requests sent before the tab is drawn.
  */
 export function prepareHistory(context: ScreenContext<'BottomNavView'>): HistoryViewModel {
   const model = new HistoryViewModel().attach(context);
-  void model.initdata();
+  const waited = new AbortController();
+  const load = model.initdata().finally(() => waited.abort());
+  firstLoads.set(model, Promise.race([load, pause(FIRST_LOAD_WAIT_MS, waited.signal).catch(() => undefined)]));
   return model;
 }
 
@@ -34,14 +46,29 @@ export interface HistoryViewProps {
 /** The booking-history tab: a customer's bookings from the service, a guest's from this phone. */
 export function HistoryView({ prepared }: HistoryViewProps) {
   // Without a prepared model the requests leave as the tab is built, while the tab before is torn down.
+  // The title bar never redraws: the body follows the model's changes.
   const vm = useViewModel(
     () => prepared ?? new HistoryViewModel(),
     (model) => (model === prepared ? undefined : model.initdata()),
-    { early: true },
+    { early: true, follow: false },
   );
   const reload = useCallback(() => void vm.getHistory(), [vm]);
-  // The same element every time: the title bar's button is not drawn again with each load's change.
   const actions = useMemo(() => <RoundIconButton icon="refresh" color={colors.white} onPress={reload} label="Muat ulang riwayat" />, [reload]);
+  return (
+    <CommonMainCanvas title="Riwayat Pemesanan" clearsNavigationBar={false} actions={actions}>
+      <HistoryBody vm={vm} firstLoad={prepared && firstLoads.get(prepared)} reload={reload} />
+    </CommonMainCanvas>
+  );
+}
+
+/**
+ * The list, its empty picture or its problem, under the loading layer while busy. Drawn in the
+ * shell's transition, it waits there for the prepared first load (at most a moment), so that the
+ * rows come with the tab's first commit and are read once the load has ended.
+ */
+function HistoryBody({ vm, firstLoad, reload }: { vm: HistoryViewModel; firstLoad?: Promise<unknown>; reload(): void }) {
+  if (firstLoad) use(firstLoad);
+  useSyncExternalStore(vm.subscribe, vm.getSnapshot, vm.getSnapshot);
   const screen = useWindowDimensions();
   const rowHeight = historyRowHeight(screen.fontScale);
   // The list lies below the title bar, so the window's height holds all rows it can show.
@@ -108,14 +135,10 @@ export function HistoryView({ prepared }: HistoryViewProps) {
   }
 
   return (
-    <CommonMainCanvas
-      title="Riwayat Pemesanan"
-      clearsNavigationBar={false}
-      actions={actions}
-    >
+    <>
       {body}
       <LoadingOverlay visible={vm.busy} opaque />
-    </CommonMainCanvas>
+    </>
   );
 }
 
