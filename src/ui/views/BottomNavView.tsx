@@ -1,6 +1,6 @@
 import { Icon } from '../elements/icons/Icon';
 import { useFocusEffect } from '@react-navigation/native';
-import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { useTapOnLift } from '../elements/useTapOnLift';
 import { applyStatusBar } from '../statusBar';
 import { BookView } from './BookView';
 import type { BaseModel } from '../../viewmodels/BaseModel';
-import { HistoryView, prepareHistory } from './HistoryView';
+import { HistoryView, historyReady, prepareHistory } from './HistoryView';
 import { ProfileView } from './ProfileView';
 
 type IconName = ComponentProps<typeof Icon>['name'];
@@ -28,6 +28,8 @@ interface Tab {
 interface PreparedTab<M extends BaseModel> extends Omit<Tab, 'page'> {
   page: ComponentType<{ prepared?: M }>;
   prepare(context: ScreenContext<'BottomNavView'>): M;
+  /** When to draw the page: once this settles (its first load is in, or waited for long enough). */
+  ready(model: M): Promise<unknown> | undefined;
 }
 
 // Each page gets only the view-model its own tab's `prepare` made.
@@ -35,7 +37,7 @@ const prepared = <M extends BaseModel>(entry: PreparedTab<M>) => entry as unknow
 
 const tabs: readonly (Tab | PreparedTab<BaseModel>)[] = [
   { label: 'Home', icon: 'home', page: BookView },
-  prepared({ label: 'History', icon: 'timer-outline', page: HistoryView, prepare: prepareHistory }),
+  prepared({ label: 'History', icon: 'timer-outline', page: HistoryView, prepare: prepareHistory, ready: historyReady }),
   { label: 'Profile', icon: 'account', page: ProfileView },
 ];
 
@@ -49,8 +51,9 @@ interface Shown {
 export function BottomNavView({ args }: ScreenProps<'BottomNavView'>) {
   const ctx = useScreenContext();
   const insets = useSafeAreaInsets();
-  // The bar follows the press at once; the page is drawn as a transition, in slices, so the requests
-  // the press started are answered between them instead of after one long task.
+  // The bar follows the press at once. A prepared page is drawn once its first answer is in (or it
+  // has waited long enough), in one task: the main thread is free for the requests meanwhile, and the
+  // first picture holds the rows.
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [shown, setShown] = useState<Shown>({ index: 0 });
   // A prepared view-model belongs to its page once that is drawn, and goes with it; until then, to the shell.
@@ -66,7 +69,15 @@ export function BottomNavView({ args }: ScreenProps<'BottomNavView'>) {
     const model = 'prepare' in chosen ? chosen.prepare(ctx) : undefined;
     unclaimed.current = model;
     setSelectedIndex(index);
-    startTransition(() => setShown({ index, prepared: model }));
+    const ready = model && 'ready' in chosen ? chosen.ready(model) : undefined;
+    if (ready === undefined) {
+      setShown({ index, prepared: model });
+      return;
+    }
+    void ready.then(() => {
+      // Unless another tab was chosen meanwhile.
+      if (unclaimed.current === model) setShown({ index, prepared: model });
+    });
   };
 
   // Told by the shell itself: a message of the screen that reset the stack would go with that screen.
@@ -94,10 +105,7 @@ export function BottomNavView({ args }: ScreenProps<'BottomNavView'>) {
   }, [shown]);
   return (
     <View style={styles.shell}>
-      {/* A page drawn in the transition may wait for its first answer: the page before stays meanwhile. */}
-      <View style={styles.page}>
-        <Suspense fallback={null}>{page}</Suspense>
-      </View>
+      <View style={styles.page}>{page}</View>
       {/* The web build's navigation landmark holds the tab list. */}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation" aria-label="Menu utama">
         <View style={styles.tabs} accessibilityRole="tablist">

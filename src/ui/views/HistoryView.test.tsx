@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderAppStack } from '../../testing/appStack';
+import { waitUntil } from '../../testing/waitUntil';
 import { HistoryViewModel } from '../../viewmodels/HistoryViewModel';
 import { shareBookingWorld } from '../../viewmodels/testing/bookingWorld';
 import { BottomNavView } from './BottomNavView';
@@ -33,9 +34,7 @@ function holdFirstLoad() {
   });
   return async () => {
     release();
-    await act(async () => {
-      await gate;
-    });
+    await waitUntil(() => screen.queryByText('KLVAAA111') !== null, 'the rows', { during: act });
   };
 }
 

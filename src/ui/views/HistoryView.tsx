@@ -1,4 +1,4 @@
-import { use, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenContext } from '../../common/screenContext';
@@ -18,8 +18,8 @@ import { RoundIconButton } from '../elements/RoundIconButton';
 const rowKey = (row: HistoryRow, index: number) => `${row.kodeBooking}-${index}`;
 
 /**
- * How long the tab's drawing waits for its first load before it shows the loading layer: a quick
- * answer comes with the tab's first picture, and the page before stays until then.
+ * How long the shell waits for the tab's first load before it shows the tab under its loading
+ * layer: a quick answer's rows come with the tab's first picture, and the page before stays until then.
  */
 const FIRST_LOAD_WAIT_MS = 250;
 
@@ -37,6 +37,9 @@ export function prepareHistory(context: ScreenContext<'BottomNavView'>): History
   firstLoads.set(model, Promise.race([load, pause(FIRST_LOAD_WAIT_MS, waited.signal).catch(() => undefined)]));
   return model;
 }
+
+/** When the shell draws a prepared tab: once its first load has ended, or the wait for it is over. */
+export const historyReady = (model: HistoryViewModel): Promise<unknown> | undefined => firstLoads.get(model);
 
 export interface HistoryViewProps {
   /** From `prepareHistory`: its load already runs; without it the tab makes its own. */
@@ -56,18 +59,13 @@ export function HistoryView({ prepared }: HistoryViewProps) {
   const actions = useMemo(() => <RoundIconButton icon="refresh" color={colors.white} onPress={reload} label="Muat ulang riwayat" />, [reload]);
   return (
     <CommonMainCanvas title="Riwayat Pemesanan" clearsNavigationBar={false} actions={actions}>
-      <HistoryBody vm={vm} firstLoad={prepared && firstLoads.get(prepared)} reload={reload} />
+      <HistoryBody vm={vm} reload={reload} />
     </CommonMainCanvas>
   );
 }
 
-/**
- * The list, its empty picture or its problem, under the loading layer while busy. Drawn in the
- * shell's transition, it waits there for the prepared first load (at most a moment), so that the
- * rows come with the tab's first commit and are read once the load has ended.
- */
-function HistoryBody({ vm, firstLoad, reload }: { vm: HistoryViewModel; firstLoad?: Promise<unknown>; reload(): void }) {
-  if (firstLoad) use(firstLoad);
+/** The list, its empty picture or its problem, under the loading layer while busy. */
+function HistoryBody({ vm, reload }: { vm: HistoryViewModel; reload(): void }) {
   useSyncExternalStore(vm.subscribe, vm.getSnapshot, vm.getSnapshot);
   const screen = useWindowDimensions();
   const rowHeight = historyRowHeight(screen.fontScale);
