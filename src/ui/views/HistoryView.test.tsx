@@ -33,7 +33,7 @@ function holdFirstLoad() {
     await load.call(this);
   });
   return async () => {
-    release();
+    await act(async () => release());
     await waitUntil(() => screen.queryByText('KLVAAA111') !== null, 'the rows', { during: act });
   };
 }
