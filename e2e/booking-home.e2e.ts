@@ -200,6 +200,38 @@ test.describe('on a touch screen', () => {
     await page.keyboard.press('Enter');
     await expect(chosen).toBeVisible();
   });
+
+  test('a tap on a departure opens its seat map once as the finger lifts; a drag opens none; keys still open it', async ({ page, service }) => {
+    await openHome(page);
+    await searchTrip(page, service);
+    const schedule = page.getByRole('heading', { name: 'Pilih Jadwal', exact: true });
+    const seatMap = page.getByRole('heading', { name: 'Pilih Kursi', exact: true });
+    const departure = page.getByRole('button', { name: /Tersedia \d+ Kursi/ }).first();
+    await expect(departure).toBeVisible();
+
+    await drag(page, departure, 40);
+    await afterInputs(page);
+    await expect(seatMap).toHaveCount(0);
+    await expect(schedule).toBeVisible();
+
+    await page.evaluate(() => {
+      (window as { clicks?: number }).clicks = 0;
+      window.addEventListener('click', () => ((window as { clicks?: number }).clicks! += 1), { capture: true });
+    });
+    await departure.tap();
+    await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
+    // Taken on the lift: the browser's click after it never came.
+    await afterInputs(page);
+    expect(await page.evaluate(() => (window as { clicks?: number }).clicks)).toBe(0);
+    // Opened once: one step back is the list, not a second seat map under the first.
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(seatMap).toHaveCount(0);
+    await expect(schedule).toBeVisible();
+
+    await departure.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Harga Kursi: Rp0')).toBeVisible();
+  });
 });
 
 test.describe('a long schedule', () => {

@@ -67,6 +67,7 @@ export const ListJurusanWidget = memo(function ListJurusanWidget({
   return (
     <RowTouchable
       onPress={tappable ? press : undefined}
+      answerOnLift
       disabled={!tappable}
       accessibilityLabel={departureLabel(departure)}
       accessibilityState={{ disabled: !tappable }}
