@@ -214,6 +214,18 @@ test.describe('on a touch screen', () => {
     await expect(seatMap).toHaveCount(0);
     await expect(schedule).toBeVisible();
 
+    // A finger put down on a list still moving from a fling: the browser gives its start as one that
+    // cannot be cancelled and makes no click of it, so the lift must not open the departure either.
+    await departure.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      const touch = new Touch({ identifier: 7, target: row, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 });
+      row.dispatchEvent(new TouchEvent('touchstart', { touches: [touch], changedTouches: [touch], bubbles: true, cancelable: false }));
+      row.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch], bubbles: true, cancelable: true }));
+    });
+    await afterInputs(page);
+    await expect(seatMap).toHaveCount(0);
+    await expect(schedule).toBeVisible();
+
     await page.evaluate(() => {
       (window as { clicks?: number }).clicks = 0;
       window.addEventListener('click', () => ((window as { clicks?: number }).clicks! += 1), { capture: true });

@@ -9,8 +9,8 @@ import { useEffect, useRef, type RefObject } from 'react';
  *
  * Whether the touch was a tap is the browser's verdict, as for its click: once a finger has moved
  * past the browser's slop the touch is a scroll or a drag, and its lift can no longer be cancelled.
- * A second finger or a cancelled touch is no tap either. Mouse, keyboard and screen readers still
- * click as before.
+ * A second finger or a cancelled touch is no tap either, nor is a finger put down on a list still
+ * moving from a fling. Mouse, keyboard and screen readers still click as before.
  */
 export function useTapOnLift(ref: RefObject<unknown>, onTap: (target: Element) => boolean): void {
   const latest = useRef(onTap);
@@ -22,7 +22,9 @@ export function useTapOnLift(ref: RefObject<unknown>, onTap: (target: Element) =
     if (!(element instanceof HTMLElement)) return undefined;
     let touching = false;
     const onStart = (event: TouchEvent) => {
-      touching = event.touches.length === 1;
+      // A start the browser will not let be cancelled is one that stops a moving list (or meets a
+      // busy page): whether it is a tap is left to the browser's own click.
+      touching = event.touches.length === 1 && event.cancelable;
     };
     const onCancel = () => {
       touching = false;
