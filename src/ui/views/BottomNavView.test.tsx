@@ -11,7 +11,7 @@ import { BottomNavView } from './BottomNavView';
 // The tab pages have their own tests; here they only say which one is shown.
 jest.mock('./BookView', () => ({ BookView: mockPage('Halaman Home') }));
 // The stand-in's page is drawn at once: it has no first load to wait for.
-jest.mock('./HistoryView', () => ({ HistoryView: mockPage('Halaman History'), prepareHistory: () => mockPrepare(), historyReady: () => undefined }));
+jest.mock('./HistoryView', () => ({ HistoryView: mockPage('Halaman History'), prepareHistory: () => ({ model: mockPrepare() }) }));
 jest.mock('./ProfileView', () => ({ ProfileView: mockPage('Halaman Profile') }));
 
 /** Mounts of each stand-in page, by its text. */

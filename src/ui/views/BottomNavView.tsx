@@ -13,7 +13,7 @@ import { useTapOnLift } from '../elements/useTapOnLift';
 import { applyStatusBar } from '../statusBar';
 import { BookView } from './BookView';
 import type { BaseModel } from '../../viewmodels/BaseModel';
-import { HistoryView, historyReady, prepareHistory } from './HistoryView';
+import { HistoryView, prepareHistory } from './HistoryView';
 import { ProfileView } from './ProfileView';
 
 type IconName = ComponentProps<typeof Icon>['name'];
@@ -27,9 +27,8 @@ interface Tab {
 /** A tab whose view-model is made, and its loading started, in the press, before its page is drawn. */
 interface PreparedTab<M extends BaseModel> extends Omit<Tab, 'page'> {
   page: ComponentType<{ prepared?: M }>;
-  prepare(context: ScreenContext<'BottomNavView'>): M;
-  /** When to draw the page: once this settles (its first load is in, or waited for long enough). */
-  ready(model: M): Promise<unknown> | undefined;
+  /** The page's view-model, and when to draw the page: once `ready` settles (its first load is in, or waited for long enough). */
+  prepare(context: ScreenContext<'BottomNavView'>): { model: M; ready?: Promise<unknown> };
 }
 
 // Each page gets only the view-model its own tab's `prepare` made.
@@ -37,7 +36,7 @@ const prepared = <M extends BaseModel>(entry: PreparedTab<M>) => entry as unknow
 
 const tabs: readonly (Tab | PreparedTab<BaseModel>)[] = [
   { label: 'Home', icon: 'home', page: BookView },
-  prepared({ label: 'History', icon: 'timer-outline', page: HistoryView, prepare: prepareHistory, ready: historyReady }),
+  prepared({ label: 'History', icon: 'timer-outline', page: HistoryView, prepare: prepareHistory }),
   { label: 'Profile', icon: 'account', page: ProfileView },
 ];
 
@@ -66,10 +65,11 @@ export function BottomNavView({ args }: ScreenProps<'BottomNavView'>) {
     if (index === selectedIndex) return;
     unclaimed.current?.dispose();
     const chosen = tabs[index];
-    const model = 'prepare' in chosen ? chosen.prepare(ctx) : undefined;
+    const made = 'prepare' in chosen ? chosen.prepare(ctx) : undefined;
+    const model = made?.model;
     unclaimed.current = model;
     setSelectedIndex(index);
-    const ready = model && 'ready' in chosen ? chosen.ready(model) : undefined;
+    const ready = made?.ready;
     if (ready === undefined) {
       setShown({ index, prepared: model });
       return;

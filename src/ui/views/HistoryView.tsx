@@ -23,23 +23,17 @@ const rowKey = (row: HistoryRow, index: number) => `${row.kodeBooking}-${index}`
  */
 const FIRST_LOAD_WAIT_MS = 250;
 
-/** The first load of each prepared view-model, or the wait's end, whichever comes first. */
-const firstLoads = new WeakMap<HistoryViewModel, Promise<unknown>>();
-
 /**
  * The tab's view-model with its first load under way: the shell makes it in the tab's press, so the
- * stored credentials are read and the requests sent before the tab is drawn.
+ * stored credentials are read and the requests sent before the tab is drawn. `ready` settles once
+ * that load has ended or the wait for it is over: when the shell draws the tab.
  */
-export function prepareHistory(context: ScreenContext<'BottomNavView'>): HistoryViewModel {
+export function prepareHistory(context: ScreenContext<'BottomNavView'>): { model: HistoryViewModel; ready: Promise<unknown> } {
   const model = new HistoryViewModel().attach(context);
   const waited = new AbortController();
   const load = model.initdata().finally(() => waited.abort());
-  firstLoads.set(model, Promise.race([load, pause(FIRST_LOAD_WAIT_MS, waited.signal).catch(() => undefined)]));
-  return model;
+  return { model, ready: Promise.race([load, pause(FIRST_LOAD_WAIT_MS, waited.signal).catch(() => undefined)]) };
 }
-
-/** When the shell draws a prepared tab: once its first load has ended, or the wait for it is over. */
-export const historyReady = (model: HistoryViewModel): Promise<unknown> | undefined => firstLoads.get(model);
 
 export interface HistoryViewProps {
   /** From `prepareHistory`: its load already runs; without it the tab makes its own. */
