@@ -53,6 +53,18 @@ export function pause(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+/** Settles once `work` has settled, or after `ms`, whichever comes first; never rejects (a short wait for an answer). */
+export function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const end = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(end, end);
+  });
+}
+
 const resolvedNothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
 
 /**

@@ -5,7 +5,7 @@ import type { ServiceClients } from '../api/serviceClients';
 import type { Navigator } from '../common/screenContext';
 import { logger } from '../common/logger';
 import type { StorageService } from '../services/StorageService';
-import { BaseModel } from './BaseModel';
+import { BaseModel, settledWithin } from './BaseModel';
 import { SEAT_LIMIT_REACHED, integerText, readSeatGrid, seatPrice, type SeatMapModel } from './seatMap';
 
 /** What the seat map tells when a request fails; an answer that came but cannot be read does not blame the connection. */
@@ -120,14 +120,7 @@ export class SeatLayoutLoad {
 
   /** Settles once the layout has arrived or failed, or after `ms`, whichever comes first. */
   within(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      const end = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      this.done.then(end, end);
-    });
+    return settledWithin(this.done, ms);
   }
 
   abort(): void {

@@ -6,7 +6,7 @@ import { useViewModel } from '../../common/useViewModel';
 import { colors } from '../../theme';
 import type { HistoryRow } from '../../viewmodels/bookingDetail';
 import { HistoryViewModel } from '../../viewmodels/HistoryViewModel';
-import { pause } from '../../viewmodels/BaseModel';
+import { settledWithin } from '../../viewmodels/BaseModel';
 import { CommonButton } from '../elements/CommonButton';
 import { CommonListHistory, historyRowHeight } from '../elements/CommonListHistory';
 import { CommonMainCanvas } from '../elements/CommonMainCanvas';
@@ -30,9 +30,7 @@ const FIRST_LOAD_WAIT_MS = 250;
  */
 export function prepareHistory(context: ScreenContext<'BottomNavView'>): { model: HistoryViewModel; ready: Promise<unknown> } {
   const model = new HistoryViewModel().attach(context);
-  const waited = new AbortController();
-  const load = model.initdata().finally(() => waited.abort());
-  return { model, ready: Promise.race([load, pause(FIRST_LOAD_WAIT_MS, waited.signal).catch(() => undefined)]) };
+  return { model, ready: settledWithin(model.initdata(), FIRST_LOAD_WAIT_MS) };
 }
 
 export interface HistoryViewProps {
