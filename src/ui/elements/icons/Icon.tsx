@@ -1,17 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import glyphMap from './glyphMap.json';
+import { glyphMap } from './glyphs';
 
-export type IconName = keyof typeof glyphMap;
+export { isIconName, type IconName } from './glyphs';
 
 /**
  * The app's icons: the MaterialCommunityIcons glyphs it draws, from a font of just those
  * (scripts/icon-font.mjs makes both), instead of the whole 1.3 MB font and its glyph map.
  */
 export const Icon = createIconSet(glyphMap, 'kelvana-icons', require('../../../../assets/fonts/KelvanaIcons.ttf'));
-
-export function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(glyphMap, name);
-}
 
 export default Icon;

@@ -1,8 +1,8 @@
 import { Text, type TextProps } from 'react-native';
 
-import glyphMap from './glyphMap.json';
+import { glyphMap, type IconName } from './glyphs';
 
-export type IconName = keyof typeof glyphMap;
+export { isIconName, type IconName } from './glyphs';
 
 export interface IconProps extends TextProps {
   name: IconName;
@@ -42,9 +42,5 @@ export function Icon({ name, size = 12, color, style, children, ...props }: Icon
 }
 
 const styles = { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
-
-export function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(glyphMap, name);
-}
 
 export default Icon;
